@@ -1,0 +1,53 @@
+import { createContext, useContext, useSyncExternalStore } from "react";
+
+export const noProfessionName = "请设置专业";
+
+/** The application-wide name of the chosen profession that the home title shows. */
+let professionName = noProfessionName;
+
+export function getProfessionName(): string {
+  return professionName;
+}
+
+export function setProfessionName(name: string): void {
+  professionName = name;
+}
+
+/** Tells its listeners that `professionName` changed; one instance is provided above the root. */
+export class ProfessionNameNotifier {
+  private readonly listeners = new Set<() => void>();
+
+  get professionName(): string {
+    return professionName;
+  }
+
+  set professionName(name: string) {
+    professionName = name;
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  notifyListeners(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const ProfessionNameContext = createContext<ProfessionNameNotifier | null>(null);
+
+export function useProfessionNameNotifier(): ProfessionNameNotifier {
+  const notifier = useContext(ProfessionNameContext);
+  if (!notifier) throw new Error("ProfessionNameNotifier is not provided above this page");
+  return notifier;
+}
+
+/** Subscribes the calling component to the profession name. */
+export function useProfessionName(): string {
+  const notifier = useProfessionNameNotifier();
+  return useSyncExternalStore(
+    (onChange) => notifier.addListener(onChange),
+    () => notifier.professionName,
+  );
+}

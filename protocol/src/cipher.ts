@@ -1,0 +1,33 @@
+import { cbc } from "@noble/ciphers/aes.js";
+import { decodeBase64, encodeBase64 } from "./base64.ts";
+
+// AES in CBC mode with PKCS7 padding, the key and the initialisation vector both being the
+// UTF-8 bytes of one key text (16 characters give AES-128). Cipher texts travel as standard
+// Base64. These throw on any failure; callers decide how a failure is reported.
+
+const utf8 = new TextEncoder();
+const utf8Lenient = new TextDecoder("utf-8", { fatal: false });
+
+function cipherFor(keyText: string) {
+  const key = utf8.encode(keyText);
+  return cbc(key, key.slice());
+}
+
+export function aesCbcEncryptBytes(keyText: string, plain: Uint8Array): Uint8Array {
+  return cipherFor(keyText).encrypt(plain);
+}
+
+export function aesCbcDecryptBytes(keyText: string, cipherBytes: Uint8Array): Uint8Array {
+  return cipherFor(keyText).decrypt(cipherBytes);
+}
+
+/** Encrypts the UTF-8 of `plainText` and yields standard Base64. */
+export function aesCbcEncryptText(keyText: string, plainText: string): string {
+  return encodeBase64(aesCbcEncryptBytes(keyText, utf8.encode(plainText)));
+}
+
+/** Decrypts a standard-Base64 cipher text; malformed UTF-8 becomes the replacement character. */
+export function aesCbcDecryptText(keyText: string, cipherText: string): string {
+  if (typeof cipherText !== "string") throw new Error("cipher text is missing");
+  return utf8Lenient.decode(aesCbcDecryptBytes(keyText, decodeBase64(cipherText)));
+}
