@@ -1,7 +1,7 @@
 // Standard Base64 with padding (RFC 4648, section 4). Decoding is strict: a text that is not
 // whole quads of the standard alphabet, with padding only at its end, is refused.
 const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
-const valueOf = new Map([...alphabet].map((c, i) => [c, i]));
+const sextetOf = new Map([...alphabet].map((c, i) => [c, i]));
 
 export function encodeBase64(bytes: Uint8Array): string {
   let out = "";
@@ -24,7 +24,7 @@ export function decodeBase64(text: string): Uint8Array {
     for (let j = 0; j < 4; j++) {
       const c = text[i + j];
       const last = i + 4 === text.length;
-      const v = c === "=" && last && j >= 4 - padding ? 0 : valueOf.get(c);
+      const v = c === "=" && last && j >= 4 - padding ? 0 : sextetOf.get(c);
       if (v === undefined) throw new Error(`invalid Base64 character at ${i + j}`);
       n = (n << 6) | v;
     }

@@ -8,9 +8,14 @@ import { decodeBase64, encodeBase64 } from "./base64.ts";
 const utf8 = new TextEncoder();
 const utf8Lenient = new TextDecoder("utf-8", { fatal: false });
 
+/** AES-CBC over raw key and vector bytes; PKCS7 unless `padding` is false (whole blocks only). */
+export function cbcCipher(key: Uint8Array, iv: Uint8Array, padding = true) {
+  return cbc(key, iv, { disablePadding: !padding });
+}
+
 function cipherFor(keyText: string) {
   const key = utf8.encode(keyText);
-  return cbc(key, key.slice());
+  return cbcCipher(key, key.slice());
 }
 
 export function aesCbcEncryptBytes(keyText: string, plain: Uint8Array): Uint8Array {

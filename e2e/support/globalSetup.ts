@@ -1,0 +1,72 @@
+import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { TestProject } from "vitest/node";
+import { findChromium } from "./chromium.ts";
+
+const repoRoot = resolve(import.meta.dirname, "../..");
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    baseUrl: string;
+    chromiumPath: string;
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once("error", fail);
+    probe.listen(0, "127.0.0.1", () => {
+      const address = probe.address();
+      probe.close(() => done(typeof address === "object" && address ? address.port : 0));
+    });
+  });
+}
+
+async function waitUntilAnswering(url: string, server: ChildProcess, output: () => string): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) throw new Error(`the server stopped while starting:\n${output()}`);
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`the server did not answer at ${url} within 60 s:\n${output()}`);
+}
+
+/** Builds the app, then starts the server as `npm start` does, on a fresh database and a free port. */
+export default async function setup(project: TestProject) {
+  const chromiumPath = findChromium();
+  execFileSync("npm", ["run", "build", "-w", "@qb/mobile"], { cwd: repoRoot, stdio: "inherit" });
+
+  const dataDir = mkdtempSync(join(tmpdir(), "qb-e2e-"));
+  const port = await freePort();
+  let output = "";
+  const server = spawn("npm", ["run", "start", "-w", "@qb/server"], {
+    cwd: repoRoot,
+    detached: true,
+    env: { ...process.env, PORT: String(port), HOST: "127.0.0.1", DATABASE_FILE: join(dataDir, "e2e.sqlite") },
+  });
+  server.stdout?.on("data", (chunk) => {
+    output += chunk;
+  });
+  server.stderr?.on("data", (chunk) => {
+    output += chunk;
+  });
+
+  const baseUrl = `http://127.0.0.1:${port}`;
+  await waitUntilAnswering(`${baseUrl}/`, server, () => output);
+  project.provide("baseUrl", baseUrl);
+  project.provide("chromiumPath", chromiumPath);
+
+  return () => {
+    if (server.pid) process.kill(-server.pid, "SIGTERM");
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+}

@@ -1,0 +1,38 @@
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { inject } from "vitest";
+
+export const artifactsDir = resolve(import.meta.dirname, "../artifacts");
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: inject("chromiumPath"),
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-sync"],
+  });
+}
+
+/** Stored values the app finds on its first start, as its preferences store keeps them. */
+export type Presets = Record<string, string | number | boolean>;
+
+/** A phone-sized page (390 x 844) with the app opened on it, after the given preferences were stored. */
+export async function openApp(browser: Browser, presets: Presets = {}): Promise<{ page: Page; logs: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "zh-CN" });
+  const page = await context.newPage();
+  const logs: string[] = [];
+  page.on("console", (message) => logs.push(message.text()));
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem("presets-applied")) return;
+    sessionStorage.setItem("presets-applied", "1");
+    for (const [key, value] of Object.entries(values)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    }
+  }, presets);
+  await page.goto(inject("baseUrl"));
+  return { page, logs };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
+  await page.screenshot({ path: resolve(artifactsDir, `${name}.png`) });
+}
