@@ -17,7 +17,13 @@ export type Presets = Record<string, string | number | boolean>;
 
 /** A phone-sized page (390 x 844) with the app opened on it, after the given preferences were stored. */
 export async function openApp(browser: Browser, presets: Presets = {}): Promise<{ page: Page; logs: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "zh-CN" });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "zh-CN",
+  });
   const page = await context.newPage();
   const logs: string[] = [];
   page.on("console", (message) => logs.push(message.text()));

@@ -28,7 +28,13 @@ describe("AES-128-CBC blocks (NIST SP 800-38A, F.2.1 and F.2.2)", () => {
 
 describe("key-text AES (key and vector both the key's UTF-8 bytes)", () => {
   const keyText = defaultSharedValues.aesKey2;
-  const texts = ["", "a", "0123456789abcdef", '{"Phone":"13800138000","Pwd":"密码"}', "护理学：静脉输液的速度是多少？".repeat(40)];
+  const texts = [
+    "",
+    "a",
+    "0123456789abcdef",
+    '{"Phone":"13800138000","Pwd":"密码"}',
+    "护理学：静脉输液的速度是多少？".repeat(40),
+  ];
 
   it.each(texts)("round-trips %j", (text) => {
     expect(aesCbcDecryptText(keyText, aesCbcEncryptText(keyText, text))).toBe(text);

@@ -7,10 +7,7 @@ export const DocumentsRefreshEvent = "DocumentsRefreshEvent";
 export const ProfileRefreshEvent = "ProfileRefreshEvent";
 
 export type AppEvent =
-  | typeof PrivacyAcceptedEvent
-  | typeof HomeRefreshEvent
-  | typeof DocumentsRefreshEvent
-  | typeof ProfileRefreshEvent;
+  typeof PrivacyAcceptedEvent | typeof HomeRefreshEvent | typeof DocumentsRefreshEvent | typeof ProfileRefreshEvent;
 
 type Handler = () => void;
 

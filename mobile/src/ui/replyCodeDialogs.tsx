@@ -1,11 +1,84 @@
-// Placeholder: the dialogs for codes 10004 and 10001 (built by the UI work).
+import { colorFromArgb } from "./colour/colorFromRgb.ts";
+import { AlertDialog } from "./dialogs/AlertDialog.tsx";
+import { showDialog } from "./dialogs/showDialog.ts";
+import { closeDialog } from "./navigator/closeRoute.ts";
 import type { PageContext } from "./pageContext.ts";
+import { platformSize } from "./platformSize.ts";
 
+// Many replies may carry the same code at once; each guard lets one dialog show at a time.
+export const SessionDialogGuard = { showing: false };
+export let professionPromptAllowed = true;
+
+const grey = colorFromArgb(0xff666666);
+const blue = colorFromArgb(0xff448aff);
+const red = colorFromArgb(0xffff5252);
+
+export function buildSessionTimeoutDialog(page: PageContext) {
+  return (
+    <AlertDialog
+      content="会话超时，重新登录"
+      actions={[
+        {
+          label: "取消",
+          color: grey,
+          onPress: () => {
+            SessionDialogGuard.showing = false;
+            closeDialog(page);
+          },
+        },
+        {
+          label: "确定",
+          color: blue,
+          onPress: () => {
+            SessionDialogGuard.showing = false;
+            closeDialog(page);
+            void page.navigator.pushNamed("/login");
+          },
+        },
+      ]}
+    />
+  );
+}
+
+export function buildProfessionRequiredDialog(page: PageContext) {
+  return (
+    <AlertDialog
+      content={<span style={{ color: red, fontSize: platformSize(15, 14) }}>刷题前需先设置专业</span>}
+      actions={[
+        { label: "取消", color: grey, fontSize: 15, onPress: () => closeDialog(page) },
+        {
+          label: "确定",
+          color: blue,
+          fontSize: 15,
+          onPress: () => {
+            closeDialog(page);
+            void page.navigator.pushNamed("/subject");
+          },
+        },
+      ]}
+    />
+  );
+}
+
+/** The dialogs of reply codes 10004 (session expired) and 10001 (no profession chosen yet). */
 export const ReplyCodeDialogs = {
-  showSessionTimeout(_page: PageContext): void {
-    throw new Error("not built yet");
+  showSessionTimeout(page: PageContext): void {
+    if (SessionDialogGuard.showing) return;
+    SessionDialogGuard.showing = true;
+    void showDialog(page, () => buildSessionTimeoutDialog(page), {
+      onClosed: () => {
+        SessionDialogGuard.showing = false;
+      },
+    });
   },
-  showProfessionRequired(_page: PageContext): void {
-    throw new Error("not built yet");
+
+  showProfessionRequired(page: PageContext): void {
+    if (!professionPromptAllowed) return;
+    professionPromptAllowed = false;
+    void showDialog(page, () => buildProfessionRequiredDialog(page), {
+      onClosed: () => {
+        professionPromptAllowed = true;
+      },
+    });
   },
 };

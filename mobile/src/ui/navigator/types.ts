@@ -7,11 +7,18 @@ export interface RouteOptions {
   kind?: RouteKind;
   /** Whether a tap on the barrier around a dialog or sheet closes it (default true). */
   barrierDismissible?: boolean;
+  /** Whether the browser's or the phone's back action closes the route (default true). */
+  backDismissible?: boolean;
   /** The route's name when it was opened by name. */
   name?: string;
   /** The argument that the opener passed with the route's name. */
   argument?: unknown;
+  /** Runs as soon as the route is removed, however it was closed, before `push` resolves. */
+  onClosed?: () => void;
 }
+
+/** The builders of the named routes: each makes its page with no arguments. */
+export type RouteTable = Readonly<Record<string, () => ReactNode>>;
 
 /** A stack of routes: pages below the top stay mounted with their state. */
 export interface Navigator {

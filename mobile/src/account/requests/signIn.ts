@@ -1,0 +1,40 @@
+import { ApiPath, ReplyCode } from "@qb/protocol";
+import { appEventBus, HomeRefreshEvent } from "../../app/eventBus.ts";
+import { PrefKeys, setInt, setString } from "../../core/preferences.ts";
+import { sendRequest } from "../../core/server/request.ts";
+import { deviceId, flavourNumber, packageVersion } from "../../core/server/requestParams.ts";
+import { textField } from "../../models/jsonFields.ts";
+import { announceProfession } from "../../profession/requests/announceProfession.ts";
+import { fetchUserProfession } from "../../profession/requests/fetchUserProfession.ts";
+import { loadingOverlay } from "../../ui/loadingOverlay/loadingOverlay.ts";
+import type { PageContext } from "../../ui/pageContext.ts";
+import { deviceOsText } from "./deviceOsText.ts";
+import { LoginReply } from "./loginReply.ts";
+
+/** Signs in and, on success, stores the session and the profession; yields the reply's Code. */
+export async function signIn(page: PageContext, phone: string, password: string): Promise<number | undefined> {
+  const os = await deviceOsText();
+  const { code, body } = await sendRequest({
+    path: ApiPath.login,
+    params: { Phone: phone, Pwd: password, UUID: deviceId(), App: flavourNumber(), Version: packageVersion(), Os: os },
+    encrypted: true,
+    log: { params: "用户登录请求参数：", reply: "用户登录请求成功返回：" },
+  });
+  const msgs = textField(body, "Msgs");
+  if (code !== ReplyCode.success) {
+    if (msgs !== "") loadingOverlay.showToast(msgs);
+    return code;
+  }
+  const reply = LoginReply.fromJson(body);
+  setString(PrefKeys.phone, phone);
+  setString(PrefKeys.sessionKey, reply.sessionKey);
+  setString(PrefKeys.zyName, reply.zyName);
+  setString(PrefKeys.dagang, reply.daGang);
+  setInt(PrefKeys.zyId, reply.zyId);
+  setInt(PrefKeys.zyApp, reply.app);
+  announceProfession(page, reply.zyId, reply.zyName, reply.app);
+  // Its own handling stores the profession again; nothing here waits for it.
+  fetchUserProfession(page).catch(() => {});
+  appEventBus.fire(HomeRefreshEvent);
+  return code;
+}

@@ -1,0 +1,76 @@
+import { ReplyCode } from "@qb/protocol";
+import { asJsonObject, type JsonObject, optionalInt } from "../../models/jsonFields.ts";
+import type { PageContext } from "../../ui/pageContext.ts";
+import { ReplyCodeDialogs } from "../../ui/replyCodeDialogs.tsx";
+import { getString, PrefKeys } from "../preferences.ts";
+import { aesEncrypt } from "./aes.ts";
+import { maskSecrets } from "./logMasking.ts";
+import { postRequest } from "./postRequest.ts";
+
+/** Parameters in the request's own key order, which is part of the wire format. */
+export type RequestParams = Record<string, string | number>;
+
+/** Prefixes of the two log lines; each line is printed only when its prefix is given. */
+export interface RequestLog {
+  params?: string;
+  reply?: string;
+}
+
+/** The usual log lines "<label><path>请求参数：" and "<label><path>请求返回：". */
+export function requestLog(label: string, path: string): RequestLog {
+  return { params: `${label}${path}请求参数：`, reply: `${label}${path}请求返回：` };
+}
+
+/** Which reply codes open a dialog over the calling page. */
+export interface ReplyDialogs {
+  page: PageContext;
+  /** 10004 → the session-timeout dialog. */
+  sessionTimeout?: boolean;
+  /** 10001 → the profession-required dialog. */
+  professionRequired?: boolean;
+  /** A reply that arrives after the page closed shows no dialog. */
+  onlyWhileShown?: boolean;
+}
+
+export interface ServerRequest {
+  path: string;
+  params: RequestParams;
+  /** Sent as {"EncryptParam": …} under the stored second key, else the JSON text itself. */
+  encrypted: boolean;
+  log?: RequestLog;
+  dialogs?: ReplyDialogs;
+}
+
+export interface ServerReply {
+  /** The reply's "Code"; undefined when the reply has none, which counts as a failure. */
+  code: number | undefined;
+  body: JsonObject;
+}
+
+function showDialogFor(code: number | undefined, dialogs: ReplyDialogs | undefined): void {
+  if (!dialogs || (dialogs.onlyWhileShown && !dialogs.page.isShown())) return;
+  if (code === ReplyCode.sessionExpired && dialogs.sessionTimeout) ReplyCodeDialogs.showSessionTimeout(dialogs.page);
+  if (code === ReplyCode.professionRequired && dialogs.professionRequired) {
+    ReplyCodeDialogs.showProfessionRequired(dialogs.page);
+  }
+}
+
+/**
+ * Encodes, logs, encrypts and posts one request, decodes the reply and acts on its dialog codes.
+ * Fails when nothing comes back, the reply is not a JSON object or its "Code" is not an integer.
+ */
+export async function sendRequest(request: ServerRequest): Promise<ServerReply> {
+  // JSON.stringify keeps insertion order, writes no white space and leaves Chinese unescaped.
+  const json = JSON.stringify(request.params);
+  if (request.log?.params !== undefined) console.log(request.log.params + maskSecrets(json));
+  const body = request.encrypted ? { EncryptParam: aesEncrypt(getString(PrefKeys.aesKey2), json) } : json;
+  const replyText = await postRequest(request.path, body);
+  if (request.log?.reply !== undefined && replyText !== undefined) {
+    console.log(request.log.reply + maskSecrets(replyText));
+  }
+  if (replyText === undefined) throw new Error(`no reply text from ${request.path}`);
+  const reply = asJsonObject(JSON.parse(replyText), `the reply of ${request.path}`);
+  const code = optionalInt(reply, "Code");
+  showDialogFor(code, request.dialogs);
+  return { code, body: reply };
+}

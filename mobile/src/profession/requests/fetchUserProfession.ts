@@ -1,0 +1,25 @@
+import { ApiPath, ReplyCode } from "@qb/protocol";
+import { PrefKeys, setInt, setString } from "../../core/preferences.ts";
+import { sendRequest } from "../../core/server/request.ts";
+import { deviceId, flavourNumber, storedSessionKey } from "../../core/server/requestParams.ts";
+import type { PageContext } from "../../ui/pageContext.ts";
+import { ProfessionReply } from "../models/professionReply.ts";
+import { announceProfession } from "./announceProfession.ts";
+
+/** Reads the account's profession from the server and stores it; completes with the reply's Code. */
+export async function fetchUserProfession(page: PageContext): Promise<number | undefined> {
+  const { code, body } = await sendRequest({
+    path: ApiPath.userProfession,
+    params: { SessionKey: storedSessionKey(), App: flavourNumber(), UUID: deviceId() },
+    encrypted: false,
+    dialogs: { page, sessionTimeout: true },
+  });
+  if (code === ReplyCode.success) {
+    const profession = ProfessionReply.fromJson(body);
+    setString(PrefKeys.zyName, profession.zyName);
+    setInt(PrefKeys.zyId, profession.zyId);
+    setInt(PrefKeys.zyApp, profession.app);
+    announceProfession(page, profession.zyId, profession.zyName, profession.app);
+  }
+  return code;
+}

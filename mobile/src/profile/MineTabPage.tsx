@@ -1,0 +1,12 @@
+import { AppBar } from "../ui/appBar/AppBar.tsx";
+import { colorFromRgb } from "../ui/colour/colorFromRgb.ts";
+
+/** The last tab: the user's account and menu. */
+export function MineTabPage() {
+  return (
+    <div className="page" style={{ background: colorFromRgb(0xf5f5f5) }}>
+      <AppBar title="我的" />
+      <main className="page-body" />
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+// Test support: draws pages in a navigator of their own, under a profession notifier.
+import { render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { ProfessionNameContext, ProfessionNameNotifier } from "../../app/professionName.ts";
+import type { PageContext } from "../pageContext.ts";
+import { NavigatorHost } from "./NavigatorHost.tsx";
+import { usePageContext } from "./routeContext.ts";
+import { StackNavigator } from "./stackNavigator.ts";
+import type { RouteTable } from "./types.ts";
+
+export function renderInNavigator(home: ReactNode, routes?: RouteTable) {
+  const navigator = new StackNavigator();
+  const notifier = new ProfessionNameNotifier();
+  const view = render(
+    <ProfessionNameContext.Provider value={notifier}>
+      <NavigatorHost navigator={navigator} home={home} routes={routes} />
+    </ProfessionNameContext.Provider>,
+  );
+  return { ...view, navigator, notifier };
+}
+
+/** Hands the page context of the route it is drawn in to the test. */
+export function PageProbe({ onPage }: { onPage: (page: PageContext) => void }) {
+  onPage(usePageContext());
+  return null;
+}

@@ -1,0 +1,55 @@
+import Fastify, { type FastifyInstance, LogController } from "fastify";
+import type { ServerConfig } from "./config.ts";
+import { migrateToLatest, openDatabase, type QuestionBankDb } from "./db/database.ts";
+import { installEndpoints } from "./plugins/endpoints.ts";
+import { installEnvelope } from "./plugins/envelope.ts";
+import { installRequestLog } from "./plugins/requestLog.ts";
+import { installStaticFiles } from "./plugins/staticFiles.ts";
+import { allEndpoints } from "./routes/index.ts";
+import { seedIfEmpty } from "./seed/index.ts";
+
+declare module "fastify" {
+  interface FastifyInstance {
+    db: QuestionBankDb;
+    config: ServerConfig;
+  }
+}
+
+export interface BuildOptions {
+  /** Where log lines go instead of standard output (tests read them). */
+  logStream?: { write(line: string): void };
+}
+
+export async function buildServer(config: ServerConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const db = openDatabase(config.databaseFile);
+  try {
+    await migrateToLatest(db);
+    await seedIfEmpty(db, config);
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
+
+  const app = Fastify({
+    logger:
+      config.logLevel === "silent"
+        ? false
+        : {
+            level: config.logLevel,
+            ...(options.logStream ? { stream: options.logStream } : {}),
+            // Fastify's own request lines would carry the query string; ours are in requestLog.
+            serializers: { req: () => ({}), res: () => ({}) },
+          },
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: config.bodyLimitBytes,
+  });
+  app.decorate("db", db);
+  app.decorate("config", config);
+  app.addHook("onClose", () => db.destroy());
+
+  installRequestLog(app);
+  installEnvelope(app);
+  installEndpoints(app, allEndpoints, db, config);
+  await installStaticFiles(app, config.appDist);
+  return app;
+}

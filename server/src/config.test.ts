@@ -1,0 +1,51 @@
+import { defaultSharedValues } from "@qb/protocol";
+import { describe, expect, it } from "vitest";
+import { ConfigError, loadConfig, repositoryRoot } from "./config.ts";
+
+describe("loadConfig", () => {
+  it("falls back to the shared defaults and derives the public address from the port", () => {
+    const config = loadConfig({ PORT: "9000" });
+    expect(config).toMatchObject({
+      port: 9000,
+      host: "0.0.0.0",
+      publicAddress: "http://localhost:9000",
+      aesKey2: defaultSharedValues.aesKey2,
+      visitorSessionMarker: defaultSharedValues.visitorSessionMarker,
+      demoPhone: "13800138000",
+      sessionLifetimeMs: 30 * 24 * 3600 * 1000,
+      bodyLimitBytes: 1024 * 1024,
+      databaseFile: `${repositoryRoot}data/question-bank.sqlite`,
+      appDist: `${repositoryRoot}mobile/dist`,
+    });
+  });
+
+  it("drops a trailing slash of PUBLIC_ADDRESS", () => {
+    expect(loadConfig({ PUBLIC_ADDRESS: "https://tiku.example.cn/" }).publicAddress).toBe("https://tiku.example.cn");
+  });
+
+  it.each([
+    ["AES_KEY_1", "tooShort", "AES_KEY_1"],
+    ["AES_KEY_2", "十六个字符十六个字符十六个字符十六", "AES_KEY_2"],
+    ["AES_KEY_3", "0123456789abcdefX", "AES_KEY_3"],
+    ["VISITOR_SESSION_MARKER", "visitor", "VISITOR_SESSION_MARKER"],
+    ["ANSWER_MASK_LETTERS", "wxyz", "ANSWER_MASK_LETTERS"],
+    ["ANSWER_MASK_LETTERS", "WXY", "ANSWER_MASK_LETTERS"],
+    ["PORT", "80a", "PORT"],
+    ["PORT", "70000", "PORT"],
+    ["SESSION_LIFETIME_DAYS", "-1", "SESSION_LIFETIME_DAYS"],
+    ["BODY_LIMIT_BYTES", "0", "BODY_LIMIT_BYTES"],
+    ["PUBLIC_ADDRESS", "localhost:8080", "PUBLIC_ADDRESS"],
+  ])("refuses %s=%j with a message naming it", (name, value, named) => {
+    expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
+    expect(() => loadConfig({ [name]: value })).toThrow(named);
+  });
+
+  it("reports every bad setting at once", () => {
+    try {
+      loadConfig({ AES_KEY_1: "x", ANSWER_MASK_LETTERS: "1234" });
+      expect.unreachable();
+    } catch (error) {
+      expect((error as ConfigError).problems).toHaveLength(2);
+    }
+  });
+});

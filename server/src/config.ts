@@ -1,0 +1,99 @@
+import { fileURLToPath } from "node:url";
+import { defaultSharedValues } from "@qb/protocol";
+
+export const repositoryRoot = fileURLToPath(new URL("../../", import.meta.url));
+
+export interface ServerConfig {
+  port: number;
+  host: string;
+  databaseFile: string;
+  /** Origin (no trailing "/") under which replies name the server's own pictures and pages. */
+  publicAddress: string;
+  aesKey1: string;
+  aesKey2: string;
+  aesKey3: string;
+  visitorSessionMarker: string;
+  answerMaskLetters: string;
+  demoPhone: string;
+  demoPassword: string;
+  sessionLifetimeMs: number;
+  bodyLimitBytes: number;
+  appDist: string;
+  logLevel: string;
+}
+
+export class ConfigError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`配置错误:\n${problems.map((p) => `  - ${p}`).join("\n")}`);
+    this.name = "ConfigError";
+  }
+}
+
+const dayMs = 24 * 60 * 60 * 1000;
+const logLevels = ["fatal", "error", "warn", "info", "debug", "trace", "silent"];
+
+/** Reads the settings from the environment, with defaults, and refuses values the app could not work with. */
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const problems: string[] = [];
+  const text = (name: string, fallback: string) => {
+    const value = env[name];
+    return value === undefined || value === "" ? fallback : value;
+  };
+  const integer = (name: string, fallback: number, min: number, max: number) => {
+    const raw = env[name];
+    if (raw === undefined || raw === "") return fallback;
+    const value = Number(raw);
+    if (!/^\d+$/.test(raw) || value < min || value > max) {
+      problems.push(`${name} 必须是 ${min} 到 ${max} 之间的整数 (当前: "${raw}")`);
+      return fallback;
+    }
+    return value;
+  };
+  const positiveNumber = (name: string, fallback: number) => {
+    const raw = env[name];
+    if (raw === undefined || raw === "") return fallback;
+    const value = Number(raw);
+    if (!Number.isFinite(value) || value <= 0) {
+      problems.push(`${name} 必须是正数 (当前: "${raw}")`);
+      return fallback;
+    }
+    return value;
+  };
+
+  const port = integer("PORT", 8080, 0, 65535);
+  const config: ServerConfig = {
+    port,
+    host: text("HOST", "0.0.0.0"),
+    databaseFile: text("DATABASE_FILE", `${repositoryRoot}data/question-bank.sqlite`),
+    publicAddress: text("PUBLIC_ADDRESS", `http://localhost:${port}`).replace(/\/+$/, ""),
+    aesKey1: text("AES_KEY_1", defaultSharedValues.aesKey1),
+    aesKey2: text("AES_KEY_2", defaultSharedValues.aesKey2),
+    aesKey3: text("AES_KEY_3", defaultSharedValues.aesKey3),
+    visitorSessionMarker: text("VISITOR_SESSION_MARKER", defaultSharedValues.visitorSessionMarker),
+    answerMaskLetters: text("ANSWER_MASK_LETTERS", defaultSharedValues.answerMaskLetters),
+    demoPhone: text("DEMO_PHONE", "13800138000"),
+    demoPassword: text("DEMO_PASSWORD", "demo1234"),
+    sessionLifetimeMs: positiveNumber("SESSION_LIFETIME_DAYS", 30) * dayMs,
+    bodyLimitBytes: integer("BODY_LIMIT_BYTES", 1024 * 1024, 1, 1024 * 1024 * 1024),
+    appDist: text("APP_DIST", `${repositoryRoot}mobile/dist`),
+    logLevel: text("LOG_LEVEL", "info"),
+  };
+
+  // The keys serve as AES-128 keys and initialisation vectors: exactly 16 one-byte characters.
+  for (const [name, value] of [
+    ["AES_KEY_1", config.aesKey1],
+    ["AES_KEY_2", config.aesKey2],
+    ["AES_KEY_3", config.aesKey3],
+  ] as const) {
+    if (!/^[\x20-\x7e]{16}$/.test(value)) problems.push(`${name} 必须是 16 个 ASCII 字符`);
+  }
+  if ([...config.visitorSessionMarker].length !== 23) problems.push("VISITOR_SESSION_MARKER 必须是 23 个字符");
+  if (!/^[A-Z]{4}$/.test(config.answerMaskLetters)) problems.push("ANSWER_MASK_LETTERS 必须是 4 个大写字母");
+  if (!/^https?:\/\/[^/\s]+$/.test(config.publicAddress)) {
+    problems.push(`PUBLIC_ADDRESS 必须是 http(s)://主机[:端口] 形式 (当前: "${config.publicAddress}")`);
+  }
+  if (!logLevels.includes(config.logLevel)) problems.push(`LOG_LEVEL 必须是 ${logLevels.join("/")} 之一`);
+
+  if (problems.length > 0) throw new ConfigError(problems);
+  return config;
+}

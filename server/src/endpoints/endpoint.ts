@@ -1,0 +1,58 @@
+import { ReplyCode } from "@qb/protocol";
+import { type Caller, resolveCaller } from "../callers/caller.ts";
+import type { ServerConfig } from "../config.ts";
+import type { QuestionBankDb } from "../db/database.ts";
+import { failure, type ParameterSchema, type ParametersOf, type ReplyBody } from "../envelope.ts";
+
+export interface EndpointContext<S extends ParameterSchema> {
+  params: ParametersOf<S>;
+  /** Inside the request's transaction unless the endpoint opted out of it. */
+  db: QuestionBankDb;
+  config: ServerConfig;
+}
+
+export interface Endpoint {
+  path: string;
+  /** The form the app uses; both forms are accepted. */
+  body: "encrypted" | "plain";
+  params: ParameterSchema;
+  /** False for work that must not hold the database while it waits (password hashing). */
+  transaction: boolean;
+  run(context: EndpointContext<ParameterSchema>): Promise<ReplyBody>;
+}
+
+interface Definition<S extends ParameterSchema, C> {
+  path: string;
+  body: "encrypted" | "plain";
+  params: S;
+  transaction?: boolean;
+  handle(context: C): Promise<ReplyBody>;
+}
+
+/** A request that carries no session. */
+export function publicEndpoint<S extends ParameterSchema>(definition: Definition<S, EndpointContext<S>>): Endpoint {
+  return {
+    path: definition.path,
+    body: definition.body,
+    params: definition.params,
+    transaction: definition.transaction ?? true,
+    run: (context) => definition.handle(context as EndpointContext<S>),
+  };
+}
+
+type SessionParameters = { SessionKey: "text"; UUID: "text" };
+
+/** A request whose "SessionKey" and "UUID" name the caller; an invalid session gets 10004. */
+export function sessionEndpoint<S extends ParameterSchema & SessionParameters>(
+  definition: Definition<S, EndpointContext<S> & { caller: Caller }>,
+): Endpoint {
+  return publicEndpoint<S>({
+    ...definition,
+    handle: async (context) => {
+      const { SessionKey, UUID } = context.params as ParametersOf<SessionParameters>;
+      const caller = await resolveCaller(context.db, SessionKey, UUID, context.config.visitorSessionMarker);
+      if (!caller) return failure(ReplyCode.sessionExpired);
+      return definition.handle({ ...context, caller });
+    },
+  });
+}

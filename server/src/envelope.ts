@@ -1,0 +1,91 @@
+import { aesCbcDecryptText, ReplyCode } from "@qb/protocol";
+
+/** Failure codes of this server; the app treats every code but 10000, 10001 and 10004 as "failed". */
+export const FailureCode = {
+  unreadableBody: 20001,
+  undecryptableParameters: 20002,
+  invalidParameters: 20003,
+  bodyTooLarge: 20004,
+  unknownPath: 20005,
+  wrongCredentials: 20101,
+  internalError: 29999,
+} as const;
+
+const failureMessages: Record<number, string> = {
+  [FailureCode.unreadableBody]: "请求内容无法识别",
+  [FailureCode.undecryptableParameters]: "请求参数无法解密",
+  [FailureCode.invalidParameters]: "请求参数不正确",
+  [FailureCode.bodyTooLarge]: "请求内容过大",
+  [FailureCode.unknownPath]: "接口不存在",
+  [FailureCode.wrongCredentials]: "手机号或密码错误",
+  [FailureCode.internalError]: "服务器繁忙，请稍后再试",
+  [ReplyCode.sessionExpired]: "会话已过期，请重新登录",
+  [ReplyCode.professionRequired]: "请先设置专业",
+};
+
+export type ReplyBody = { Code: number; Msgs: string; [payload: string]: unknown };
+
+export function success(payload: Record<string, unknown> = {}): ReplyBody {
+  return { Code: ReplyCode.success, Msgs: "成功", ...payload };
+}
+
+export function failure(code: number, detail?: string): ReplyBody {
+  const message = failureMessages[code] ?? "请求失败";
+  return { Code: code, Msgs: detail ? `${message}：${detail}` : message };
+}
+
+export type Decoded<T> = { ok: true; value: T } | { ok: false; reply: ReplyBody };
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The parameter object of a request body: either {"EncryptParam": Base64 of the AES cipher text
+ * of the parameter JSON under key 2} or the parameter JSON itself. Both forms are accepted on
+ * every path.
+ */
+export function decodeRequestBody(raw: unknown, parameterKey: string): Decoded<Record<string, unknown>> {
+  const outer = typeof raw === "string" && raw.trim() !== "" ? parseJson(raw) : undefined;
+  if (!isPlainObject(outer)) return { ok: false, reply: failure(FailureCode.unreadableBody) };
+  if (!Object.hasOwn(outer, "EncryptParam")) return { ok: true, value: outer };
+
+  let inner: unknown;
+  try {
+    inner = parseJson(aesCbcDecryptText(parameterKey, outer.EncryptParam as string));
+  } catch {
+    inner = undefined;
+  }
+  if (!isPlainObject(inner)) return { ok: false, reply: failure(FailureCode.undecryptableParameters) };
+  return { ok: true, value: inner };
+}
+
+/** JSON types of request parameters, checked strictly: no coercion between them. */
+export type ParameterType = "text" | "integer";
+export type ParameterSchema = Readonly<Record<string, ParameterType>>;
+export type ParametersOf<S extends ParameterSchema> = {
+  [K in keyof S]: S[K] extends "integer" ? number : string;
+};
+
+/** Picks the declared parameters; any that is missing or of another JSON type refuses the request. */
+export function readParameters<S extends ParameterSchema>(
+  schema: S,
+  source: Record<string, unknown>,
+): Decoded<ParametersOf<S>> {
+  const picked: Record<string, unknown> = {};
+  for (const [name, type] of Object.entries(schema)) {
+    const value = Object.hasOwn(source, name) ? source[name] : undefined;
+    const fits = type === "text" ? typeof value === "string" : Number.isSafeInteger(value);
+    if (!fits) return { ok: false, reply: failure(FailureCode.invalidParameters, name) };
+    picked[name] = value;
+  }
+  return { ok: true, value: picked as ParametersOf<S> };
+}

@@ -1,0 +1,55 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { ApiPath, ReplyCode } from "@qb/protocol";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { buildServer } from "../app.ts";
+import { loadConfig } from "../config.ts";
+import { encryptedBody, postRaw } from "../testRequests.ts";
+
+const lines: string[] = [];
+const folder = mkdtempSync(join(tmpdir(), "question-bank-log-"));
+const config = { ...loadConfig({}), databaseFile: join(folder, "db.sqlite"), logLevel: "trace" };
+const app = await buildServer(config, { logStream: { write: (line) => lines.push(line) } });
+let url = "";
+
+beforeAll(async () => {
+  url = await app.listen({ port: 0, host: "127.0.0.1" });
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+it("logs method, path and status of a sign-in, but no password, session key, query or body", async () => {
+  const params = {
+    Phone: config.demoPhone,
+    Pwd: config.demoPassword,
+    UUID: "log-device",
+    App: 4,
+    Version: "1",
+    Os: "",
+  };
+  const body = encryptedBody(params, config.aesKey2);
+  lines.length = 0;
+
+  const { json } = await postRaw(url, `${ApiPath.login}?Content=私人笔记`, body);
+  expect(json.Code).toBe(ReplyCode.success);
+  const badBody = JSON.stringify({ ...params, App: "wrong" });
+  await postRaw(url, ApiPath.login, badBody);
+  await postRaw(url, ApiPath.login, `{"Pwd":"${config.demoPassword}"`);
+
+  const log = lines.join("\n");
+  expect(log).toContain('"path":"/v3/user/login"');
+  expect(log).toContain('"statusCode":200');
+  for (const secret of [
+    config.demoPassword,
+    json.SessionKey as string,
+    JSON.parse(body).EncryptParam,
+    "log-device",
+    "私人笔记",
+    "Content=",
+  ]) {
+    expect(log).not.toContain(secret);
+  }
+});

@@ -1,0 +1,24 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import fastifyStatic from "@fastify/static";
+import type { FastifyInstance } from "fastify";
+
+export const staticRoot = fileURLToPath(new URL("../../static/", import.meta.url));
+export const picturesPath = "/pictures/";
+const agreementPages = ["privacy.html", "peltotiku.html"];
+
+/** The built app at "/", the agreement pages and the question pictures. */
+export async function installStaticFiles(app: FastifyInstance, appDist: string): Promise<void> {
+  await app.register(fastifyStatic, { root: join(staticRoot, "pictures"), prefix: picturesPath });
+  for (const page of agreementPages) {
+    app.get(`/${page}`, (_request, reply) => reply.sendFile(page, staticRoot));
+  }
+  if (existsSync(join(appDist, "index.html"))) {
+    await app.register(fastifyStatic, { root: appDist, prefix: "/", decorateReply: false });
+  } else {
+    app.get("/", (_request, reply) =>
+      reply.type("text/plain; charset=utf-8").send("应用尚未构建：请先在仓库根目录运行 npm run build，然后刷新本页。"),
+    );
+  }
+}

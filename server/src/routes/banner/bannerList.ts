@@ -1,0 +1,34 @@
+import { ApiPath } from "@qb/protocol";
+import { publicEndpoint } from "../../endpoints/endpoint.ts";
+import { FailureCode, failure, success } from "../../envelope.ts";
+import { bannerListParams, maxBannersPerPage } from "../../schemas/banner.ts";
+import { publicUrl } from "../publicUrl.ts";
+
+export const bannerList = publicEndpoint({
+  path: ApiPath.banners,
+  body: "plain",
+  params: bannerListParams,
+  async handle({ params, db, config }) {
+    if (params.Page < 1) return failure(FailureCode.invalidParameters, "Page");
+    if (params.PageCount < 1 || params.PageCount > maxBannersPerPage) {
+      return failure(FailureCode.invalidParameters, "PageCount");
+    }
+    const rows = await db
+      .selectFrom("banner")
+      .select(["title", "image_url", "link_url", "seq"])
+      .where((eb) => eb.or([eb("app", "=", 0), eb("app", "=", params.App)]))
+      .orderBy("seq")
+      .orderBy("id")
+      .limit(params.PageCount)
+      .offset((params.Page - 1) * params.PageCount)
+      .execute();
+    return success({
+      Banners: rows.map((row) => ({
+        Title: row.title,
+        ImageUrl: publicUrl(config.publicAddress, row.image_url),
+        ImageLinkUrl: publicUrl(config.publicAddress, row.link_url),
+        Seq: row.seq,
+      })),
+    });
+  },
+});

@@ -1,0 +1,24 @@
+import type { ServerConfig } from "../config.ts";
+import type { QuestionBankDb } from "../db/database.ts";
+import { seedBanners } from "./banners.ts";
+import { seedCatalogue } from "./catalogue.ts";
+import { seedDemoAccount } from "./demoAccount.ts";
+
+async function isEmpty(db: QuestionBankDb): Promise<boolean> {
+  const [subject, account] = await Promise.all([
+    db.selectFrom("subject").select("app").limit(1).executeTakeFirst(),
+    db.selectFrom("account").select("id").limit(1).executeTakeFirst(),
+  ]);
+  return !subject && !account;
+}
+
+/** Fills a database that holds nothing yet; one that has data is left alone. Returns whether it seeded. */
+export async function seedIfEmpty(db: QuestionBankDb, config: ServerConfig): Promise<boolean> {
+  return db.transaction().execute(async (trx) => {
+    if (!(await isEmpty(trx))) return false;
+    await seedCatalogue(trx);
+    await seedBanners(trx);
+    await seedDemoAccount(trx, config);
+    return true;
+  });
+}

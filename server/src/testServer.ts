@@ -1,0 +1,47 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { FastifyInstance } from "fastify";
+import { buildServer } from "./app.ts";
+import { loadConfig, type ServerConfig } from "./config.ts";
+
+export interface TestServer {
+  url: string;
+  config: ServerConfig;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+/**
+ * A seeded server on a fresh SQLite file, listening on 127.0.0.1 on a free port, logger off.
+ * Without an override, PUBLIC_ADDRESS becomes the address it listens on.
+ */
+export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+  const folder = mkdtempSync(join(tmpdir(), "question-bank-"));
+  const config: ServerConfig = {
+    ...loadConfig({}),
+    databaseFile: join(folder, "question-bank.sqlite"),
+    logLevel: "silent",
+    ...overrides,
+  };
+  let app: FastifyInstance;
+  try {
+    app = await buildServer(config);
+    await app.listen({ port: 0, host: "127.0.0.1" });
+  } catch (error) {
+    rmSync(folder, { recursive: true, force: true });
+    throw error;
+  }
+  const address = app.server.address();
+  const url = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
+  if (overrides.publicAddress === undefined) config.publicAddress = url;
+  return {
+    url,
+    config,
+    app,
+    async close() {
+      await app.close();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
