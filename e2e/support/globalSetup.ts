@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { createServer as createDevServer } from "vite";
 import type { TestProject } from "vitest/node";
 import { findChromium } from "./chromium.ts";
 
@@ -11,6 +12,8 @@ const repoRoot = resolve(import.meta.dirname, "../..");
 declare module "vitest" {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The app's sources served by Vite's dev server, for checks that import app modules in the page. */
+    devUrl: string;
     chromiumPath: string;
   }
 }
@@ -65,7 +68,18 @@ export default async function setup(project: TestProject) {
   project.provide("baseUrl", baseUrl);
   project.provide("chromiumPath", chromiumPath);
 
-  return () => {
+  const devServer = await createDevServer({
+    root: join(repoRoot, "mobile"),
+    configFile: join(repoRoot, "mobile", "vite.config.ts"),
+    logLevel: "warn",
+    server: { host: "127.0.0.1", port: await freePort(), strictPort: true },
+    define: { "import.meta.env.VITE_BASE_ADDRESS": JSON.stringify(baseUrl) },
+  });
+  await devServer.listen();
+  project.provide("devUrl", devServer.resolvedUrls?.local[0] ?? "");
+
+  return async () => {
+    await devServer.close();
     if (server.pid) process.kill(-server.pid, "SIGTERM");
     rmSync(dataDir, { recursive: true, force: true });
   };

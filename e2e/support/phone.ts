@@ -16,7 +16,11 @@ export function launchBrowser(): Promise<Browser> {
 export type Presets = Record<string, string | number | boolean>;
 
 /** A phone-sized page (390 x 844) with the app opened on it, after the given preferences were stored. */
-export async function openApp(browser: Browser, presets: Presets = {}): Promise<{ page: Page; logs: string[] }> {
+export async function openApp(
+  browser: Browser,
+  presets: Presets = {},
+  address = inject("baseUrl"),
+): Promise<{ page: Page; logs: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -34,7 +38,7 @@ export async function openApp(browser: Browser, presets: Presets = {}): Promise<
       localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
     }
   }, presets);
-  await page.goto(inject("baseUrl"));
+  await page.goto(address);
   return { page, logs };
 }
 

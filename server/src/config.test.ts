@@ -1,3 +1,4 @@
+import { join } from "node:path";
 import { defaultSharedValues } from "@qb/protocol";
 import { describe, expect, it } from "vitest";
 import { ConfigError, loadConfig, repositoryRoot } from "./config.ts";
@@ -14,8 +15,8 @@ describe("loadConfig", () => {
       demoPhone: "13800138000",
       sessionLifetimeMs: 30 * 24 * 3600 * 1000,
       bodyLimitBytes: 1024 * 1024,
-      databaseFile: `${repositoryRoot}data/question-bank.sqlite`,
-      appDist: `${repositoryRoot}mobile/dist`,
+      databaseFile: join(repositoryRoot, "data", "question-bank.sqlite"),
+      appDist: join(repositoryRoot, "mobile", "dist"),
     });
   });
 

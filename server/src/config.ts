@@ -1,7 +1,7 @@
-import { fileURLToPath } from "node:url";
+import { join, resolve } from "node:path";
 import { defaultSharedValues } from "@qb/protocol";
 
-export const repositoryRoot = fileURLToPath(new URL("../../", import.meta.url));
+export const repositoryRoot = resolve(import.meta.dirname, "../..");
 
 export interface ServerConfig {
   port: number;
@@ -64,7 +64,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const config: ServerConfig = {
     port,
     host: text("HOST", "0.0.0.0"),
-    databaseFile: text("DATABASE_FILE", `${repositoryRoot}data/question-bank.sqlite`),
+    databaseFile: text("DATABASE_FILE", join(repositoryRoot, "data", "question-bank.sqlite")),
     publicAddress: text("PUBLIC_ADDRESS", `http://localhost:${port}`).replace(/\/+$/, ""),
     aesKey1: text("AES_KEY_1", defaultSharedValues.aesKey1),
     aesKey2: text("AES_KEY_2", defaultSharedValues.aesKey2),
@@ -75,7 +75,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     demoPassword: text("DEMO_PASSWORD", "demo1234"),
     sessionLifetimeMs: positiveNumber("SESSION_LIFETIME_DAYS", 30) * dayMs,
     bodyLimitBytes: integer("BODY_LIMIT_BYTES", 1024 * 1024, 1, 1024 * 1024 * 1024),
-    appDist: text("APP_DIST", `${repositoryRoot}mobile/dist`),
+    appDist: text("APP_DIST", join(repositoryRoot, "mobile", "dist")),
     logLevel: text("LOG_LEVEL", "info"),
   };
 

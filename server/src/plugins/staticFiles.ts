@@ -1,10 +1,9 @@
 import { existsSync } from "node:fs";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join, resolve } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance } from "fastify";
 
-export const staticRoot = fileURLToPath(new URL("../../static/", import.meta.url));
+export const staticRoot = resolve(import.meta.dirname, "../../static");
 export const picturesPath = "/pictures/";
 const agreementPages = ["privacy.html", "peltotiku.html"];
 
