@@ -1,4 +1,4 @@
-import { defaultSharedValues } from "@qb/protocol";
+import { defaultSharedValues, type SharedValues } from "@qb/protocol";
 
 // Fixed values of the build. Each can be set when building through an environment variable:
 //
@@ -19,17 +19,11 @@ import { defaultSharedValues } from "@qb/protocol";
 // Native builds must set VITE_BASE_ADDRESS to the server's HTTPS address: their page origin is
 // the app shell's own, not the server's.
 
-export interface BuildSettings {
+export interface BuildSettings extends SharedValues {
   /** The server's address without a trailing "/"; request paths are appended to it. */
   baseAddress: string;
   /** Where the pictures inside question texts come from; ends with "/". */
   questionImageBaseAddress: string;
-  aesKey1: string;
-  aesKey2: string;
-  aesKey3: string;
-  visitorSessionMarker: string;
-  answerMaskLetters: string;
-  customerServiceAccount: string;
   /** The package information that the web build reports, having no installed package. */
   webPackageName: string;
   webAppName: string;

@@ -1,4 +1,5 @@
 import type { QuestionBankDb } from "../db/database.ts";
+import { createLearner } from "./learners.ts";
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from "./passwordManager.ts";
 
 /** Creates an account with its own learner; run it inside a transaction. */
@@ -9,17 +10,13 @@ export async function createAccount(
 ): Promise<{ id: number; learnerId: number }> {
   const passwordHash = await hashPassword(password);
   const now = Date.now();
-  const learner = await db
-    .insertInto("learner")
-    .values({ profession_id: null, created_at: now })
-    .returning("id")
-    .executeTakeFirstOrThrow();
+  const learnerId = await createLearner(db, now);
   const account = await db
     .insertInto("account")
-    .values({ phone, password_hash: passwordHash, learner_id: learner.id, created_at: now })
+    .values({ phone, password_hash: passwordHash, learner_id: learnerId, created_at: now })
     .returning("id")
     .executeTakeFirstOrThrow();
-  return { id: account.id, learnerId: learner.id };
+  return { id: account.id, learnerId: learnerId };
 }
 
 /** The account whose phone and password match; both wrong cases look and take the same. */

@@ -1,4 +1,5 @@
 import type { QuestionBankDb } from "../db/database.ts";
+import { createLearner } from "./learners.ts";
 import { accountOfSession } from "./sessions.ts";
 
 /**
@@ -37,17 +38,13 @@ export async function learnerForWrite(db: QuestionBankDb, caller: Caller): Promi
   if (caller.kind === "anonymousVisitor") return undefined;
   if (caller.learnerId !== undefined) return caller.learnerId;
   const now = Date.now();
-  const learner = await db
-    .insertInto("learner")
-    .values({ profession_id: null, created_at: now })
-    .returning("id")
-    .executeTakeFirstOrThrow();
+  const learnerId = await createLearner(db, now);
   await db
     .insertInto("visitor")
-    .values({ device_id: caller.deviceId, learner_id: learner.id, created_at: now })
+    .values({ device_id: caller.deviceId, learner_id: learnerId, created_at: now })
     .execute();
-  caller.learnerId = learner.id;
-  return learner.id;
+  caller.learnerId = learnerId;
+  return learnerId;
 }
 
 /** The learner whose progress a read shows; undefined reads as "no progress yet". */
