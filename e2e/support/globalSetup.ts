@@ -46,7 +46,9 @@ async function waitUntilAnswering(url: string, server: ChildProcess, output: () 
 /** Builds the app, then starts the server as `npm start` does, on a fresh database and a free port. */
 export default async function setup(project: TestProject) {
   const chromiumPath = findChromium();
-  execFileSync("npm", ["run", "build", "-w", "@qb/mobile"], { cwd: repoRoot, stdio: "inherit" });
+  // The test runner sets NODE_ENV to "test"; the app and the server run as `npm start` runs them.
+  const env = { ...process.env, NODE_ENV: "production" };
+  execFileSync("npm", ["run", "build", "-w", "@qb/mobile"], { cwd: repoRoot, stdio: "inherit", env });
 
   const dataDir = mkdtempSync(join(tmpdir(), "qb-e2e-"));
   const port = await freePort();
@@ -54,7 +56,7 @@ export default async function setup(project: TestProject) {
   const server = spawn("npm", ["run", "start", "-w", "@qb/server"], {
     cwd: repoRoot,
     detached: true,
-    env: { ...process.env, PORT: String(port), HOST: "127.0.0.1", DATABASE_FILE: join(dataDir, "e2e.sqlite") },
+    env: { ...env, PORT: String(port), HOST: "127.0.0.1", DATABASE_FILE: join(dataDir, "e2e.sqlite") },
   });
   server.stdout?.on("data", (chunk) => {
     output += chunk;
