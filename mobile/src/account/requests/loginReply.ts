@@ -1,12 +1,10 @@
 import { intField, type JsonObject, textField } from "../../models/jsonFields.ts";
+import type { ProfessionReply } from "../../profession/models/professionReply.ts";
 
 /** The payload of a successful sign-in. */
-export interface LoginReply {
+export interface LoginReply extends ProfessionReply {
   sessionKey: string;
-  zyName: string;
   daGang: string;
-  zyId: number;
-  app: number;
 }
 
 export const LoginReply = {

@@ -1,10 +1,10 @@
 import { ApiPath, ReplyCode } from "@qb/protocol";
 import { appEventBus, HomeRefreshEvent } from "../../app/eventBus.ts";
-import { PrefKeys, setInt, setString } from "../../core/preferences.ts";
+import { PrefKeys, setString } from "../../core/preferences.ts";
 import { sendRequest } from "../../core/server/request.ts";
 import { deviceId, flavourNumber, packageVersion } from "../../core/server/requestParams.ts";
 import { textField } from "../../models/jsonFields.ts";
-import { announceProfession } from "../../profession/requests/announceProfession.ts";
+import { adoptProfession } from "../../profession/requests/adoptProfession.ts";
 import { fetchUserProfession } from "../../profession/requests/fetchUserProfession.ts";
 import { loadingOverlay } from "../../ui/loadingOverlay/loadingOverlay.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
@@ -28,11 +28,8 @@ export async function signIn(page: PageContext, phone: string, password: string)
   const reply = LoginReply.fromJson(body);
   setString(PrefKeys.phone, phone);
   setString(PrefKeys.sessionKey, reply.sessionKey);
-  setString(PrefKeys.zyName, reply.zyName);
   setString(PrefKeys.dagang, reply.daGang);
-  setInt(PrefKeys.zyId, reply.zyId);
-  setInt(PrefKeys.zyApp, reply.app);
-  announceProfession(page, reply.zyId, reply.zyName, reply.app);
+  adoptProfession(page, reply);
   // Its own handling stores the profession again; nothing here waits for it.
   fetchUserProfession(page).catch(() => {});
   appEventBus.fire(HomeRefreshEvent);

@@ -1,10 +1,9 @@
 import { ApiPath, ReplyCode } from "@qb/protocol";
-import { PrefKeys, setInt, setString } from "../../core/preferences.ts";
 import { sendRequest } from "../../core/server/request.ts";
 import { deviceId, flavourNumber, storedSessionKey } from "../../core/server/requestParams.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 import { ProfessionReply } from "../models/professionReply.ts";
-import { announceProfession } from "./announceProfession.ts";
+import { adoptProfession } from "./adoptProfession.ts";
 
 /** Reads the account's profession from the server and stores it; completes with the reply's Code. */
 export async function fetchUserProfession(page: PageContext): Promise<number | undefined> {
@@ -14,12 +13,6 @@ export async function fetchUserProfession(page: PageContext): Promise<number | u
     encrypted: false,
     dialogs: { page, sessionTimeout: true },
   });
-  if (code === ReplyCode.success) {
-    const profession = ProfessionReply.fromJson(body);
-    setString(PrefKeys.zyName, profession.zyName);
-    setInt(PrefKeys.zyId, profession.zyId);
-    setInt(PrefKeys.zyApp, profession.app);
-    announceProfession(page, profession.zyId, profession.zyName, profession.app);
-  }
+  if (code === ReplyCode.success) adoptProfession(page, ProfessionReply.fromJson(body));
   return code;
 }
