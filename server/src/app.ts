@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, LogController } from "fastify";
+import { renewQuestionCiphers } from "./bank/renewQuestionCiphers.ts";
 import type { ServerConfig } from "./config.ts";
 import { migrateToLatest, openDatabase, type QuestionBankDb } from "./db/database.ts";
 import { installEndpoints } from "./plugins/endpoints.ts";
@@ -25,6 +26,7 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   try {
     await migrateToLatest(db);
     await seedIfEmpty(db, config);
+    await renewQuestionCiphers(db, config);
   } catch (error) {
     await db.destroy();
     throw error;
@@ -42,6 +44,9 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
           },
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: config.bodyLimitBytes,
+    // A note travels percent-encoded in the address; Node's 16 KB default would refuse a long one
+    // before it reaches the endpoint that answers with a proper failure code.
+    http: { maxHeaderSize: 64 * 1024 },
   });
   app.decorate("db", db);
   app.decorate("config", config);

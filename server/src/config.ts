@@ -88,7 +88,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     if (!/^[\x20-\x7e]{16}$/.test(value)) problems.push(`${name} 必须是 16 个 ASCII 字符`);
   }
   if ([...config.visitorSessionMarker].length !== 23) problems.push("VISITOR_SESSION_MARKER 必须是 23 个字符");
-  if (!/^[A-Z]{4}$/.test(config.answerMaskLetters)) problems.push("ANSWER_MASK_LETTERS 必须是 4 个大写字母");
+  // Option labels run from A to H; a mask letter among them would be stripped from real answers.
+  if (!/^[I-Z]{4}$/.test(config.answerMaskLetters)) {
+    problems.push("ANSWER_MASK_LETTERS 必须是 4 个 I 到 Z 之间的大写字母");
+  }
   if (!/^https?:\/\/[^/\s]+$/.test(config.publicAddress)) {
     problems.push(`PUBLIC_ADDRESS 必须是 http(s)://主机[:端口] 形式 (当前: "${config.publicAddress}")`);
   }

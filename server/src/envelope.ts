@@ -7,6 +7,7 @@ export const FailureCode = {
   invalidParameters: 20003,
   bodyTooLarge: 20004,
   unknownPath: 20005,
+  contentNotFound: 20006,
   wrongCredentials: 20101,
   internalError: 29999,
 } as const;
@@ -17,6 +18,7 @@ const failureMessages: Record<number, string> = {
   [FailureCode.invalidParameters]: "请求参数不正确",
   [FailureCode.bodyTooLarge]: "请求内容过大",
   [FailureCode.unknownPath]: "接口不存在",
+  [FailureCode.contentNotFound]: "所请求的内容不存在",
   [FailureCode.wrongCredentials]: "手机号或密码错误",
   [FailureCode.internalError]: "服务器繁忙，请稍后再试",
   [ReplyCode.sessionExpired]: "会话已过期，请重新登录",

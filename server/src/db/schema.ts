@@ -70,6 +70,92 @@ export interface BannerTable {
   seq: number;
 }
 
+/**
+ * A chapter of a profession's catalogue. A directory (is_dir 1) holds chapters, any other chapter
+ * holds questions. parent_id null: a top chapter, listed under the profession itself.
+ */
+export interface ChapterTable {
+  id: number;
+  profession_id: number;
+  parent_id: number | null;
+  name: string;
+  is_dir: number;
+  is_allow: number;
+  link_url: string;
+  /** The ids of the ancestors from the profession down, joined by ",". Derived on import. */
+  parents: string;
+  /** Position among its siblings. */
+  seq: number;
+  /** Position in a depth-first walk of the profession's catalogue. Derived on import. */
+  sort_order: number;
+  /** As the app shows it: "YYYY-MM-DD HH:mm:ss". */
+  created_at: string;
+}
+
+/** Every pair of a chapter and a chapter in its subtree, itself included. Derived on import. */
+export interface ChapterClosureTable {
+  ancestor_id: number;
+  descendant_id: number;
+}
+
+export const QuestionType = { single: 1, multiple: 2, short: 3 } as const;
+
+export interface QuestionTable {
+  id: number;
+  profession_id: number;
+  chapter_id: number;
+  /** 1 single choice, 2 multiple choice, 3 short answer. */
+  type: number;
+  stem: string;
+  /** JSON array of the option texts, labelled A, B, C… in order; null for a short answer. */
+  options: string | null;
+  /** The labels of the right options in option order, or the text of a short answer. */
+  answer: string;
+  explanation: string;
+  /** 1: one of the profession's frequent questions. */
+  frequent: number;
+  /** Position within its chapter. */
+  seq: number;
+  /** Position in the profession: chapters in catalogue order, then seq. Derived on import. */
+  sort_order: number;
+  // The texts as the app receives them, encrypted once for every caller (see bank/questionCiphers.ts).
+  stem_cipher: string;
+  answer_cipher: string;
+  explanation_cipher: string;
+}
+
+/** A learner's latest answer to a question. */
+export interface StudyRecordTable {
+  learner_id: number;
+  question_id: number;
+  answer: string;
+  /** 1 right, 2 wrong. */
+  status: number;
+  /** Grows with every answer of the learner: the highest is the question answered last. */
+  answered_seq: number;
+  answered_at: number;
+}
+
+export interface FavouriteTable {
+  learner_id: number;
+  question_id: number;
+  updated_at: number;
+}
+
+/** A learner's note on a question; never empty (an empty note removes the row). */
+export interface NoteTable {
+  learner_id: number;
+  question_id: number;
+  content: string;
+  updated_at: number;
+}
+
+/** Facts about the stored bank, such as which keys its ciphers were made with. */
+export interface BankMetaTable {
+  name: string;
+  value: string;
+}
+
 export interface Database {
   subject: SubjectTable;
   profession_group: ProfessionGroupTable;
@@ -79,7 +165,16 @@ export interface Database {
   visitor: VisitorTable;
   session: SessionTable;
   banner: BannerTable;
+  chapter: ChapterTable;
+  chapter_closure: ChapterClosureTable;
+  question: QuestionTable;
+  study_record: StudyRecordTable;
+  favourite: FavouriteTable;
+  note: NoteTable;
+  bank_meta: BankMetaTable;
 }
 
 export type Account = Selectable<AccountTable>;
 export type NewBanner = Insertable<BannerTable>;
+export type Chapter = Selectable<ChapterTable>;
+export type Question = Selectable<QuestionTable>;

@@ -6,6 +6,8 @@ import { failure, type ParameterSchema, type ParametersOf, type ReplyBody } from
 
 export interface EndpointContext<S extends ParameterSchema> {
   params: ParametersOf<S>;
+  /** The query values of the request's address; only the note request carries one ("content"). */
+  query: URLSearchParams;
   /** Inside the request's transaction unless the endpoint opted out of it. */
   db: QuestionBankDb;
   config: ServerConfig;

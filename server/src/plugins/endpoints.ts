@@ -17,8 +17,10 @@ export function installEndpoints(
       if (!decoded.ok) return decoded.reply;
       const params = readParameters(endpoint.params, decoded.value);
       if (!params.ok) return params.reply;
-      if (!endpoint.transaction) return endpoint.run({ params: params.value, db, config });
-      return db.transaction().execute((trx) => endpoint.run({ params: params.value, db: trx, config }));
+      // Routes match the path alone; the query string reaches the endpoint as parsed values.
+      const query = new URL(request.url, "http://localhost").searchParams;
+      if (!endpoint.transaction) return endpoint.run({ params: params.value, query, db, config });
+      return db.transaction().execute((trx) => endpoint.run({ params: params.value, query, db: trx, config }));
     });
   }
 }

@@ -1,6 +1,16 @@
 import type { Endpoint } from "../endpoints/endpoint.ts";
 import { bannerEndpoints } from "./banner/index.ts";
+import { catalogueEndpoints } from "./catalogue/index.ts";
 import { professionEndpoints } from "./profession/index.ts";
+import { questionEndpoints } from "./questions/index.ts";
+import { studyEndpoints } from "./study/index.ts";
 import { userEndpoints } from "./user/index.ts";
 
-export const allEndpoints: Endpoint[] = [...userEndpoints, ...professionEndpoints, ...bannerEndpoints];
+export const allEndpoints: Endpoint[] = [
+  ...userEndpoints,
+  ...professionEndpoints,
+  ...bannerEndpoints,
+  ...catalogueEndpoints,
+  ...questionEndpoints,
+  ...studyEndpoints,
+];

@@ -1,20 +1,24 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { BankFile } from "../bank/bankRecords.ts";
+import { importBankRecords } from "../bank/importBank.ts";
+import { repositoryRoot, type ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 
-/** The demo catalogue: one subject with one group of two professions. */
-export const demoCatalogue = {
-  subject: { app: 4, name: "护理", seq: 1 },
-  group: { id: 1, app: 4, name: "护理学", seq: 1 },
-  professions: [
-    { id: 101, group_id: 1, name: "护士执业资格", top_id: "0", seq: 1 },
-    { id: 102, group_id: 1, name: "护师", top_id: "0", seq: 2 },
-  ],
-} as const;
+export const demoBankFolder = join(repositoryRoot, "server", "seed", "demo-bank");
 
-export async function seedCatalogue(db: QuestionBankDb): Promise<void> {
-  await db.insertInto("subject").values(demoCatalogue.subject).execute();
-  await db.insertInto("profession_group").values(demoCatalogue.group).execute();
-  await db
-    .insertInto("profession")
-    .values(demoCatalogue.professions.map((p) => ({ ...p })))
-    .execute();
+/** The profession that the demo account has chosen: 护理学-护士执业资格. */
+export const demoProfessionId = 101;
+
+/** Every bank file of a folder, in the order of their names. */
+export function readBankFolder(folder: string): BankFile[] {
+  return readdirSync(folder)
+    .filter((name) => name.endsWith(".jsonl"))
+    .sort()
+    .map((name) => ({ name, text: readFileSync(join(folder, name), "utf8") }));
+}
+
+/** Imports the demo bank; run it inside the seeding transaction. */
+export async function seedCatalogue(db: QuestionBankDb, config: ServerConfig): Promise<void> {
+  await importBankRecords(db, config, readBankFolder(demoBankFolder));
 }

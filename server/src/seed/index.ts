@@ -16,7 +16,7 @@ async function isEmpty(db: QuestionBankDb): Promise<boolean> {
 export async function seedIfEmpty(db: QuestionBankDb, config: ServerConfig): Promise<boolean> {
   return db.transaction().execute(async (trx) => {
     if (!(await isEmpty(trx))) return false;
-    await seedCatalogue(trx);
+    await seedCatalogue(trx, config);
     await seedBanners(trx);
     await seedDemoAccount(trx, config);
     return true;

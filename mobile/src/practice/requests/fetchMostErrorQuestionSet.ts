@@ -1,0 +1,10 @@
+import { ApiPath } from "@qb/protocol";
+import type { PageContext } from "../../ui/pageContext.ts";
+import type { QuestionSet } from "../models/questionSet.ts";
+import { requestQuestionSet } from "./questionSetRequest.ts";
+import { reviewListParams } from "./reviewListParams.ts";
+
+/** The profession's most error-prone questions. */
+export function fetchMostErrorQuestionSet(page: PageContext): Promise<QuestionSet> {
+  return requestQuestionSet(page, { path: ApiPath.mostErrorQuestions, params: reviewListParams() });
+}

@@ -1,0 +1,122 @@
+// How fast "/v3/zyfltm/getList" serves a 500-question chapter to a learner who has answered half of
+// it, against the bare cost of encrypting that reply once. Run: npm run bench -w server
+import { ApiPath, aesCbcDecryptText, derivePayloadKey, ReplyCode } from "@qb/protocol";
+import autocannon from "autocannon";
+import { generateBank } from "../src/bank/generateBank.ts";
+import { importBank } from "../src/bank/importBank.ts";
+import { encryptText } from "../src/crypto/fastCipher.ts";
+import { encryptedBody, postParams } from "../src/testRequests.ts";
+import { startTestServer } from "../src/testServer.ts";
+
+const questionCount = 500;
+const professionId = 9001;
+const chapterId = 900001;
+const firstQuestionId = 90000001;
+const deviceId = "bench-device";
+const version = "1.0.0";
+const secondsPerRun = Number(process.env.BENCH_SECONDS ?? 10);
+
+const server = await startTestServer();
+const { config, url } = server;
+
+try {
+  await importBank(server.app.db, config, [
+    {
+      name: "generated.jsonl",
+      text: generateBank({ questions: questionCount, professionId, chapterId, firstQuestionId }),
+    },
+  ]);
+
+  const login = await postParams(
+    url,
+    ApiPath.login,
+    { Phone: config.demoPhone, Pwd: config.demoPassword, UUID: deviceId, App: 4, Version: version, Os: "" },
+    { encryptWith: config.aesKey2 },
+  );
+  const sessionKey = login.SessionKey as string;
+  const common = { SessionKey: sessionKey, App: 90, ZyId: professionId };
+
+  // Half of the chapter answered, every other question, alternately right and wrong.
+  for (let i = 0; i < questionCount; i += 2) {
+    const reply = await postParams(
+      url,
+      ApiPath.uploadStudyStatus,
+      {
+        ...common,
+        TopId: chapterId,
+        TiMuId: String(firstQuestionId + i),
+        Answer: "A",
+        Status: i % 4 === 0 ? 1 : 2,
+        TopType: 1,
+        UUID: deviceId,
+      },
+      { encryptWith: config.aesKey2 },
+    );
+    if (reply.Code !== ReplyCode.success) throw new Error(`upload failed: ${JSON.stringify(reply)}`);
+  }
+
+  const listParams = {
+    ...common,
+    TopId: chapterId,
+    Page: 1,
+    PageCount: questionCount,
+    TopType: 1,
+    UUID: deviceId,
+    Version: version,
+  };
+  const body = encryptedBody(listParams, config.aesKey2);
+
+  // One reply, decrypted, to check it and to time the bare encryption of the same list.
+  const reply = await postParams(url, ApiPath.questionList, listParams, { encryptWith: config.aesKey2 });
+  const payloadKey = derivePayloadKey({
+    sessionKey,
+    professionId,
+    setId: chapterId,
+    deviceId,
+    version,
+    thirdKey: config.aesKey3,
+  });
+  const questions = JSON.parse(aesCbcDecryptText(payloadKey, reply.EncryptTimus as string)) as unknown[];
+  if (questions.length !== questionCount) throw new Error(`expected ${questionCount} questions`);
+  const replyBytes = JSON.stringify(reply).length;
+
+  const bareRounds = 300;
+  for (let i = 0; i < 30; i++) encryptText(payloadKey, JSON.stringify(questions));
+  const bareStart = process.hrtime.bigint();
+  for (let i = 0; i < bareRounds; i++) encryptText(payloadKey, JSON.stringify(questions));
+  const bareMs = Number(process.hrtime.bigint() - bareStart) / 1e6 / bareRounds;
+
+  const run = (connections: number) =>
+    autocannon({
+      url: `${url}${ApiPath.questionList}`,
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body,
+      connections,
+      duration: secondsPerRun,
+    });
+
+  await autocannon({ url: `${url}${ApiPath.questionList}`, method: "POST", body, connections: 4, duration: 2 });
+  const rows = [];
+  for (const connections of [1, 32]) {
+    const result = await run(connections);
+    if (result.non2xx > 0 || result.errors > 0) throw new Error(`failed requests at ${connections} connections`);
+    const perRequestMs = (1000 * connections) / result.requests.average;
+    rows.push({
+      connections,
+      "requests/s": Math.round(result.requests.average),
+      "p50 ms": result.latency.p50,
+      "p99 ms": result.latency.p99,
+      "mean ms": Number(result.latency.mean.toFixed(2)),
+      "per request ÷ bare": Number((perRequestMs / bareMs).toFixed(2)),
+    });
+  }
+
+  console.log(
+    `"/v3/zyfltm/getList": ${questionCount} questions, ${questionCount / 2} answered, reply ${replyBytes} bytes`,
+  );
+  console.log(`bare cost (JSON text + AES-CBC + Base64, node:crypto): ${bareMs.toFixed(2)} ms`);
+  console.table(rows);
+} finally {
+  await server.close();
+}

@@ -1,0 +1,102 @@
+import type { QuestionBankDb } from "../db/database.ts";
+import { inBatches } from "./sqlBatches.ts";
+
+interface ChapterNode {
+  id: number;
+  profession_id: number;
+  parent_id: number | null;
+  seq: number;
+  parents: string;
+  sort_order: number;
+}
+
+const bySeqThenId = (a: { seq: number; id: number }, b: { seq: number; id: number }) => a.seq - b.seq || a.id - b.id;
+
+/**
+ * Re-derives what the catalogue reads rely on, for every chapter and question of the given
+ * professions: each chapter's profession (its top chapter's), ancestors, depth-first position and
+ * closure rows; each question's profession and position; and the profession's top id.
+ */
+export async function deriveCatalogueColumns(db: QuestionBankDb, professionIds: Iterable<number>): Promise<void> {
+  const professions = [...new Set(professionIds)];
+  if (professions.length === 0) return;
+  await db
+    .updateTable("profession")
+    .set((eb) => ({ top_id: eb.cast(eb.ref("id"), "text") }))
+    .where("id", "in", professions)
+    .execute();
+
+  const chapters = await db
+    .selectFrom("chapter")
+    .select(["id", "profession_id", "parent_id", "seq", "parents", "sort_order"])
+    .where("profession_id", "in", professions)
+    .execute();
+  const children = new Map<number | null, ChapterNode[]>();
+  for (const chapter of chapters) {
+    const siblings = children.get(chapter.parent_id) ?? [];
+    siblings.push(chapter);
+    children.set(chapter.parent_id, siblings);
+  }
+  for (const siblings of children.values()) siblings.sort(bySeqThenId);
+
+  const derived = new Map<number, { profession_id: number; parents: string; sort_order: number }>();
+  const closure: { ancestor_id: number; descendant_id: number }[] = [];
+  for (const profession of professions) {
+    let order = 0;
+    const visit = (chapter: ChapterNode, ancestors: number[]) => {
+      derived.set(chapter.id, { profession_id: profession, parents: ancestors.join(","), sort_order: ++order });
+      for (const ancestor of [...ancestors, chapter.id])
+        closure.push({ ancestor_id: ancestor, descendant_id: chapter.id });
+      for (const child of children.get(chapter.id) ?? []) visit(child, [...ancestors, chapter.id]);
+    };
+    for (const top of children.get(null) ?? []) if (top.profession_id === profession) visit(top, []);
+  }
+
+  for (const chapter of chapters) {
+    const next = derived.get(chapter.id);
+    if (!next) continue;
+    if (
+      next.profession_id !== chapter.profession_id ||
+      next.parents !== chapter.parents ||
+      next.sort_order !== chapter.sort_order
+    ) {
+      await db.updateTable("chapter").set(next).where("id", "=", chapter.id).execute();
+    }
+  }
+  const chapterIds = [...derived.keys()];
+  for (const batch of inBatches(chapterIds)) {
+    await db.deleteFrom("chapter_closure").where("descendant_id", "in", batch).execute();
+  }
+  for (const batch of inBatches(closure, 2)) await db.insertInto("chapter_closure").values(batch).execute();
+
+  const questions = [];
+  for (const batch of inBatches(chapterIds)) {
+    questions.push(
+      ...(await db
+        .selectFrom("question")
+        .select(["id", "chapter_id", "profession_id", "seq", "sort_order"])
+        .where("chapter_id", "in", batch)
+        .execute()),
+    );
+  }
+  const chapterOf = (id: number) => derived.get(id) as { profession_id: number; sort_order: number };
+  questions.sort(
+    (a, b) =>
+      chapterOf(a.chapter_id).profession_id - chapterOf(b.chapter_id).profession_id ||
+      chapterOf(a.chapter_id).sort_order - chapterOf(b.chapter_id).sort_order ||
+      bySeqThenId(a, b),
+  );
+  let order = 0;
+  let profession: number | undefined;
+  for (const question of questions) {
+    const chapter = chapterOf(question.chapter_id);
+    if (chapter.profession_id !== profession) {
+      profession = chapter.profession_id;
+      order = 0;
+    }
+    const next = { profession_id: chapter.profession_id, sort_order: ++order };
+    if (next.profession_id !== question.profession_id || next.sort_order !== question.sort_order) {
+      await db.updateTable("question").set(next).where("id", "=", question.id).execute();
+    }
+  }
+}

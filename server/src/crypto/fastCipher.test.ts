@@ -1,0 +1,20 @@
+import { aesCbcDecryptText, aesCbcEncryptText } from "@qb/protocol";
+import { describe, expect, it } from "vitest";
+import { encryptText } from "./fastCipher.ts";
+
+describe("encryptText", () => {
+  it.each([
+    ["an empty text", "Lq7Tm2Xc9Rb4Wn6K", ""],
+    ["exactly one block", "Hv3Pz8Ya5Jd1Qs7E", "0123456789abcdef"],
+    ["Chinese", "Nc6Fw2Ug9Mk4Tr8B", "患者，女，45岁，突发胸痛2小时。"],
+    ["a payload key", "0f3a9c1d2e4b5a60", JSON.stringify([{ Id: "1", Name: "x".repeat(5000) }])],
+  ])("gives the shared primitive's cipher text for %s", (_, key, plain) => {
+    const cipher = encryptText(key, plain);
+    expect(cipher).toBe(aesCbcEncryptText(key, plain));
+    expect(aesCbcDecryptText(key, cipher)).toBe(plain);
+  });
+
+  it("refuses a key of another length", () => {
+    expect(() => encryptText("short", "x")).toThrow(/16, 24 or 32/);
+  });
+});

@@ -1,0 +1,72 @@
+import type { QuestionBankDb } from "../db/database.ts";
+import type { ListKind } from "./reviewLists.ts";
+import { type Scope, subtreeChapterIds } from "./scope.ts";
+
+export const StudyStatus = { notDone: 0, right: 1, wrong: 2 } as const;
+
+// Learner ids start at 1, so a caller without a learner joins no progress rows.
+const noLearner = 0;
+
+/** The questions with one learner's latest answer, favourite and note joined (each may be missing). */
+export function questionsWithProgress(db: QuestionBankDb, learnerId: number | undefined) {
+  const learner = learnerId ?? noLearner;
+  return db
+    .selectFrom("question")
+    .leftJoin("study_record", (join) =>
+      join.onRef("study_record.question_id", "=", "question.id").on("study_record.learner_id", "=", learner),
+    )
+    .leftJoin("favourite", (join) =>
+      join.onRef("favourite.question_id", "=", "question.id").on("favourite.learner_id", "=", learner),
+    )
+    .leftJoin("note", (join) => join.onRef("note.question_id", "=", "question.id").on("note.learner_id", "=", learner));
+}
+
+/** The questions of a scope that belong to the list kind, with the learner's progress joined. */
+export function questionsOfList(db: QuestionBankDb, learnerId: number | undefined, scope: Scope, kind: ListKind) {
+  let query = questionsWithProgress(db, learnerId).where("question.profession_id", "=", scope.professionId);
+  if (scope.chapterId !== undefined) {
+    query = query.where("question.chapter_id", "in", subtreeChapterIds(db, scope.chapterId));
+  }
+  switch (kind) {
+    case "all":
+      return query;
+    case "wrong":
+      return query.where("study_record.status", "=", StudyStatus.wrong);
+    case "favourites":
+      return query.where("favourite.question_id", "is not", null);
+    case "notes":
+      return query.where("note.question_id", "is not", null);
+  }
+}
+
+/** The question columns and the learner's progress that a question object is made of. */
+export const questionProgressColumns = [
+  "question.id as id",
+  "question.chapter_id as chapterId",
+  "question.type as type",
+  "question.options as options",
+  "question.stem_cipher as stemCipher",
+  "question.answer_cipher as answerCipher",
+  "question.explanation_cipher as explanationCipher",
+  "study_record.answer as userAnswer",
+  "study_record.status as status",
+  "study_record.answered_seq as answeredSeq",
+  "note.content as note",
+  "favourite.question_id as favouriteOf",
+] as const;
+
+/** One row of `questionProgressColumns`. */
+export interface QuestionProgressRow {
+  id: number;
+  chapterId: number;
+  type: number;
+  options: string | null;
+  stemCipher: string;
+  answerCipher: string;
+  explanationCipher: string;
+  userAnswer: string | null;
+  status: number | null;
+  answeredSeq: number | null;
+  note: string | null;
+  favouriteOf: number | null;
+}

@@ -1,0 +1,68 @@
+import { ReplyCode } from "@qb/protocol";
+import type { QuestionBankDb } from "../db/database.ts";
+import { type Decoded, FailureCode, failure } from "../envelope.ts";
+
+/** The part of a profession that a request names: the whole profession, or one chapter's subtree. */
+export interface Scope {
+  professionId: number;
+  /** undefined: every question of the profession. */
+  chapterId: number | undefined;
+}
+
+/** The "TopId" with which the profession-wide review lists send their answers. */
+export const professionWideTopId = -1;
+
+/** The profession named by "ZyId": 10001 for none chosen, 20006 for one that does not exist. */
+export async function resolveProfession(db: QuestionBankDb, professionId: number): Promise<Decoded<number>> {
+  if (professionId === 0) return { ok: false, reply: failure(ReplyCode.professionRequired) };
+  const profession = await db.selectFrom("profession").select("id").where("id", "=", professionId).executeTakeFirst();
+  if (!profession) return { ok: false, reply: failure(FailureCode.contentNotFound, "ZyId") };
+  return { ok: true, value: profession.id };
+}
+
+/**
+ * The scope of "ZyId" and "TopId": TopId equal to the profession (or, where allowed, -1) is the
+ * whole profession, any other TopId must be a chapter of that profession.
+ */
+export async function resolveScope(
+  db: QuestionBankDb,
+  professionId: number,
+  topId: number,
+  options: { allowProfessionWideTopId?: boolean } = {},
+): Promise<Decoded<Scope>> {
+  const profession = await resolveProfession(db, professionId);
+  if (!profession.ok) return profession;
+  if (topId === professionId || (options.allowProfessionWideTopId && topId === professionWideTopId)) {
+    return { ok: true, value: { professionId, chapterId: undefined } };
+  }
+  const chapter = await db
+    .selectFrom("chapter")
+    .select("id")
+    .where("id", "=", topId)
+    .where("profession_id", "=", professionId)
+    .executeTakeFirst();
+  if (!chapter) return { ok: false, reply: failure(FailureCode.contentNotFound, "TopId") };
+  return { ok: true, value: { professionId, chapterId: chapter.id } };
+}
+
+/** The chapters of a chapter's subtree, itself included. */
+export function subtreeChapterIds(db: QuestionBankDb, chapterId: number) {
+  return db.selectFrom("chapter_closure").select("descendant_id").where("ancestor_id", "=", chapterId);
+}
+
+const questionIdPattern = /^[0-9]{1,15}$/;
+
+/** The question that "TiMuId" names, which must lie in the scope; 20003 for a malformed id, 20006 outside. */
+export async function resolveQuestion(db: QuestionBankDb, scope: Scope, questionId: string): Promise<Decoded<number>> {
+  if (!questionIdPattern.test(questionId))
+    return { ok: false, reply: failure(FailureCode.invalidParameters, "TiMuId") };
+  let query = db
+    .selectFrom("question")
+    .select("id")
+    .where("id", "=", Number(questionId))
+    .where("profession_id", "=", scope.professionId);
+  if (scope.chapterId !== undefined) query = query.where("chapter_id", "in", subtreeChapterIds(db, scope.chapterId));
+  const question = await query.executeTakeFirst();
+  if (!question) return { ok: false, reply: failure(FailureCode.contentNotFound, "TiMuId") };
+  return { ok: true, value: question.id };
+}

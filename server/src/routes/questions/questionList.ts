@@ -1,0 +1,46 @@
+import { ApiPath, derivePayloadKey } from "@qb/protocol";
+import { learnerForRead } from "../../callers/caller.ts";
+import { encryptText } from "../../crypto/fastCipher.ts";
+import { sessionEndpoint } from "../../endpoints/endpoint.ts";
+import { FailureCode, failure, success } from "../../envelope.ts";
+import { questionProgressColumns, questionsOfList } from "../../progress/questionProgress.ts";
+import { listKindOf } from "../../progress/reviewLists.ts";
+import { resolveScope } from "../../progress/scope.ts";
+import { maxQuestionsPerPage, questionListParams } from "../../schemas/questions.ts";
+import { readPaging } from "../paging.ts";
+import { questionObject, resumeIndex } from "./questionObjects.ts";
+
+export const questionList = sessionEndpoint({
+  path: ApiPath.questionList,
+  body: "encrypted",
+  params: questionListParams,
+  async handle({ params, db, config, caller }) {
+    const paging = readPaging(params.Page, params.PageCount, maxQuestionsPerPage);
+    if (!paging.ok) return paging.reply;
+    const kind = listKindOf(params.TopType);
+    if (!kind) return failure(FailureCode.invalidParameters, "TopType");
+    const scope = await resolveScope(db, params.ZyId, params.TopId);
+    if (!scope.ok) return scope.reply;
+
+    const rows = await questionsOfList(db, learnerForRead(caller), scope.value, kind)
+      .select(questionProgressColumns)
+      .orderBy("question.sort_order")
+      .orderBy("question.id")
+      .limit(paging.value.limit)
+      .offset(paging.value.offset)
+      .execute();
+    // The whole list travels under a key that only this request's own values give.
+    const payloadKey = derivePayloadKey({
+      sessionKey: params.SessionKey,
+      professionId: params.ZyId,
+      setId: params.TopId,
+      deviceId: params.UUID,
+      version: params.Version,
+      thirdKey: config.aesKey3,
+    });
+    return success({
+      CurHasIndex: resumeIndex(rows),
+      EncryptTimus: encryptText(payloadKey, JSON.stringify(rows.map(questionObject))),
+    });
+  },
+});

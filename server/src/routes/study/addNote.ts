@@ -1,0 +1,25 @@
+import { ApiPath } from "@qb/protocol";
+import { sessionEndpoint } from "../../endpoints/endpoint.ts";
+import { FailureCode, failure, success } from "../../envelope.ts";
+import { saveNote } from "../../progress/questionMarks.ts";
+import { questionMarkParams } from "../../schemas/study.ts";
+import { fitsLearnerText } from "./learnerText.ts";
+import { markTarget } from "./markedQuestion.ts";
+
+/** The note travels as the address's query value "content"; the body holds the other parameters. */
+export const addNote = sessionEndpoint({
+  path: ApiPath.addNote,
+  body: "plain",
+  params: questionMarkParams,
+  async handle({ params, query, db, caller }) {
+    const contents = query.getAll("content");
+    if (contents.length !== 1 || !fitsLearnerText(contents[0])) {
+      return failure(FailureCode.invalidParameters, "content");
+    }
+    const target = await markTarget(db, caller, params);
+    if (!target.ok) return target.reply;
+    const { learnerId, questionId } = target.value;
+    if (learnerId !== undefined) await saveNote(db, learnerId, questionId, contents[0], Date.now());
+    return success();
+  },
+});

@@ -1,0 +1,25 @@
+import type { Caller } from "../../callers/caller.ts";
+import { learnerForWrite } from "../../callers/caller.ts";
+import type { QuestionBankDb } from "../../db/database.ts";
+import type { Decoded, ParametersOf } from "../../envelope.ts";
+import { resolveQuestion, resolveScope } from "../../progress/scope.ts";
+import type { questionMarkParams } from "../../schemas/study.ts";
+
+export interface MarkTarget {
+  questionId: number;
+  /** undefined: a visitor without a device identifier, whose marks are not kept. */
+  learnerId: number | undefined;
+}
+
+/** The question that a favourite or note request names, checked, and the learner it belongs to. */
+export async function markTarget(
+  db: QuestionBankDb,
+  caller: Caller,
+  params: ParametersOf<typeof questionMarkParams>,
+): Promise<Decoded<MarkTarget>> {
+  const scope = await resolveScope(db, params.ZyId, params.TopId);
+  if (!scope.ok) return scope;
+  const question = await resolveQuestion(db, scope.value, params.TiMuId);
+  if (!question.ok) return question;
+  return { ok: true, value: { questionId: question.value, learnerId: await learnerForWrite(db, caller) } };
+}

@@ -1,0 +1,197 @@
+import { ApiPath, ReplyCode } from "@qb/protocol";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { postRaw } from "../../testRequests.ts";
+import { startTestServer, type TestServer } from "../../testServer.ts";
+import { loadTestBank, testBank } from "../testBank.ts";
+import { demoAccountCaller, progressRowCounts, type TestCaller, visitorCaller } from "../testCallers.ts";
+import { practice } from "../testPractice.ts";
+
+let server: TestServer;
+let requests: ReturnType<typeof practice>;
+beforeAll(async () => {
+  server = await startTestServer();
+  await loadTestBank(server);
+  requests = practice(server);
+});
+afterAll(() => server.close());
+
+const [q1, q2, , q4] = testBank.questionIds;
+const stateOf = async (caller: TestCaller, id: number) =>
+  (await requests.questionSet(caller, testBank.professionId)).questions.find((q) => q.Id === String(id));
+
+describe("answers", () => {
+  it.each([
+    ["the profession", testBank.professionId],
+    ["a profession-wide review list", -1],
+    ["the question's chapter", testBank.firstChapterId],
+    ["a directory above it", testBank.directoryId],
+  ])("are kept when sent from %s, the latest replacing the earlier", async (_label, topId) => {
+    const caller = visitorCaller(server, `answers-${topId}`);
+    expect((await requests.answer(caller, q1, 2, "C", topId)).Code).toBe(ReplyCode.success);
+    expect(await stateOf(caller, q1)).toMatchObject({ UserAnswer: "C", Status: 2 });
+    await requests.answer(caller, q1, 1, "B", topId);
+    expect(await stateOf(caller, q1)).toMatchObject({ UserAnswer: "B", Status: 1 });
+  });
+
+  it("from a visitor without a device identifier are accepted and not kept", async () => {
+    const before = await progressRowCounts(server);
+    expect((await requests.answer(visitorCaller(server, ""), q1, 1)).Code).toBe(ReplyCode.success);
+    expect((await requests.like(visitorCaller(server, ""), q1)).Code).toBe(ReplyCode.success);
+    expect((await requests.note(visitorCaller(server, ""), q1, "不保存")).Code).toBe(ReplyCode.success);
+    expect(await progressRowCounts(server)).toEqual(before);
+  });
+});
+
+describe("favourites and notes", () => {
+  it("adding a favourite twice and cancelling it twice both succeed", async () => {
+    const caller = await demoAccountCaller(server);
+    for (const _ of [1, 2]) expect((await requests.like(caller, q2)).Code).toBe(ReplyCode.success);
+    expect((await stateOf(caller, q2))?.IsLike).toBe(1);
+    for (const _ of [1, 2]) expect((await requests.unlike(caller, q2)).Code).toBe(ReplyCode.success);
+    expect((await stateOf(caller, q2))?.IsLike).toBe(0);
+  });
+
+  it("a note arrives as written, is replaced, and an empty note removes it", async () => {
+    const caller = visitorCaller(server, "notes");
+    const text = "注意 & a=b #1 + 50% ?问";
+    await requests.note(caller, q2, text);
+    expect((await stateOf(caller, q2))?.Content).toBe(text);
+    await requests.note(caller, q2, "改过的笔记");
+    expect((await stateOf(caller, q2))?.Content).toBe("改过的笔记");
+    expect((await requests.note(caller, q2, "")).Code).toBe(ReplyCode.success);
+    expect((await stateOf(caller, q2))?.Content).toBe("");
+    expect((await requests.questionSet(caller, testBank.professionId, 4)).questions).toEqual([]);
+  });
+
+  it("a note of 2000 characters is kept", async () => {
+    const caller = visitorCaller(server, "long-note");
+    const text = "笔".repeat(2000);
+    expect((await requests.note(caller, q2, text)).Code).toBe(ReplyCode.success);
+    expect((await stateOf(caller, q2))?.Content).toBe(text);
+  });
+});
+
+describe("clearing the study history", () => {
+  it("removes the caller's answers, favourites and notes of that subject only", async () => {
+    const caller = visitorCaller(server, "clearing");
+    const elsewhere = { ...caller, ZyId: testBank.otherProfessionId };
+    const bystander = visitorCaller(server, "bystander");
+    await requests.answer(caller, q1, 2);
+    await requests.like(caller, q4);
+    await requests.note(caller, q4, "笔记");
+    await requests.answer(elsewhere, testBank.otherQuestionId, 2, "A", testBank.otherProfessionId);
+    await requests.answer(bystander, q1, 2);
+
+    expect((await requests.clear(caller)).Code).toBe(ReplyCode.success);
+    const root = await requests.chapters(caller, testBank.professionId);
+    expect(root).toMatchObject({ AllCount: 6, AllStudyCount: 0, AllErrorStudyCount: 0 });
+    for (const topType of [2, 3, 4]) {
+      expect((await requests.questionSet(caller, testBank.professionId, topType)).questions).toEqual([]);
+    }
+    const other = await requests.questionSet(elsewhere, testBank.otherProfessionId);
+    expect(other.questions[0]).toMatchObject({ Status: 2 });
+    expect((await stateOf(bystander, q1))?.Status).toBe(2);
+  });
+
+  it("succeeds for a caller with nothing to clear", async () => {
+    expect((await requests.clear(visitorCaller(server, "never-seen"))).Code).toBe(ReplyCode.success);
+    expect((await requests.clear(visitorCaller(server, ""))).Code).toBe(ReplyCode.success);
+  });
+});
+
+describe("refused writes change nothing", () => {
+  const question = (change: Record<string, unknown> = {}) => ({
+    SessionKey: server.config.visitorSessionMarker,
+    App: testBank.app,
+    ZyId: testBank.professionId,
+    TopId: testBank.firstChapterId,
+    TiMuId: String(q1),
+    TopType: 1,
+    UUID: "hostile-device",
+    ...change,
+  });
+  const upload = (change: Record<string, unknown> = {}) => question({ Answer: "A", Status: 1, ...change });
+
+  const questionCases: [string, Record<string, unknown>, number][] = [
+    ["ZyId 0", { ZyId: 0 }, ReplyCode.professionRequired],
+    ["a ZyId that is no profession", { ZyId: 4242 }, 20006],
+    ["a TopId of the other profession", { TopId: testBank.otherChapterId }, 20006],
+    ["a TopId that is nothing", { TopId: 7 }, 20006],
+    [
+      "a question of the other profession",
+      { TopId: testBank.professionId, TiMuId: String(testBank.otherQuestionId) },
+      20006,
+    ],
+    ["a question outside the chapter", { TiMuId: String(q4) }, 20006],
+    ["a question that does not exist", { TiMuId: "80019999" }, 20006],
+    ["TiMuId as a number", { TiMuId: q1 }, 20003],
+    ["an empty TiMuId", { TiMuId: "" }, 20003],
+    ["TiMuId 1 OR 1=1", { TiMuId: "1 OR 1=1" }, 20003],
+    ["TiMuId with a DROP TABLE", { TiMuId: "1; DROP TABLE question" }, 20003],
+    ["a TiMuId beyond exact integers", { TiMuId: "9".repeat(20) }, 20003],
+    ["TopId as a text", { TopId: String(testBank.firstChapterId) }, 20003],
+    ["an unknown session", { SessionKey: "cd".repeat(32) }, ReplyCode.sessionExpired],
+  ];
+
+  async function expectRefused(send: () => Promise<Record<string, unknown>>, code: number) {
+    const before = await progressRowCounts(server);
+    expect((await send()).Code).toBe(code);
+    expect(await progressRowCounts(server)).toEqual(before);
+  }
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ...questionCases,
+    ["Status 3", { Status: 3 }, 20003],
+    ["Status 0", { Status: 0 }, 20003],
+    ["Status as a text", { Status: "1" }, 20003],
+    ["an answer of 2001 characters", { Answer: "答".repeat(2001) }, 20003],
+    ["Answer as a number", { Answer: 1 }, 20003],
+  ])("upload: %s", async (_label, change, code) => {
+    await expectRefused(() => requests.post(ApiPath.uploadStudyStatus, upload(change)), code);
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([...questionCases, ["TopId -1", { TopId: -1 }, 20006]])(
+    "favourite: %s",
+    async (_label, change, code) => {
+      await expectRefused(() => requests.post(ApiPath.addLike, question(change), true), code);
+      await expectRefused(() => requests.post(ApiPath.cancelLike, question(change), true), code);
+    },
+  );
+
+  it.each<[string, Record<string, unknown>, string, number]>([
+    ...questionCases.map(([label, change, code]): [string, Record<string, unknown>, string, number] => [
+      label,
+      change,
+      "?content=x",
+      code,
+    ]),
+    ["no content", {}, "", 20003],
+    ["content twice", {}, "?content=a&content=b", 20003],
+    ["a note of 2001 characters", {}, `?content=${encodeURIComponent("笔".repeat(2001))}`, 20003],
+  ])("note: %s", async (_label, change, query, code) => {
+    await expectRefused(() => requests.post(`${ApiPath.addNote}${query}`, question(change), true), code);
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ["an App that is no subject", { App: 9999 }, 20006],
+    ["App as a text", { App: "80" }, 20003],
+    ["an unknown session", { SessionKey: "" }, ReplyCode.sessionExpired],
+  ])("clearing: %s", async (_label, change, code) => {
+    const caller = visitorCaller(server, "hostile-clear");
+    await requests.answer(caller, q1, 1);
+    const params = { SessionKey: caller.SessionKey, App: testBank.app, UUID: caller.UUID, ...change };
+    await expectRefused(() => requests.post(ApiPath.clearStudyHistory, params, true), code);
+  });
+
+  it("the question table survives the hostile ids", async () => {
+    const rows = await server.app.db.selectFrom("question").select("id").execute();
+    expect(rows.length).toBeGreaterThanOrEqual(testBank.questionIds.length + 1);
+  });
+
+  it("a note far over the limit still gets a failure code, not a refused address", async () => {
+    const path = `${ApiPath.addNote}?content=${encodeURIComponent("笔".repeat(6000))}`;
+    const { status, json } = await postRaw(server.url, path, JSON.stringify(question()));
+    expect(status).toBe(200);
+    expect(json.Code).toBe(20003);
+  });
+});

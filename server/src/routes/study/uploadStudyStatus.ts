@@ -1,0 +1,38 @@
+import { ApiPath } from "@qb/protocol";
+import { learnerForWrite } from "../../callers/caller.ts";
+import { sessionEndpoint } from "../../endpoints/endpoint.ts";
+import { FailureCode, failure, success } from "../../envelope.ts";
+import { StudyStatus } from "../../progress/questionProgress.ts";
+import { resolveQuestion, resolveScope } from "../../progress/scope.ts";
+import { recordAnswer } from "../../progress/studyRecords.ts";
+import { uploadStudyStatusParams } from "../../schemas/study.ts";
+import { fitsLearnerText } from "./learnerText.ts";
+
+export const uploadStudyStatus = sessionEndpoint({
+  path: ApiPath.uploadStudyStatus,
+  body: "encrypted",
+  params: uploadStudyStatusParams,
+  async handle({ params, db, caller }) {
+    if (params.Status !== StudyStatus.right && params.Status !== StudyStatus.wrong) {
+      return failure(FailureCode.invalidParameters, "Status");
+    }
+    if (!fitsLearnerText(params.Answer)) return failure(FailureCode.invalidParameters, "Answer");
+    // The profession-wide review lists answer with TopId -1.
+    const scope = await resolveScope(db, params.ZyId, params.TopId, { allowProfessionWideTopId: true });
+    if (!scope.ok) return scope.reply;
+    const question = await resolveQuestion(db, scope.value, params.TiMuId);
+    if (!question.ok) return question.reply;
+
+    const learnerId = await learnerForWrite(db, caller);
+    if (learnerId !== undefined) {
+      await recordAnswer(db, {
+        learnerId,
+        questionId: question.value,
+        answer: params.Answer,
+        status: params.Status,
+        answeredAt: Date.now(),
+      });
+    }
+    return success();
+  },
+});

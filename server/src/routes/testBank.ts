@@ -1,0 +1,107 @@
+import { importBank } from "../bank/importBank.ts";
+import type { TestServer } from "../testServer.ts";
+
+/**
+ * A small bank for endpoint tests, in an id range of its own: profession 8001 (subject 80) with a
+ * directory of two chapters and one top chapter, and profession 8002 (subject 81) to check that
+ * nothing crosses professions or subjects.
+ */
+export const testBank = {
+  app: 80,
+  otherApp: 81,
+  professionId: 8001,
+  otherProfessionId: 8002,
+  directoryId: 800100,
+  firstChapterId: 800101,
+  secondChapterId: 800102,
+  topChapterId: 800103,
+  otherChapterId: 800201,
+  /** In catalogue order: three in the first chapter, two in the second, one in the top chapter. */
+  questionIds: [80010001, 80010002, 80010003, 80010004, 80010005, 80010006],
+  frequentIds: [80010001, 80010004],
+  otherQuestionId: 80020001,
+} as const;
+
+const lines = [
+  { kind: "subject", app: 80, name: "测试科目" },
+  { kind: "group", id: 80, app: 80, name: "测试组" },
+  { kind: "profession", id: 8001, group: 80, name: "测试专业" },
+  { kind: "chapter", id: 800100, profession: 8001, name: "第一篇", dir: true },
+  { kind: "chapter", id: 800101, parent: 800100, name: "第一章" },
+  { kind: "chapter", id: 800102, parent: 800100, name: "第二章" },
+  { kind: "chapter", id: 800103, profession: 8001, name: "第三章" },
+  {
+    kind: "question",
+    id: 80010001,
+    chapter: 800101,
+    type: "single",
+    stem: "单选题一",
+    options: ["甲", "乙", "丙", "丁"],
+    answer: "B",
+    explanation: "解析一",
+    frequent: true,
+  },
+  {
+    kind: "question",
+    id: 80010002,
+    chapter: 800101,
+    type: "multiple",
+    stem: "多选题二",
+    options: ["甲", "乙", "丙"],
+    answer: "AC",
+    explanation: "解析二",
+  },
+  { kind: "question", id: 80010003, chapter: 800101, type: "short", stem: "简答题三", answer: "要点", explanation: "" },
+  {
+    kind: "question",
+    id: 80010004,
+    chapter: 800102,
+    type: "single",
+    stem: "单选题四",
+    options: ["甲", "乙"],
+    answer: "A",
+    explanation: "解析四",
+    frequent: true,
+  },
+  {
+    kind: "question",
+    id: 80010005,
+    chapter: 800102,
+    type: "single",
+    stem: "单选题五",
+    options: ["甲", "乙"],
+    answer: "B",
+    explanation: "解析五",
+  },
+  {
+    kind: "question",
+    id: 80010006,
+    chapter: 800103,
+    type: "single",
+    stem: "单选题六",
+    options: ["甲", "乙"],
+    answer: "A",
+    explanation: "解析六",
+  },
+  { kind: "subject", app: 81, name: "另一科目" },
+  { kind: "group", id: 81, app: 81, name: "另一组" },
+  { kind: "profession", id: 8002, group: 81, name: "另一专业" },
+  { kind: "chapter", id: 800201, profession: 8002, name: "另一章" },
+  {
+    kind: "question",
+    id: 80020001,
+    chapter: 800201,
+    type: "single",
+    stem: "另一题",
+    options: ["甲", "乙"],
+    answer: "A",
+    explanation: "",
+    frequent: true,
+  },
+];
+
+export const testBankText = lines.map((line) => JSON.stringify(line)).join("\n");
+
+export async function loadTestBank(server: TestServer): Promise<void> {
+  await importBank(server.app.db, server.config, [{ name: "fixture.jsonl", text: testBankText }]);
+}

@@ -1,0 +1,104 @@
+import { ApiPath, aesCbcDecryptText, derivePayloadKey } from "@qb/protocol";
+import { postParams } from "../testRequests.ts";
+import type { TestServer } from "../testServer.ts";
+import { testBank } from "./testBank.ts";
+import type { TestCaller } from "./testCallers.ts";
+
+export const testVersion = "1.0.0";
+
+export interface WireQuestion {
+  Id: string;
+  TopId: number;
+  Name: string;
+  XuanXiang?: { Num: string; Value: string }[];
+  Answer: string;
+  Parse: string;
+  UserAnswer: string;
+  Status: number;
+  TimuType: number;
+  Content: string;
+  IsLike: number;
+}
+
+/** What the app's practice pages send, one function per request. */
+export function practice(server: TestServer) {
+  const encrypted = { encryptWith: server.config.aesKey2 };
+  const post = (path: string, params: Record<string, unknown>, plain = false) =>
+    postParams(server.url, path, params, plain ? {} : encrypted);
+  const mark = (caller: TestCaller, questionId: number, topId: number) => ({
+    SessionKey: caller.SessionKey,
+    App: caller.App,
+    ZyId: caller.ZyId,
+    TopId: topId,
+    TiMuId: String(questionId),
+    TopType: 1,
+    UUID: caller.UUID,
+  });
+
+  return {
+    post,
+    answer: (
+      caller: TestCaller,
+      questionId: number,
+      status: number,
+      answer = "A",
+      topId: number = testBank.professionId,
+    ) => post(ApiPath.uploadStudyStatus, { ...mark(caller, questionId, topId), Answer: answer, Status: status }),
+    like: (caller: TestCaller, questionId: number, topId: number = testBank.professionId) =>
+      post(ApiPath.addLike, mark(caller, questionId, topId), true),
+    unlike: (caller: TestCaller, questionId: number, topId: number = testBank.professionId) =>
+      post(ApiPath.cancelLike, mark(caller, questionId, topId), true),
+    note: (caller: TestCaller, questionId: number, content: string, topId: number = testBank.professionId) =>
+      post(`${ApiPath.addNote}?content=${encodeURIComponent(content)}`, mark(caller, questionId, topId), true),
+    clear: (caller: TestCaller, app = testBank.app) =>
+      post(ApiPath.clearStudyHistory, { SessionKey: caller.SessionKey, App: app, UUID: caller.UUID }, true),
+
+    chapters: (caller: TestCaller, topId: number, topType = 1, page = 1, pageCount = 15) =>
+      post(ApiPath.chapterList, {
+        SessionKey: caller.SessionKey,
+        App: caller.App,
+        ZyId: caller.ZyId,
+        TopId: topId,
+        Page: page,
+        PageCount: pageCount,
+        TopType: topType,
+        UUID: caller.UUID,
+      }),
+
+    /** "/v3/zyfltm/getList" with its list decrypted as the app does it. */
+    async questionSet(caller: TestCaller, topId: number, topType = 1, page = 1, pageCount = 500) {
+      const reply = await post(ApiPath.questionList, {
+        SessionKey: caller.SessionKey,
+        App: caller.App,
+        ZyId: caller.ZyId,
+        TopId: topId,
+        Page: page,
+        PageCount: pageCount,
+        TopType: topType,
+        UUID: caller.UUID,
+        Version: testVersion,
+      });
+      if (typeof reply.EncryptTimus !== "string") return { reply, questions: [] as WireQuestion[] };
+      const payloadKey = derivePayloadKey({
+        sessionKey: caller.SessionKey,
+        professionId: caller.ZyId,
+        setId: topId,
+        deviceId: caller.UUID,
+        version: testVersion,
+        thirdKey: server.config.aesKey3,
+      });
+      const questions = JSON.parse(aesCbcDecryptText(payloadKey, reply.EncryptTimus)) as WireQuestion[];
+      return { reply, questions };
+    },
+
+    professionList: (path: string, caller: TestCaller, page = 1, pageCount = 500) =>
+      post(path, {
+        SessionKey: caller.SessionKey,
+        App: caller.App,
+        ZyId: caller.ZyId,
+        Page: page,
+        PageCount: pageCount,
+        UUID: caller.UUID,
+      }),
+  };
+}
