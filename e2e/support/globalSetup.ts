@@ -1,8 +1,8 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { freePort } from "@qb/server/freePort";
 import { createServer as createDevServer } from "vite";
 import type { TestProject } from "vitest/node";
 import { findChromium } from "./chromium.ts";
@@ -16,17 +16,6 @@ declare module "vitest" {
     devUrl: string;
     chromiumPath: string;
   }
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once("error", fail);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() => done(typeof address === "object" && address ? address.port : 0));
-    });
-  });
 }
 
 async function waitUntilAnswering(url: string, server: ChildProcess, output: () => string): Promise<void> {

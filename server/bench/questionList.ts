@@ -1,12 +1,21 @@
 // How fast "/v3/zyfltm/getList" serves a 500-question chapter to a learner who has answered half of
-// it, against the bare cost of encrypting that reply once. Run: npm run bench -w server
+// it, against the bare cost of encrypting that reply once. The server runs as `npm start` runs it,
+// in processes of its own, so that the load generator does not share its CPU.
+// Run: npm run bench -w server   (BENCH_SECONDS per run, WORKERS for the server; see README)
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { ApiPath, aesCbcDecryptText, derivePayloadKey, ReplyCode } from "@qb/protocol";
 import autocannon from "autocannon";
 import { generateBank } from "../src/bank/generateBank.ts";
 import { importBank } from "../src/bank/importBank.ts";
+import { loadConfig } from "../src/config.ts";
 import { encryptText } from "../src/crypto/fastCipher.ts";
+import { openDatabase } from "../src/db/database.ts";
+import { prepareDatabase } from "../src/db/prepareDatabase.ts";
+import { freePort } from "../src/freePort.ts";
 import { encryptedBody, postParams } from "../src/testRequests.ts";
-import { startTestServer } from "../src/testServer.ts";
 
 const questionCount = 500;
 const professionId = 9001;
@@ -16,17 +25,44 @@ const deviceId = "bench-device";
 const version = "1.0.0";
 const secondsPerRun = Number(process.env.BENCH_SECONDS ?? 10);
 
-const server = await startTestServer();
-const { config, url } = server;
+function startServer(env: NodeJS.ProcessEnv): Promise<ChildProcess> {
+  const server = spawn(process.execPath, ["--import", "tsx", "src/main.ts"], {
+    cwd: join(import.meta.dirname, ".."),
+    env: { ...process.env, ...env },
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  return new Promise((done, fail) => {
+    server.once("exit", (code) => fail(new Error(`the server stopped with code ${code}`)));
+    server.stdout?.on("data", (chunk: Buffer) => {
+      if (chunk.toString().includes("题库服务已启动")) done(server);
+    });
+  });
+}
 
+const folder = mkdtempSync(join(tmpdir(), "question-bank-bench-"));
+const port = await freePort();
+const env = {
+  DATABASE_FILE: join(folder, "bench.sqlite"),
+  PORT: String(port),
+  HOST: "127.0.0.1",
+  LOG_LEVEL: "warn",
+};
+const config = loadConfig({ ...process.env, ...env });
+const url = `http://127.0.0.1:${port}`;
+
+// The demo bank and one generated chapter, stored before the server starts.
+const db = openDatabase(config.databaseFile);
+await prepareDatabase(db, config);
+await importBank(db, config, [
+  {
+    name: "generated.jsonl",
+    text: generateBank({ questions: questionCount, professionId, chapterId, firstQuestionId }),
+  },
+]);
+await db.destroy();
+
+const server = await startServer(env);
 try {
-  await importBank(server.app.db, config, [
-    {
-      name: "generated.jsonl",
-      text: generateBank({ questions: questionCount, professionId, chapterId, firstQuestionId }),
-    },
-  ]);
-
   const login = await postParams(
     url,
     ApiPath.login,
@@ -86,37 +122,40 @@ try {
   for (let i = 0; i < bareRounds; i++) encryptText(payloadKey, JSON.stringify(questions));
   const bareMs = Number(process.hrtime.bigint() - bareStart) / 1e6 / bareRounds;
 
-  const run = (connections: number) =>
+  const load = (connections: number, duration: number) =>
     autocannon({
       url: `${url}${ApiPath.questionList}`,
       method: "POST",
       headers: { "content-type": "application/json" },
       body,
       connections,
-      duration: secondsPerRun,
+      duration,
+      workers: connections > 1 ? 6 : 0,
     });
 
-  await autocannon({ url: `${url}${ApiPath.questionList}`, method: "POST", body, connections: 4, duration: 2 });
+  await load(8, 2);
   const rows = [];
   for (const connections of [1, 32]) {
-    const result = await run(connections);
+    const result = await load(connections, secondsPerRun);
     if (result.non2xx > 0 || result.errors > 0) throw new Error(`failed requests at ${connections} connections`);
-    const perRequestMs = (1000 * connections) / result.requests.average;
     rows.push({
       connections,
       "requests/s": Math.round(result.requests.average),
       "p50 ms": result.latency.p50,
       "p99 ms": result.latency.p99,
       "mean ms": Number(result.latency.mean.toFixed(2)),
-      "per request ÷ bare": Number((perRequestMs / bareMs).toFixed(2)),
+      "mean ÷ bare": Number((result.latency.mean / bareMs).toFixed(2)),
     });
   }
 
   console.log(
     `"/v3/zyfltm/getList": ${questionCount} questions, ${questionCount / 2} answered, reply ${replyBytes} bytes`,
   );
+  console.log(`server processes: WORKERS=${config.workers}`);
   console.log(`bare cost (JSON text + AES-CBC + Base64, node:crypto): ${bareMs.toFixed(2)} ms`);
   console.table(rows);
 } finally {
-  await server.close();
+  server.kill("SIGTERM");
+  await new Promise((done) => server.once("exit", done));
+  rmSync(folder, { recursive: true, force: true });
 }

@@ -1,13 +1,12 @@
 import Fastify, { type FastifyInstance, LogController } from "fastify";
-import { renewQuestionCiphers } from "./bank/renewQuestionCiphers.ts";
 import type { ServerConfig } from "./config.ts";
-import { migrateToLatest, openDatabase, type QuestionBankDb } from "./db/database.ts";
+import { openDatabase, type QuestionBankDb } from "./db/database.ts";
+import { prepareDatabase } from "./db/prepareDatabase.ts";
 import { installEndpoints } from "./plugins/endpoints.ts";
 import { installEnvelope } from "./plugins/envelope.ts";
 import { installRequestLog } from "./plugins/requestLog.ts";
 import { installStaticFiles } from "./plugins/staticFiles.ts";
 import { allEndpoints } from "./routes/index.ts";
-import { seedIfEmpty } from "./seed/index.ts";
 
 declare module "fastify" {
   interface FastifyInstance {
@@ -19,14 +18,14 @@ declare module "fastify" {
 export interface BuildOptions {
   /** Where log lines go instead of standard output (tests read them). */
   logStream?: { write(line: string): void };
+  /** The database was prepared by the process that started this one (see main.ts). */
+  databasePrepared?: boolean;
 }
 
 export async function buildServer(config: ServerConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
   const db = openDatabase(config.databaseFile);
   try {
-    await migrateToLatest(db);
-    await seedIfEmpty(db, config);
-    await renewQuestionCiphers(db, config);
+    if (!options.databasePrepared) await prepareDatabase(db, config);
   } catch (error) {
     await db.destroy();
     throw error;

@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import { join, resolve } from "node:path";
 import { defaultSharedValues } from "@qb/protocol";
 
@@ -20,6 +21,8 @@ export interface ServerConfig {
   bodyLimitBytes: number;
   appDist: string;
   logLevel: string;
+  /** Server processes sharing the port; 1 serves from the starting process itself. */
+  workers: number;
 }
 
 export class ConfigError extends Error {
@@ -77,6 +80,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     bodyLimitBytes: integer("BODY_LIMIT_BYTES", 1024 * 1024, 1, 1024 * 1024 * 1024),
     appDist: text("APP_DIST", join(repositoryRoot, "mobile", "dist")),
     logLevel: text("LOG_LEVEL", "info"),
+    workers: integer("WORKERS", Math.min(8, availableParallelism()), 1, 64),
   };
 
   // The keys serve as AES-128 keys and initialisation vectors: exactly 16 one-byte characters.

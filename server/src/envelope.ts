@@ -31,6 +31,27 @@ export function success(payload: Record<string, unknown> = {}): ReplyBody {
   return { Code: ReplyCode.success, Msgs: "成功", ...payload };
 }
 
+/** A reply whose JSON bytes are already made, for payloads too large to go through JSON.stringify. */
+export class PreparedReply {
+  constructor(readonly bytes: Buffer) {}
+}
+
+/**
+ * A success reply with one large Base64 field written straight into bytes. JSON.stringify would
+ * scan the field for characters to escape, and the Chinese "Msgs" would make the whole reply a
+ * text of two bytes a character before it is encoded again for sending.
+ */
+export function successWithBase64(payload: Record<string, unknown>, key: string, base64: string): PreparedReply {
+  const head = Buffer.from(JSON.stringify({ ...success(payload), [key]: "" }).slice(0, -2));
+  // On an ArrayBuffer of this realm: that is how Fastify tells bytes to send from an object to
+  // serialise, also when the app's tests run this server inside a browser-like realm.
+  const bytes = Buffer.from(new ArrayBuffer(head.length + base64.length + 2));
+  bytes.set(head);
+  bytes.write(base64, head.length, "latin1");
+  bytes.write('"}', head.length + base64.length, "latin1");
+  return new PreparedReply(bytes);
+}
+
 export function failure(code: number, detail?: string): ReplyBody {
   const message = failureMessages[code] ?? "请求失败";
   return { Code: code, Msgs: detail ? `${message}：${detail}` : message };

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { repositoryRoot, type ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import { type BankFault, type BankFile, BankFormatError, type PictureUse } from "./bankRecords.ts";
+import { bumpBankVersion } from "./bankVersion.ts";
 import { checkBankAgainstStore } from "./checkBankAgainstStore.ts";
 import { deriveCatalogueColumns } from "./deriveCatalogue.ts";
 import { parseBankFiles } from "./parseBankFiles.ts";
@@ -72,6 +73,7 @@ export async function importBankRecords(
   await renewQuestionCiphersWithin(db, config);
   const touched = await writeBankRecords(db, config, bank, stored, planned, Date.now());
   await deriveCatalogueColumns(db, touched);
+  await bumpBankVersion(db);
   return {
     subjects: bank.subjects.length,
     groups: bank.groups.length,

@@ -1,5 +1,6 @@
 import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
+import { bumpBankVersion } from "./bankVersion.ts";
 import { cipherFingerprint, questionCiphers } from "./questionCiphers.ts";
 
 const fingerprintName = "cipher_fingerprint";
@@ -25,6 +26,7 @@ export async function renewQuestionCiphersWithin(db: QuestionBankDb, config: Ser
     .values({ name: fingerprintName, value: fingerprint })
     .onConflict((conflict) => conflict.column("name").doUpdateSet({ value: fingerprint }))
     .execute();
+  await bumpBankVersion(db);
   return true;
 }
 

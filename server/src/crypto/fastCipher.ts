@@ -9,9 +9,14 @@ function algorithmFor(key: Buffer): string {
   throw new Error(`an AES key must be 16, 24 or 32 bytes, not ${key.length}`);
 }
 
-/** Encrypts the UTF-8 of `plainText` and yields standard Base64. */
-export function encryptText(keyText: string, plainText: string): string {
+/** Encrypts bytes and yields the cipher text as standard Base64. */
+export function encryptBytes(keyText: string, plain: Uint8Array): string {
   const key = Buffer.from(keyText, "utf8");
   const cipher = createCipheriv(algorithmFor(key), key, key);
-  return Buffer.concat([cipher.update(plainText, "utf8"), cipher.final()]).toString("base64");
+  return Buffer.concat([cipher.update(plain), cipher.final()]).toString("base64");
+}
+
+/** Encrypts the UTF-8 of `plainText` and yields standard Base64. */
+export function encryptText(keyText: string, plainText: string): string {
+  return encryptBytes(keyText, Buffer.from(plainText, "utf8"));
 }

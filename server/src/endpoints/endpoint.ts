@@ -2,7 +2,9 @@ import { ReplyCode } from "@qb/protocol";
 import { type Caller, resolveCaller } from "../callers/caller.ts";
 import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
-import { failure, type ParameterSchema, type ParametersOf, type ReplyBody } from "../envelope.ts";
+import type { TransactionMode } from "../db/transactions.ts";
+import { failure, type ParameterSchema, type ParametersOf, type PreparedReply, type ReplyBody } from "../envelope.ts";
+import type { QuestionTextCache } from "../routes/questions/questionTexts.ts";
 
 export interface EndpointContext<S extends ParameterSchema> {
   params: ParametersOf<S>;
@@ -11,6 +13,8 @@ export interface EndpointContext<S extends ParameterSchema> {
   /** Inside the request's transaction unless the endpoint opted out of it. */
   db: QuestionBankDb;
   config: ServerConfig;
+  /** This server's question texts in memory. */
+  questionTexts: QuestionTextCache;
 }
 
 export interface Endpoint {
@@ -18,17 +22,18 @@ export interface Endpoint {
   /** The form the app uses; both forms are accepted. */
   body: "encrypted" | "plain";
   params: ParameterSchema;
-  /** False for work that must not hold the database while it waits (password hashing). */
-  transaction: boolean;
-  run(context: EndpointContext<ParameterSchema>): Promise<ReplyBody>;
+  /** The endpoint's transaction; false for work that must not hold the database while it waits (password hashing). */
+  transaction: TransactionMode | false;
+  run(context: EndpointContext<ParameterSchema>): Promise<ReplyBody | PreparedReply>;
 }
 
 interface Definition<S extends ParameterSchema, C> {
   path: string;
   body: "encrypted" | "plain";
   params: S;
-  transaction?: boolean;
-  handle(context: C): Promise<ReplyBody>;
+  /** "read" unless given. */
+  transaction?: TransactionMode | false;
+  handle(context: C): Promise<ReplyBody | PreparedReply>;
 }
 
 /** A request that carries no session. */
@@ -37,7 +42,7 @@ export function publicEndpoint<S extends ParameterSchema>(definition: Definition
     path: definition.path,
     body: definition.body,
     params: definition.params,
-    transaction: definition.transaction ?? true,
+    transaction: definition.transaction ?? "read",
     run: (context) => definition.handle(context as EndpointContext<S>),
   };
 }

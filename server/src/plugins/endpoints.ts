@@ -1,8 +1,10 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
+import { inTransaction } from "../db/transactions.ts";
 import type { Endpoint } from "../endpoints/endpoint.ts";
-import { decodeRequestBody, readParameters } from "../envelope.ts";
+import { decodeRequestBody, PreparedReply, readParameters } from "../envelope.ts";
+import { QuestionTextCache } from "../routes/questions/questionTexts.ts";
 
 /** Each endpoint: decode the body, check the parameters, then do the work (in one transaction). */
 export function installEndpoints(
@@ -11,16 +13,22 @@ export function installEndpoints(
   db: QuestionBankDb,
   config: ServerConfig,
 ): void {
+  const questionTexts = new QuestionTextCache();
   for (const endpoint of endpoints) {
-    app.post(endpoint.path, async (request) => {
+    app.post(endpoint.path, async (request, reply) => {
       const decoded = decodeRequestBody(request.body, config.aesKey2);
       if (!decoded.ok) return decoded.reply;
       const params = readParameters(endpoint.params, decoded.value);
       if (!params.ok) return params.reply;
       // Routes match the path alone; the query string reaches the endpoint as parsed values.
       const query = new URL(request.url, "http://localhost").searchParams;
-      if (!endpoint.transaction) return endpoint.run({ params: params.value, query, db, config });
-      return db.transaction().execute((trx) => endpoint.run({ params: params.value, query, db: trx, config }));
+      const context = { params: params.value, query, db, config, questionTexts };
+      const result = endpoint.transaction
+        ? await inTransaction(db, endpoint.transaction, (trx) => endpoint.run({ ...context, db: trx }))
+        : await endpoint.run(context);
+      return result instanceof PreparedReply
+        ? reply.type("application/json; charset=utf-8").send(result.bytes)
+        : result;
     });
   }
 }

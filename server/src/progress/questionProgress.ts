@@ -39,15 +39,10 @@ export function questionsOfList(db: QuestionBankDb, learnerId: number | undefine
   }
 }
 
-/** The question columns and the learner's progress that a question object is made of. */
+/** The question columns and the learner's progress that a question list is made of. */
 export const questionProgressColumns = [
   "question.id as id",
-  "question.chapter_id as chapterId",
   "question.type as type",
-  "question.options as options",
-  "question.stem_cipher as stemCipher",
-  "question.answer_cipher as answerCipher",
-  "question.explanation_cipher as explanationCipher",
   "study_record.answer as userAnswer",
   "study_record.status as status",
   "study_record.answered_seq as answeredSeq",
@@ -58,12 +53,7 @@ export const questionProgressColumns = [
 /** One row of `questionProgressColumns`. */
 export interface QuestionProgressRow {
   id: number;
-  chapterId: number;
   type: number;
-  options: string | null;
-  stemCipher: string;
-  answerCipher: string;
-  explanationCipher: string;
   userAnswer: string | null;
   status: number | null;
   answeredSeq: number | null;

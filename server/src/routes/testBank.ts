@@ -22,7 +22,7 @@ export const testBank = {
   otherQuestionId: 80020001,
 } as const;
 
-const lines = [
+const lines: Record<string, unknown>[] = [
   { kind: "subject", app: 80, name: "测试科目" },
   { kind: "group", id: 80, app: 80, name: "测试组" },
   { kind: "profession", id: 8001, group: 80, name: "测试专业" },
@@ -100,7 +100,11 @@ const lines = [
   },
 ];
 
-export const testBankText = lines.map((line) => JSON.stringify(line)).join("\n");
+export const bankText = (records: readonly Record<string, unknown>[]) =>
+  records.map((record) => JSON.stringify(record)).join("\n");
+
+export const testBankLines: readonly Record<string, unknown>[] = lines;
+export const testBankText = bankText(lines);
 
 export async function loadTestBank(server: TestServer): Promise<void> {
   await importBank(server.app.db, server.config, [{ name: "fixture.jsonl", text: testBankText }]);

@@ -6,14 +6,14 @@ import { questionProgressColumns, questionsWithProgress } from "../../progress/q
 import { resolveProfession } from "../../progress/scope.ts";
 import { maxQuestionsPerPage, professionQuestionListParams } from "../../schemas/questions.ts";
 import { readPaging } from "../paging.ts";
-import { questionObject, resumeIndex } from "./questionObjects.ts";
+import { questionListJson, resumeIndex } from "./questionTexts.ts";
 
 /** The profession's frequent questions, in catalogue order. */
 export const hotQuestions = sessionEndpoint({
   path: ApiPath.hotQuestions,
   body: "encrypted",
   params: professionQuestionListParams,
-  async handle({ params, db, caller }) {
+  async handle({ params, db, caller, questionTexts }) {
     const paging = readPaging(params.Page, params.PageCount, maxQuestionsPerPage);
     if (!paging.ok) return paging.reply;
     const profession = await resolveProfession(db, params.ZyId);
@@ -28,6 +28,7 @@ export const hotQuestions = sessionEndpoint({
       .limit(paging.value.limit)
       .offset(paging.value.offset)
       .execute();
-    return success({ CurHasIndex: resumeIndex(rows), TiMus: rows.map(questionObject) });
+    const list = JSON.parse((await questionListJson(db, questionTexts, rows)).toString());
+    return success({ CurHasIndex: resumeIndex(rows), TiMus: list });
   },
 });

@@ -7,14 +7,14 @@ import { questionProgressColumns, questionsWithProgress } from "../../progress/q
 import { resolveProfession } from "../../progress/scope.ts";
 import { maxQuestionsPerPage, professionQuestionListParams } from "../../schemas/questions.ts";
 import { readPaging } from "../paging.ts";
-import { questionObject, resumeIndex } from "./questionObjects.ts";
+import { questionListJson, resumeIndex } from "./questionTexts.ts";
 
 /** The questions that all learners together get wrong most often. */
 export const mostErrorQuestions = sessionEndpoint({
   path: ApiPath.mostErrorQuestions,
   body: "encrypted",
   params: professionQuestionListParams,
-  async handle({ params, db, caller }) {
+  async handle({ params, db, caller, questionTexts }) {
     const paging = readPaging(params.Page, params.PageCount, maxQuestionsPerPage);
     if (!paging.ok) return paging.reply;
     const profession = await resolveProfession(db, params.ZyId);
@@ -28,6 +28,7 @@ export const mostErrorQuestions = sessionEndpoint({
       .execute();
     const byId = new Map(found.map((row) => [row.id, row]));
     const rows = ids.flatMap((id) => byId.get(id) ?? []);
-    return success({ CurHasIndex: resumeIndex(rows), TiMus: rows.map(questionObject) });
+    const list = JSON.parse((await questionListJson(db, questionTexts, rows)).toString());
+    return success({ CurHasIndex: resumeIndex(rows), TiMus: list });
   },
 });

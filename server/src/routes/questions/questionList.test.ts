@@ -1,7 +1,9 @@
 import { ApiPath, aesCbcDecryptText, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { importBank } from "../../bank/importBank.ts";
+import { openDatabase } from "../../db/database.ts";
 import { startTestServer, type TestServer } from "../../testServer.ts";
-import { loadTestBank, testBank } from "../testBank.ts";
+import { bankText, loadTestBank, testBank, testBankLines } from "../testBank.ts";
 import { demoAccountCaller, type TestCaller, visitorCaller } from "../testCallers.ts";
 import { practice, testVersion } from "../testPractice.ts";
 
@@ -109,6 +111,28 @@ describe("question sets", () => {
     await requests.answer(caller, q1, 2);
     await requests.answer(caller, q1, 1);
     expect((await requests.questionSet(caller, testBank.professionId, 2)).questions).toEqual([]);
+  });
+});
+
+describe("question texts kept in memory", () => {
+  it("are renewed when the bank changes, also by an import that another process makes", async () => {
+    const caller = visitorCaller(server, "renewed");
+    const stem = async () =>
+      aesCbcDecryptText(
+        server.config.aesKey2,
+        (await requests.questionSet(caller, testBank.firstChapterId)).questions[0].Name,
+      );
+    expect(await stem()).toBe("单选题一");
+
+    // A second connection to the same file stands for the import command.
+    const importer = openDatabase(server.config.databaseFile);
+    try {
+      const changed = testBankLines.map((line) => (line.id === q1 ? { ...line, stem: "单选题一（修订）" } : line));
+      await importBank(importer, server.config, [{ name: "changed.jsonl", text: bankText(changed) }]);
+    } finally {
+      await importer.destroy();
+    }
+    expect(await stem()).toBe("单选题一（修订）");
   });
 });
 

@@ -1,20 +1,20 @@
 import { ApiPath, derivePayloadKey } from "@qb/protocol";
 import { learnerForRead } from "../../callers/caller.ts";
-import { encryptText } from "../../crypto/fastCipher.ts";
+import { encryptBytes } from "../../crypto/fastCipher.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
-import { FailureCode, failure, success } from "../../envelope.ts";
+import { FailureCode, failure, successWithBase64 } from "../../envelope.ts";
 import { questionProgressColumns, questionsOfList } from "../../progress/questionProgress.ts";
 import { listKindOf } from "../../progress/reviewLists.ts";
 import { resolveScope } from "../../progress/scope.ts";
 import { maxQuestionsPerPage, questionListParams } from "../../schemas/questions.ts";
 import { readPaging } from "../paging.ts";
-import { questionObject, resumeIndex } from "./questionObjects.ts";
+import { questionListJson, resumeIndex } from "./questionTexts.ts";
 
 export const questionList = sessionEndpoint({
   path: ApiPath.questionList,
   body: "encrypted",
   params: questionListParams,
-  async handle({ params, db, config, caller }) {
+  async handle({ params, db, config, caller, questionTexts }) {
     const paging = readPaging(params.Page, params.PageCount, maxQuestionsPerPage);
     if (!paging.ok) return paging.reply;
     const kind = listKindOf(params.TopType);
@@ -38,9 +38,7 @@ export const questionList = sessionEndpoint({
       version: params.Version,
       thirdKey: config.aesKey3,
     });
-    return success({
-      CurHasIndex: resumeIndex(rows),
-      EncryptTimus: encryptText(payloadKey, JSON.stringify(rows.map(questionObject))),
-    });
+    const list = await questionListJson(db, questionTexts, rows);
+    return successWithBase64({ CurHasIndex: resumeIndex(rows) }, "EncryptTimus", encryptBytes(payloadKey, list));
   },
 });

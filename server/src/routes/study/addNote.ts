@@ -10,6 +10,7 @@ import { markTarget } from "./markedQuestion.ts";
 export const addNote = sessionEndpoint({
   path: ApiPath.addNote,
   body: "plain",
+  transaction: "write",
   params: questionMarkParams,
   async handle({ params, query, db, caller }) {
     const contents = query.getAll("content");

@@ -9,6 +9,7 @@ import { clearStudyHistoryParams } from "../../schemas/study.ts";
 export const clearStudyHistory = sessionEndpoint({
   path: ApiPath.clearStudyHistory,
   body: "plain",
+  transaction: "write",
   params: clearStudyHistoryParams,
   async handle({ params, db, caller }) {
     const subject = await db.selectFrom("subject").select("app").where("app", "=", params.App).executeTakeFirst();

@@ -8,6 +8,7 @@ import { markTarget } from "./markedQuestion.ts";
 export const addLike = sessionEndpoint({
   path: ApiPath.addLike,
   body: "plain",
+  transaction: "write",
   params: questionMarkParams,
   async handle({ params, db, caller }) {
     const target = await markTarget(db, caller, params);
@@ -21,6 +22,7 @@ export const addLike = sessionEndpoint({
 export const cancelLike = sessionEndpoint({
   path: ApiPath.cancelLike,
   body: "plain",
+  transaction: "write",
   params: questionMarkParams,
   async handle({ params, db, caller }) {
     const target = await markTarget(db, caller, params);

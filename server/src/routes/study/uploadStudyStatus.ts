@@ -11,6 +11,7 @@ import { fitsLearnerText } from "./learnerText.ts";
 export const uploadStudyStatus = sessionEndpoint({
   path: ApiPath.uploadStudyStatus,
   body: "encrypted",
+  transaction: "write",
   params: uploadStudyStatusParams,
   async handle({ params, db, caller }) {
     if (params.Status !== StudyStatus.right && params.Status !== StudyStatus.wrong) {

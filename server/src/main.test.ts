@@ -1,0 +1,92 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { ApiPath, defaultSharedValues, ReplyCode } from "@qb/protocol";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { freePort } from "./freePort.ts";
+import { demoProfessionId } from "./seed/catalogue.ts";
+import { postParams } from "./testRequests.ts";
+
+let folder: string;
+let server: ChildProcess;
+let output = "";
+let url: string;
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), "question-bank-main-"));
+  const port = await freePort();
+  url = `http://127.0.0.1:${port}`;
+  server = spawn(process.execPath, ["--import", "tsx", "src/main.ts"], {
+    cwd: join(import.meta.dirname, ".."),
+    env: {
+      ...process.env,
+      WORKERS: "3",
+      PORT: String(port),
+      HOST: "127.0.0.1",
+      DATABASE_FILE: join(folder, "main.sqlite"),
+      LOG_LEVEL: "warn",
+    },
+  });
+  server.stdout?.on("data", (chunk) => {
+    output += chunk;
+  });
+  server.stderr?.on("data", (chunk) => {
+    output += chunk;
+  });
+  const deadline = Date.now() + 60_000;
+  while (!output.includes("题库服务已启动")) {
+    if (server.exitCode !== null || Date.now() > deadline) throw new Error(`the server did not start:\n${output}`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}, 70_000);
+
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+describe("the server started with several worker processes", () => {
+  it("announces its address once", () => {
+    expect(output.match(/题库服务已启动: http:\/\/127\.0\.0\.1:\d+\//g)).toHaveLength(1);
+  });
+
+  it("accepts many writes at once from all processes, and every process reads them", async () => {
+    const visitor = (device: string) => ({
+      SessionKey: defaultSharedValues.visitorSessionMarker,
+      App: 4,
+      ZyId: demoProfessionId,
+      UUID: device,
+    });
+    const hotList = (device: string) =>
+      postParams(url, ApiPath.hotQuestions, { ...visitor(device), Page: 1, PageCount: 500 });
+    const questionId = ((await hotList("reader")).TiMus as { Id: string }[])[0].Id;
+
+    // Each device is new, so every upload also creates its learner.
+    const devices = Array.from({ length: 60 }, (_, i) => `device-${i}`);
+    const uploads = await Promise.all(
+      devices.map((device) =>
+        postParams(url, ApiPath.uploadStudyStatus, {
+          ...visitor(device),
+          TopId: -1,
+          TiMuId: questionId,
+          Answer: device,
+          Status: 2,
+          TopType: -2,
+        }),
+      ),
+    );
+    expect(uploads.map((reply) => reply.Code)).toEqual(devices.map(() => ReplyCode.success));
+
+    const seen = await Promise.all(
+      devices.map(async (device) => {
+        const list = (await hotList(device)).TiMus as { Id: string; UserAnswer: string }[];
+        return list.find((question) => question.Id === questionId)?.UserAnswer;
+      }),
+    );
+    expect(seen).toEqual(devices);
+  });
+
+  it("stops all its processes on SIGTERM", async () => {
+    const exit = new Promise<number | null>((done) => server.once("exit", done));
+    server.kill("SIGTERM");
+    expect(await exit).toBe(0);
+  });
+});

@@ -1,0 +1,98 @@
+import { readBankVersion } from "../../bank/bankVersion.ts";
+import { inBatches } from "../../bank/sqlBatches.ts";
+import type { QuestionBankDb } from "../../db/database.ts";
+import { type Question, QuestionType } from "../../db/schema.ts";
+import { type QuestionProgressRow, StudyStatus } from "../../progress/questionProgress.ts";
+
+type StoredQuestion = Pick<
+  Question,
+  "id" | "chapter_id" | "type" | "options" | "stem_cipher" | "answer_cipher" | "explanation_cipher"
+>;
+
+const optionLabel = (index: number) => String.fromCharCode("A".charCodeAt(0) + index);
+
+/**
+ * The part of a question object that every caller gets alike, as UTF-8 JSON without its closing
+ * brace: ids, options and the stored ciphers of stem, answer and explanation.
+ */
+function questionHead(question: StoredQuestion): Buffer {
+  const options =
+    question.type === QuestionType.short || question.options === null
+      ? undefined
+      : (JSON.parse(question.options) as string[]).map((value, index) => ({ Num: optionLabel(index), Value: value }));
+  const head = JSON.stringify({
+    Id: String(question.id),
+    DayTiMuId: "",
+    TopId: question.chapter_id,
+    Name: question.stem_cipher,
+    ...(options ? { XuanXiang: options } : {}),
+    Answer: question.answer_cipher,
+    Parse: question.explanation_cipher,
+  });
+  return Buffer.from(head.slice(0, -1));
+}
+
+/**
+ * Question heads in memory, so that a question list costs a small query of the caller's progress
+ * and not the reading and encoding of every question text. Dropped whenever the bank changes.
+ */
+export class QuestionTextCache {
+  private version: string | undefined;
+  private readonly heads = new Map<number, Buffer>();
+
+  async headsOf(db: QuestionBankDb, ids: readonly number[]): Promise<ReadonlyMap<number, Buffer>> {
+    const version = await readBankVersion(db);
+    if (version !== this.version) {
+      this.heads.clear();
+      this.version = version;
+    }
+    const missing = ids.filter((id) => !this.heads.has(id));
+    for (const batch of inBatches(missing)) {
+      const rows = await db
+        .selectFrom("question")
+        .select(["id", "chapter_id", "type", "options", "stem_cipher", "answer_cipher", "explanation_cipher"])
+        .where("id", "in", batch)
+        .execute();
+      for (const row of rows) this.heads.set(row.id, questionHead(row));
+    }
+    return this.heads;
+  }
+}
+
+/**
+ * The UTF-8 JSON of a question list as the app reads it: per question the head, then the caller's
+ * own answer, status, note and favourite, keys in the app's order.
+ */
+export async function questionListJson(
+  db: QuestionBankDb,
+  cache: QuestionTextCache,
+  rows: readonly QuestionProgressRow[],
+): Promise<Buffer> {
+  const heads = await cache.headsOf(
+    db,
+    rows.map((row) => row.id),
+  );
+  const parts: Buffer[] = [];
+  for (const row of rows) {
+    const head = heads.get(row.id);
+    if (!head) throw new Error(`question ${row.id} has no stored texts`);
+    const progress =
+      `,"UserAnswer":${JSON.stringify(row.userAnswer ?? "")},"Status":${row.status ?? StudyStatus.notDone},` +
+      `"TimuType":${row.type},"Content":${JSON.stringify(row.note ?? "")},"IsLike":${row.favouriteOf === null ? 0 : 1}}`;
+    parts.push(Buffer.from(parts.length === 0 ? "[" : ","), head, Buffer.from(progress));
+  }
+  parts.push(Buffer.from(parts.length === 0 ? "[]" : "]"));
+  return Buffer.concat(parts);
+}
+
+/**
+ * Where the app offers to resume: the question after the one the caller answered last, kept
+ * inside the list; 0 when none of the list is answered.
+ */
+export function resumeIndex(rows: readonly Pick<QuestionProgressRow, "answeredSeq">[]): number {
+  let last = -1;
+  rows.forEach((row, index) => {
+    if (row.answeredSeq !== null && (last < 0 || row.answeredSeq > (rows[last].answeredSeq ?? 0))) last = index;
+  });
+  return last < 0 ? 0 : Math.min(last + 1, rows.length - 1);
+}
