@@ -1,10 +1,10 @@
 import { ReplyCode } from "@qb/protocol";
+import type { QuestionTextCache } from "../bank/questionTexts.ts";
 import { type Caller, resolveCaller } from "../callers/caller.ts";
 import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import type { TransactionMode } from "../db/transactions.ts";
 import { failure, type ParameterSchema, type ParametersOf, type PreparedReply, type ReplyBody } from "../envelope.ts";
-import type { QuestionTextCache } from "../routes/questions/questionTexts.ts";
 
 export interface EndpointContext<S extends ParameterSchema> {
   params: ParametersOf<S>;

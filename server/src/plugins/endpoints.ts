@@ -1,10 +1,10 @@
 import type { FastifyInstance } from "fastify";
+import { QuestionTextCache } from "../bank/questionTexts.ts";
 import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import { inTransaction } from "../db/transactions.ts";
 import type { Endpoint } from "../endpoints/endpoint.ts";
 import { decodeRequestBody, PreparedReply, readParameters } from "../envelope.ts";
-import { QuestionTextCache } from "../routes/questions/questionTexts.ts";
 
 /** Each endpoint: decode the body, check the parameters, then do the work (in one transaction). */
 export function installEndpoints(

@@ -60,3 +60,15 @@ export interface QuestionProgressRow {
   note: string | null;
   favouriteOf: number | null;
 }
+
+/**
+ * Where the app offers to resume: the question after the one the caller answered last, kept
+ * inside the list; 0 when none of the list is answered.
+ */
+export function resumeIndex(rows: readonly Pick<QuestionProgressRow, "answeredSeq">[]): number {
+  let last = -1;
+  rows.forEach((row, index) => {
+    if (row.answeredSeq !== null && (last < 0 || row.answeredSeq > (rows[last].answeredSeq ?? 0))) last = index;
+  });
+  return last < 0 ? 0 : Math.min(last + 1, rows.length - 1);
+}

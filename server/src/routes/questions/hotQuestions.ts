@@ -1,12 +1,12 @@
 import { ApiPath } from "@qb/protocol";
+import { questionListJson } from "../../bank/questionTexts.ts";
 import { learnerForRead } from "../../callers/caller.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { success } from "../../envelope.ts";
-import { questionProgressColumns, questionsWithProgress } from "../../progress/questionProgress.ts";
+import { questionProgressColumns, questionsWithProgress, resumeIndex } from "../../progress/questionProgress.ts";
 import { resolveProfession } from "../../progress/scope.ts";
 import { maxQuestionsPerPage, professionQuestionListParams } from "../../schemas/questions.ts";
 import { readPaging } from "../paging.ts";
-import { questionListJson, resumeIndex } from "./questionTexts.ts";
 
 /** The profession's frequent questions, in catalogue order. */
 export const hotQuestions = sessionEndpoint({

@@ -1,13 +1,13 @@
 import { ApiPath } from "@qb/protocol";
+import { questionListJson } from "../../bank/questionTexts.ts";
 import { learnerForRead } from "../../callers/caller.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { success } from "../../envelope.ts";
 import { mostErrorQuestionIds } from "../../progress/errorRates.ts";
-import { questionProgressColumns, questionsWithProgress } from "../../progress/questionProgress.ts";
+import { questionProgressColumns, questionsWithProgress, resumeIndex } from "../../progress/questionProgress.ts";
 import { resolveProfession } from "../../progress/scope.ts";
 import { maxQuestionsPerPage, professionQuestionListParams } from "../../schemas/questions.ts";
 import { readPaging } from "../paging.ts";
-import { questionListJson, resumeIndex } from "./questionTexts.ts";
 
 /** The questions that all learners together get wrong most often. */
 export const mostErrorQuestions = sessionEndpoint({

@@ -1,14 +1,14 @@
 import { ApiPath, derivePayloadKey } from "@qb/protocol";
+import { questionListJson } from "../../bank/questionTexts.ts";
 import { learnerForRead } from "../../callers/caller.ts";
 import { encryptBytes } from "../../crypto/fastCipher.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, successWithBase64 } from "../../envelope.ts";
-import { questionProgressColumns, questionsOfList } from "../../progress/questionProgress.ts";
+import { questionProgressColumns, questionsOfList, resumeIndex } from "../../progress/questionProgress.ts";
 import { listKindOf } from "../../progress/reviewLists.ts";
 import { resolveScope } from "../../progress/scope.ts";
 import { maxQuestionsPerPage, questionListParams } from "../../schemas/questions.ts";
 import { readPaging } from "../paging.ts";
-import { questionListJson, resumeIndex } from "./questionTexts.ts";
 
 export const questionList = sessionEndpoint({
   path: ApiPath.questionList,

@@ -1,8 +1,8 @@
-import { readBankVersion } from "../../bank/bankVersion.ts";
-import { inBatches } from "../../bank/sqlBatches.ts";
-import type { QuestionBankDb } from "../../db/database.ts";
-import { type Question, QuestionType } from "../../db/schema.ts";
-import { type QuestionProgressRow, StudyStatus } from "../../progress/questionProgress.ts";
+import type { QuestionBankDb } from "../db/database.ts";
+import { type Question, QuestionType } from "../db/schema.ts";
+import { type QuestionProgressRow, StudyStatus } from "../progress/questionProgress.ts";
+import { readBankVersion } from "./bankVersion.ts";
+import { inBatches } from "./sqlBatches.ts";
 
 type StoredQuestion = Pick<
   Question,
@@ -83,16 +83,4 @@ export async function questionListJson(
   }
   parts.push(Buffer.from(parts.length === 0 ? "[]" : "]"));
   return Buffer.concat(parts);
-}
-
-/**
- * Where the app offers to resume: the question after the one the caller answered last, kept
- * inside the list; 0 when none of the list is answered.
- */
-export function resumeIndex(rows: readonly Pick<QuestionProgressRow, "answeredSeq">[]): number {
-  let last = -1;
-  rows.forEach((row, index) => {
-    if (row.answeredSeq !== null && (last < 0 || row.answeredSeq > (rows[last].answeredSeq ?? 0))) last = index;
-  });
-  return last < 0 ? 0 : Math.min(last + 1, rows.length - 1);
 }
