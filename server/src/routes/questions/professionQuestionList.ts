@@ -1,0 +1,35 @@
+import { questionListJson } from "../../bank/questionTexts.ts";
+import { learnerForRead } from "../../callers/caller.ts";
+import type { QuestionBankDb } from "../../db/database.ts";
+import { sessionEndpoint } from "../../endpoints/endpoint.ts";
+import { success } from "../../envelope.ts";
+import { type QuestionProgressRow, resumeIndex } from "../../progress/questionProgress.ts";
+import { resolveProfession } from "../../progress/scope.ts";
+import { maxQuestionsPerPage, professionQuestionListParams } from "../../schemas/questions.ts";
+import { type Paging, readPaging } from "../paging.ts";
+
+/** Which questions of a profession a list holds, one page of them, with the caller's progress. */
+type ListRows = (
+  db: QuestionBankDb,
+  learnerId: number | undefined,
+  professionId: number,
+  paging: Paging,
+) => Promise<QuestionProgressRow[]>;
+
+/** A profession-wide review list, sent in the clear: only the per-question texts are encrypted. */
+export function professionQuestionList(path: string, rowsOf: ListRows) {
+  return sessionEndpoint({
+    path,
+    body: "encrypted",
+    params: professionQuestionListParams,
+    async handle({ params, db, caller, questionTexts }) {
+      const paging = readPaging(params.Page, params.PageCount, maxQuestionsPerPage);
+      if (!paging.ok) return paging.reply;
+      const profession = await resolveProfession(db, params.ZyId);
+      if (!profession.ok) return profession.reply;
+      const rows = await rowsOf(db, learnerForRead(caller), profession.value, paging.value);
+      const list = JSON.parse((await questionListJson(db, questionTexts, rows)).toString());
+      return success({ CurHasIndex: resumeIndex(rows), TiMus: list });
+    },
+  });
+}
