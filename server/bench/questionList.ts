@@ -2,7 +2,6 @@
 // it, against the bare cost of encrypting that reply once. The server runs as `npm start` runs it,
 // in processes of its own, so that the load generator does not share its CPU.
 // Run: npm run bench -w server   (BENCH_SECONDS per run, WORKERS for the server; see README)
-import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -15,6 +14,7 @@ import { encryptText } from "../src/crypto/fastCipher.ts";
 import { openDatabase } from "../src/db/database.ts";
 import { prepareDatabase } from "../src/db/prepareDatabase.ts";
 import { freePort } from "../src/freePort.ts";
+import { startServerProcess } from "../src/serverProcess.ts";
 import { encryptedBody, postParams } from "../src/testRequests.ts";
 
 const questionCount = 500;
@@ -24,20 +24,6 @@ const firstQuestionId = 90000001;
 const deviceId = "bench-device";
 const version = "1.0.0";
 const secondsPerRun = Number(process.env.BENCH_SECONDS ?? 10);
-
-function startServer(env: NodeJS.ProcessEnv): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ["--import", "tsx", "src/main.ts"], {
-    cwd: join(import.meta.dirname, ".."),
-    env: { ...process.env, ...env },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  return new Promise((done, fail) => {
-    server.once("exit", (code) => fail(new Error(`the server stopped with code ${code}`)));
-    server.stdout?.on("data", (chunk: Buffer) => {
-      if (chunk.toString().includes("题库服务已启动")) done(server);
-    });
-  });
-}
 
 const folder = mkdtempSync(join(tmpdir(), "question-bank-bench-"));
 const port = await freePort();
@@ -61,7 +47,7 @@ await importBank(db, config, [
 ]);
 await db.destroy();
 
-const server = await startServer(env);
+const server = await startServerProcess(env);
 try {
   const login = await postParams(
     url,
@@ -155,7 +141,6 @@ try {
   console.log(`bare cost (JSON text + AES-CBC + Base64, node:crypto): ${bareMs.toFixed(2)} ms`);
   console.table(rows);
 } finally {
-  server.kill("SIGTERM");
-  await new Promise((done) => server.once("exit", done));
+  await server.stop();
   rmSync(folder, { recursive: true, force: true });
 }

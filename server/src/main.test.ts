@@ -1,4 +1,3 @@
-import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -6,46 +5,31 @@ import { ApiPath, defaultSharedValues, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { freePort } from "./freePort.ts";
 import { demoProfessionId } from "./seed/catalogue.ts";
+import { type ServerProcess, startServerProcess } from "./serverProcess.ts";
 import { postParams } from "./testRequests.ts";
 
 let folder: string;
-let server: ChildProcess;
-let output = "";
+let server: ServerProcess;
 let url: string;
 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), "question-bank-main-"));
   const port = await freePort();
   url = `http://127.0.0.1:${port}`;
-  server = spawn(process.execPath, ["--import", "tsx", "src/main.ts"], {
-    cwd: join(import.meta.dirname, ".."),
-    env: {
-      ...process.env,
-      WORKERS: "3",
-      PORT: String(port),
-      HOST: "127.0.0.1",
-      DATABASE_FILE: join(folder, "main.sqlite"),
-      LOG_LEVEL: "warn",
-    },
+  server = await startServerProcess({
+    WORKERS: "3",
+    PORT: String(port),
+    HOST: "127.0.0.1",
+    DATABASE_FILE: join(folder, "main.sqlite"),
+    LOG_LEVEL: "warn",
   });
-  server.stdout?.on("data", (chunk) => {
-    output += chunk;
-  });
-  server.stderr?.on("data", (chunk) => {
-    output += chunk;
-  });
-  const deadline = Date.now() + 60_000;
-  while (!output.includes("题库服务已启动")) {
-    if (server.exitCode !== null || Date.now() > deadline) throw new Error(`the server did not start:\n${output}`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
 }, 70_000);
 
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 describe("the server started with several worker processes", () => {
   it("announces its address once", () => {
-    expect(output.match(/题库服务已启动: http:\/\/127\.0\.0\.1:\d+\//g)).toHaveLength(1);
+    expect(server.output().match(/题库服务已启动: http:\/\/127\.0\.0\.1:\d+\//g)).toHaveLength(1);
   });
 
   it("accepts many writes at once from all processes, and every process reads them", async () => {
@@ -85,8 +69,6 @@ describe("the server started with several worker processes", () => {
   });
 
   it("stops all its processes on SIGTERM", async () => {
-    const exit = new Promise<number | null>((done) => server.once("exit", done));
-    server.kill("SIGTERM");
-    expect(await exit).toBe(0);
+    expect(await server.stop()).toBe(0);
   });
 });

@@ -21,6 +21,18 @@ export interface WireQuestion {
 }
 
 /** What the app's practice pages send, one function per request. */
+/** The parameters of the chapter and question lists, in the app's order. */
+const listParams = (caller: TestCaller, topId: number, topType: number, page: number, pageCount: number) => ({
+  SessionKey: caller.SessionKey,
+  App: caller.App,
+  ZyId: caller.ZyId,
+  TopId: topId,
+  Page: page,
+  PageCount: pageCount,
+  TopType: topType,
+  UUID: caller.UUID,
+});
+
 export function practice(server: TestServer) {
   const encrypted = { encryptWith: server.config.aesKey2 };
   const post = (path: string, params: Record<string, unknown>, plain = false) =>
@@ -54,28 +66,12 @@ export function practice(server: TestServer) {
       post(ApiPath.clearStudyHistory, { SessionKey: caller.SessionKey, App: app, UUID: caller.UUID }, true),
 
     chapters: (caller: TestCaller, topId: number, topType = 1, page = 1, pageCount = 15) =>
-      post(ApiPath.chapterList, {
-        SessionKey: caller.SessionKey,
-        App: caller.App,
-        ZyId: caller.ZyId,
-        TopId: topId,
-        Page: page,
-        PageCount: pageCount,
-        TopType: topType,
-        UUID: caller.UUID,
-      }),
+      post(ApiPath.chapterList, listParams(caller, topId, topType, page, pageCount)),
 
     /** "/v3/zyfltm/getList" with its list decrypted as the app does it. */
     async questionSet(caller: TestCaller, topId: number, topType = 1, page = 1, pageCount = 500) {
       const reply = await post(ApiPath.questionList, {
-        SessionKey: caller.SessionKey,
-        App: caller.App,
-        ZyId: caller.ZyId,
-        TopId: topId,
-        Page: page,
-        PageCount: pageCount,
-        TopType: topType,
-        UUID: caller.UUID,
+        ...listParams(caller, topId, topType, page, pageCount),
         Version: testVersion,
       });
       if (typeof reply.EncryptTimus !== "string") return { reply, questions: [] as WireQuestion[] };
