@@ -1,5 +1,5 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { appendFileSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { freePort } from "@qb/server/freePort";
@@ -15,6 +15,10 @@ declare module "vitest" {
     /** The app's sources served by Vite's dev server, for checks that import app modules in the page. */
     devUrl: string;
     chromiumPath: string;
+    /** The server's database file, for checks that add rows an operator would add. */
+    databaseFile: string;
+    /** A file that holds everything the server printed so far (verification codes among it). */
+    serverOutputFile: string;
   }
 }
 
@@ -41,23 +45,28 @@ export default async function setup(project: TestProject) {
 
   const dataDir = mkdtempSync(join(tmpdir(), "qb-e2e-"));
   const port = await freePort();
+  const databaseFile = join(dataDir, "e2e.sqlite");
+  const serverOutputFile = join(dataDir, "server-output.txt");
+  writeFileSync(serverOutputFile, "");
   let output = "";
   const server = spawn("npm", ["run", "start", "-w", "@qb/server"], {
     cwd: repoRoot,
     detached: true,
-    env: { ...env, PORT: String(port), HOST: "127.0.0.1", DATABASE_FILE: join(dataDir, "e2e.sqlite") },
+    env: { ...env, PORT: String(port), HOST: "127.0.0.1", DATABASE_FILE: databaseFile },
   });
-  server.stdout?.on("data", (chunk) => {
+  const record = (chunk: Buffer) => {
     output += chunk;
-  });
-  server.stderr?.on("data", (chunk) => {
-    output += chunk;
-  });
+    appendFileSync(serverOutputFile, chunk);
+  };
+  server.stdout?.on("data", record);
+  server.stderr?.on("data", record);
 
   const baseUrl = `http://127.0.0.1:${port}`;
   await waitUntilAnswering(`${baseUrl}/`, server, () => output);
   project.provide("baseUrl", baseUrl);
   project.provide("chromiumPath", chromiumPath);
+  project.provide("databaseFile", databaseFile);
+  project.provide("serverOutputFile", serverOutputFile);
 
   const devServer = await createDevServer({
     root: join(repoRoot, "mobile"),

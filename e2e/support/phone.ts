@@ -46,3 +46,8 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifactsDir, { recursive: true });
   await page.screenshot({ path: resolve(artifactsDir, `${name}.png`) });
 }
+
+/** Agrees to the privacy terms on the consent page that a first start shows. */
+export async function agreeToPrivacy(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "同意", exact: true }).click();
+}
