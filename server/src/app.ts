@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, LogController } from "fastify";
+import { type CodeSender, consoleCodeSender } from "./callers/codeSender.ts";
 import type { ServerConfig } from "./config.ts";
 import { openDatabase, type QuestionBankDb } from "./db/database.ts";
 import { prepareDatabase } from "./db/prepareDatabase.ts";
@@ -20,6 +21,10 @@ export interface BuildOptions {
   logStream?: { write(line: string): void };
   /** The database was prepared by the process that started this one (see main.ts). */
   databasePrepared?: boolean;
+  /** Delivers verification codes; by default they are printed on standard output. */
+  codeSender?: CodeSender;
+  /** The clock of codes and sign-in limits, milliseconds since the epoch. */
+  clock?: () => number;
 }
 
 export async function buildServer(config: ServerConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -53,7 +58,10 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
 
   installRequestLog(app);
   installEnvelope(app);
-  installEndpoints(app, allEndpoints, db, config);
+  installEndpoints(app, allEndpoints, db, config, {
+    codeSender: options.codeSender ?? consoleCodeSender,
+    now: options.clock ?? Date.now,
+  });
   await installStaticFiles(app, config.appDist);
   return app;
 }

@@ -23,6 +23,16 @@ export interface ServerConfig {
   logLevel: string;
   /** Server processes sharing the port; 1 serves from the starting process itself. */
   workers: number;
+  /** Verification codes: lifetime, wrong tries that burn one, and how often and how many may be sent. */
+  codeLifetimeMs: number;
+  codeMaxTries: number;
+  codeResendIntervalMs: number;
+  codesPerPhonePerDay: number;
+  codesPerAddressPerDay: number;
+  /** Wrong passwords for one phone within the window lock its sign-in for signInLockMs. */
+  signInMaxFailures: number;
+  signInFailureWindowMs: number;
+  signInLockMs: number;
 }
 
 export class ConfigError extends Error {
@@ -32,7 +42,9 @@ export class ConfigError extends Error {
   }
 }
 
-const dayMs = 24 * 60 * 60 * 1000;
+const secondMs = 1000;
+const minuteMs = 60 * secondMs;
+const dayMs = 24 * 60 * minuteMs;
 const logLevels = ["fatal", "error", "warn", "info", "debug", "trace", "silent"];
 
 /** Reads the settings from the environment, with defaults, and refuses values the app could not work with. */
@@ -81,6 +93,14 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     appDist: text("APP_DIST", join(repositoryRoot, "mobile", "dist")),
     logLevel: text("LOG_LEVEL", "info"),
     workers: integer("WORKERS", Math.min(8, availableParallelism()), 1, 64),
+    codeLifetimeMs: integer("CODE_LIFETIME_SECONDS", 300, 1, 86400) * secondMs,
+    codeMaxTries: integer("CODE_MAX_TRIES", 5, 1, 100),
+    codeResendIntervalMs: integer("CODE_RESEND_SECONDS", 60, 0, 86400) * secondMs,
+    codesPerPhonePerDay: integer("CODES_PER_PHONE_PER_DAY", 10, 1, 100000),
+    codesPerAddressPerDay: integer("CODES_PER_ADDRESS_PER_DAY", 30, 1, 1000000),
+    signInMaxFailures: integer("SIGN_IN_MAX_FAILURES", 5, 1, 1000),
+    signInFailureWindowMs: integer("SIGN_IN_FAILURE_WINDOW_MINUTES", 15, 1, 10080) * minuteMs,
+    signInLockMs: integer("SIGN_IN_LOCK_MINUTES", 15, 1, 10080) * minuteMs,
   };
 
   // The keys serve as AES-128 keys and initialisation vectors: exactly 16 one-byte characters.

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
-import { buildServer } from "./app.ts";
+import { type BuildOptions, buildServer } from "./app.ts";
 import { loadConfig, type ServerConfig } from "./config.ts";
 
 export interface TestServer {
@@ -16,7 +16,10 @@ export interface TestServer {
  * A seeded server on a fresh SQLite file, listening on 127.0.0.1 on a free port, logger off.
  * Without an override, PUBLIC_ADDRESS becomes the address it listens on.
  */
-export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+export async function startTestServer(
+  overrides: Partial<ServerConfig> = {},
+  options: Pick<BuildOptions, "codeSender" | "clock"> = {},
+): Promise<TestServer> {
   const folder = mkdtempSync(join(tmpdir(), "question-bank-"));
   const config: ServerConfig = {
     ...loadConfig({}),
@@ -26,7 +29,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
   };
   let app: FastifyInstance;
   try {
-    app = await buildServer(config);
+    app = await buildServer(config, options);
     await app.listen({ port: 0, host: "127.0.0.1" });
   } catch (error) {
     rmSync(folder, { recursive: true, force: true });

@@ -8,8 +8,19 @@ export async function createAccount(
   phone: string,
   password: string,
 ): Promise<{ id: number; learnerId: number }> {
-  const passwordHash = await hashPassword(password);
-  const now = Date.now();
+  return insertAccount(db, phone, await hashPassword(password), Date.now());
+}
+
+/**
+ * Like createAccount with the password already hashed, so that a write transaction need not
+ * wait for the hashing.
+ */
+export async function insertAccount(
+  db: QuestionBankDb,
+  phone: string,
+  passwordHash: string,
+  now: number,
+): Promise<{ id: number; learnerId: number }> {
   const learnerId = await createLearner(db, now);
   const account = await db
     .insertInto("account")
@@ -17,6 +28,18 @@ export async function createAccount(
     .returning("id")
     .executeTakeFirstOrThrow();
   return { id: account.id, learnerId: learnerId };
+}
+
+export async function accountOfPhone(
+  db: QuestionBankDb,
+  phone: string,
+): Promise<{ id: number; learnerId: number } | undefined> {
+  const account = await db
+    .selectFrom("account")
+    .select(["id", "learner_id"])
+    .where("phone", "=", phone)
+    .executeTakeFirst();
+  return account && { id: account.id, learnerId: account.learner_id };
 }
 
 /** The account whose phone and password match; both wrong cases look and take the same. */
@@ -32,4 +55,30 @@ export async function authenticate(
     .executeTakeFirst();
   const matches = account ? await verifyPassword(password, account.password_hash) : await verifyAgainstDecoy(password);
   return matches && account ? { id: account.id, learnerId: account.learner_id } : undefined;
+}
+
+/** A new password hash; every session of the account ends, since whoever held them may be the reason for the reset. */
+export async function replacePassword(db: QuestionBankDb, accountId: number, passwordHash: string): Promise<void> {
+  await db.updateTable("account").set({ password_hash: passwordHash }).where("id", "=", accountId).execute();
+  await db.deleteFrom("session").where("account_id", "=", accountId).execute();
+}
+
+/**
+ * Removes the account and everything that belongs to it: sessions, bound phone, and its learner,
+ * whose answers, favourites, notes and any other progress go with it (their rows cascade).
+ * Its phone is then free to register again. Run it in a write transaction.
+ */
+export async function deleteAccount(db: QuestionBankDb, accountId: number): Promise<void> {
+  const account = await db
+    .selectFrom("account")
+    .select(["phone", "learner_id"])
+    .where("id", "=", accountId)
+    .executeTakeFirst();
+  if (!account) return;
+  await db.deleteFrom("session").where("account_id", "=", accountId).execute();
+  await db.deleteFrom("bound_phone").where("account_id", "=", accountId).execute();
+  await db.deleteFrom("account").where("id", "=", accountId).execute();
+  await db.deleteFrom("learner").where("id", "=", account.learner_id).execute();
+  await db.deleteFrom("verification_code").where("phone", "=", account.phone).execute();
+  await db.deleteFrom("sign_in_failure").where("phone", "=", account.phone).execute();
 }

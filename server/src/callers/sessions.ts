@@ -46,3 +46,7 @@ export async function accountOfSession(
   }
   return { accountId: row.accountId, learnerId: row.learnerId };
 }
+
+export async function endSession(db: QuestionBankDb, sessionKey: string): Promise<void> {
+  await db.deleteFrom("session").where("key_hash", "=", sessionKeyDigest(sessionKey)).execute();
+}

@@ -156,6 +156,78 @@ export interface BankMetaTable {
   value: string;
 }
 
+/** The live code of one phone and code type; only a digest of the code is kept. */
+export interface VerificationCodeTable {
+  phone: string;
+  /** 1 registration, 2 password reset. */
+  type: number;
+  code_digest: string;
+  expires_at: number;
+  wrong_tries: number;
+}
+
+/** One code request, kept a day for the per-phone and per-address limits. */
+export interface CodeRequestTable {
+  id: Generated<number>;
+  phone: string;
+  /** The client address the request came from. */
+  address: string;
+  requested_at: number;
+}
+
+/** Recent wrong passwords of one phone, and until when its sign-in is refused. */
+export interface SignInFailureTable {
+  phone: string;
+  failures: number;
+  window_started_at: number;
+  locked_until: number;
+}
+
+/** The contact phone of an account or of a visitor device: exactly one of the two owners is set. */
+export interface BoundPhoneTable {
+  account_id: number | null;
+  device_id: string | null;
+  phone: string;
+  bound_at: number;
+}
+
+/**
+ * An activity of the home tab. app, subject_app and profession_id narrow whom it is listed for
+ * (the flavour, the profession's app number, the profession); 0 in any of them means "everyone".
+ */
+export interface AppActivityTable {
+  id: Generated<number>;
+  app: number;
+  subject_app: number;
+  profession_id: number;
+  title: string;
+  description: string;
+  /** A path under the public address ("/pictures/…"), an absolute address or "". */
+  image_url: string;
+  activity_type: string;
+  join_nums: number;
+  created_at: number;
+  seq: number;
+}
+
+/** A released version of one package on one platform; the most recently released row is the latest. */
+export interface AppVersionTable {
+  id: Generated<number>;
+  /** The flavour number. */
+  app: number;
+  /** "ios", "android", or "" for the web build. */
+  os: string;
+  package_name: string;
+  version_num: string;
+  /** The download address: a path under the public address or an absolute address. */
+  addr: string;
+  /** The update notes, lines separated by ";". */
+  content: string;
+  /** 1: a forced update. */
+  is_force: number;
+  released_at: number;
+}
+
 export interface Database {
   subject: SubjectTable;
   profession_group: ProfessionGroupTable;
@@ -172,9 +244,17 @@ export interface Database {
   favourite: FavouriteTable;
   note: NoteTable;
   bank_meta: BankMetaTable;
+  app_activity: AppActivityTable;
+  app_version: AppVersionTable;
+  verification_code: VerificationCodeTable;
+  code_request: CodeRequestTable;
+  sign_in_failure: SignInFailureTable;
+  bound_phone: BoundPhoneTable;
 }
 
 export type Account = Selectable<AccountTable>;
 export type NewBanner = Insertable<BannerTable>;
+export type NewAppActivity = Insertable<AppActivityTable>;
+export type NewAppVersion = Insertable<AppVersionTable>;
 export type Chapter = Selectable<ChapterTable>;
 export type Question = Selectable<QuestionTable>;

@@ -1,6 +1,7 @@
 import { ReplyCode } from "@qb/protocol";
 import type { QuestionTextCache } from "../bank/questionTexts.ts";
 import { type Caller, resolveCaller } from "../callers/caller.ts";
+import type { CodeSender } from "../callers/codeSender.ts";
 import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import type { TransactionMode } from "../db/transactions.ts";
@@ -15,6 +16,12 @@ export interface EndpointContext<S extends ParameterSchema> {
   config: ServerConfig;
   /** This server's question texts in memory. */
   questionTexts: QuestionTextCache;
+  /** The client's address as Fastify sees it (behind a proxy only with `trustProxy`). */
+  clientAddress: string;
+  /** Delivers verification codes. */
+  codeSender: CodeSender;
+  /** Milliseconds since the epoch; tests move it instead of sleeping. */
+  now(): number;
 }
 
 export interface Endpoint {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { QuestionTextCache } from "../bank/questionTexts.ts";
+import type { CodeSender } from "../callers/codeSender.ts";
 import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import { inTransaction } from "../db/transactions.ts";
@@ -12,6 +13,7 @@ export function installEndpoints(
   endpoints: readonly Endpoint[],
   db: QuestionBankDb,
   config: ServerConfig,
+  services: { codeSender: CodeSender; now: () => number },
 ): void {
   const questionTexts = new QuestionTextCache();
   for (const endpoint of endpoints) {
@@ -22,7 +24,15 @@ export function installEndpoints(
       if (!params.ok) return params.reply;
       // Routes match the path alone; the query string reaches the endpoint as parsed values.
       const query = new URL(request.url, "http://localhost").searchParams;
-      const context = { params: params.value, query, db, config, questionTexts };
+      const context = {
+        params: params.value,
+        query,
+        db,
+        config,
+        questionTexts,
+        clientAddress: request.ip,
+        ...services,
+      };
       const result = endpoint.transaction
         ? await inTransaction(db, endpoint.transaction, (trx) => endpoint.run({ ...context, db: trx }))
         : await endpoint.run(context);

@@ -1,8 +1,10 @@
 import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
+import { seedActivities } from "./activities.ts";
 import { seedBanners } from "./banners.ts";
 import { seedCatalogue } from "./catalogue.ts";
 import { seedDemoAccount } from "./demoAccount.ts";
+import { seedVersions } from "./versions.ts";
 
 async function isEmpty(db: QuestionBankDb): Promise<boolean> {
   const [subject, account] = await Promise.all([
@@ -18,6 +20,8 @@ export async function seedIfEmpty(db: QuestionBankDb, config: ServerConfig): Pro
     if (!(await isEmpty(trx))) return false;
     await seedCatalogue(trx, config);
     await seedBanners(trx);
+    await seedActivities(trx);
+    await seedVersions(trx);
     await seedDemoAccount(trx, config);
     return true;
   });

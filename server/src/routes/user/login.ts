@@ -1,7 +1,14 @@
 import { ApiPath } from "@qb/protocol";
 import { authenticate } from "../../callers/accounts.ts";
 import { startSession } from "../../callers/sessions.ts";
+import {
+  clearSignInFailures,
+  recordSignInFailure,
+  signInLockedReply,
+  signInStanding,
+} from "../../callers/signInThrottle.ts";
 import { learnerProfession } from "../../catalogue/learnerProfession.ts";
+import { inTransaction } from "../../db/transactions.ts";
 import { publicEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
 import { loginParams } from "../../schemas/user.ts";
@@ -12,9 +19,17 @@ export const login = publicEndpoint({
   params: loginParams,
   // Password hashing takes tens of milliseconds; no transaction may wait on it.
   transaction: false,
-  async handle({ params, db, config }) {
-    const account = await authenticate(db, params.Phone, params.Pwd);
-    if (!account) return failure(FailureCode.wrongCredentials);
+  async handle({ params, db, config, now }) {
+    const phone = params.Phone;
+    // A locked phone is refused before its password is even checked, right or wrong.
+    const standing = await signInStanding(db, phone, now());
+    if (standing === "locked") return signInLockedReply(config);
+    const account = await authenticate(db, phone, params.Pwd);
+    if (!account) {
+      const locked = await inTransaction(db, "write", (trx) => recordSignInFailure(trx, phone, now(), config));
+      return locked ? signInLockedReply(config) : failure(FailureCode.wrongCredentials);
+    }
+    if (standing === "counted") await clearSignInFailures(db, phone);
     const sessionKey = await startSession(db, account.id, params.UUID, config.sessionLifetimeMs);
     const profession = await learnerProfession(db, account.learnerId);
     return success({

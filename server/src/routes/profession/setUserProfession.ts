@@ -1,0 +1,33 @@
+import { ApiPath } from "@qb/protocol";
+import { learnerForWrite } from "../../callers/caller.ts";
+import { sessionEndpoint } from "../../endpoints/endpoint.ts";
+import { FailureCode, failure, success } from "../../envelope.ts";
+import { setUserProfessionParams } from "../../schemas/profession.ts";
+
+/**
+ * Records the caller's chosen profession on its learner. The profession must belong to a group of
+ * the subject "SubApp", so that the app's stored app number and profession always agree.
+ */
+export const setUserProfession = sessionEndpoint({
+  path: ApiPath.setUserProfession,
+  body: "plain",
+  transaction: "write",
+  params: setUserProfessionParams,
+  async handle({ params, db, caller }) {
+    const profession = await db
+      .selectFrom("profession")
+      .innerJoin("profession_group", "profession_group.id", "profession.group_id")
+      .select("profession.id as id")
+      .where("profession.id", "=", params.ZyId)
+      .where("profession_group.app", "=", params.SubApp)
+      .executeTakeFirst();
+    if (!profession) return failure(FailureCode.contentNotFound, "ZyId");
+
+    // A visitor without a device identifier has no learner to keep the choice on.
+    const learnerId = await learnerForWrite(db, caller);
+    if (learnerId !== undefined) {
+      await db.updateTable("learner").set({ profession_id: profession.id }).where("id", "=", learnerId).execute();
+    }
+    return success();
+  },
+});

@@ -1,0 +1,6 @@
+import { FailureCode, failure, type ReplyBody } from "../../envelope.ts";
+
+/** The reply to a code that was not accepted. */
+export function codeRefusal(verdict: "wrong" | "invalid"): ReplyBody {
+  return failure(verdict === "wrong" ? FailureCode.codeWrong : FailureCode.codeInvalid);
+}

@@ -1,0 +1,43 @@
+import { ApiPath } from "@qb/protocol";
+import { accountOfPhone, replacePassword } from "../../callers/accounts.ts";
+import { isMobileNumber } from "../../callers/mobileNumber.ts";
+import { hashPassword } from "../../callers/passwordManager.ts";
+import { clearSignInFailures } from "../../callers/signInThrottle.ts";
+import { CodeType, consumeCode } from "../../callers/verificationCodes.ts";
+import { inTransaction } from "../../db/transactions.ts";
+import { publicEndpoint } from "../../endpoints/endpoint.ts";
+import { FailureCode, failure, success } from "../../envelope.ts";
+import { modifyPasswordParams } from "../../schemas/user.ts";
+import { codeRefusal } from "./codeVerdict.ts";
+import { refuseShortPassword } from "./newPassword.ts";
+
+/** A new password for the phone that holds a reset code; every session of the account ends. */
+export const modifyPassword = publicEndpoint({
+  path: ApiPath.modifyPassword,
+  body: "encrypted",
+  params: modifyPasswordParams,
+  // As registration: code and password are written in two transactions around the hashing.
+  transaction: false,
+  async handle({ params, db, config, now }) {
+    const { Phone: phone, Pwd: password, Code: code } = params;
+    if (!isMobileNumber(phone)) return failure(FailureCode.invalidParameters, "Phone");
+    const shortPassword = refuseShortPassword(password);
+    if (shortPassword) return shortPassword;
+
+    const verdict = await inTransaction(db, "write", (trx) =>
+      consumeCode(trx, { phone, type: CodeType.passwordReset, code, now: now() }, config),
+    );
+    if (verdict !== "accepted") return codeRefusal(verdict);
+
+    const passwordHash = await hashPassword(password);
+    const changed = await inTransaction(db, "write", async (trx) => {
+      const account = await accountOfPhone(trx, phone);
+      // Cancelled since the code was sent.
+      if (!account) return false;
+      await replacePassword(trx, account.id, passwordHash);
+      await clearSignInFailures(trx, phone);
+      return true;
+    });
+    return changed ? success() : failure(FailureCode.codeInvalid);
+  },
+});

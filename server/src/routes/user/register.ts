@@ -1,0 +1,43 @@
+import { ApiPath } from "@qb/protocol";
+import { accountOfPhone, insertAccount } from "../../callers/accounts.ts";
+import { isMobileNumber } from "../../callers/mobileNumber.ts";
+import { hashPassword } from "../../callers/passwordManager.ts";
+import { CodeType, consumeCode } from "../../callers/verificationCodes.ts";
+import { inTransaction } from "../../db/transactions.ts";
+import { publicEndpoint } from "../../endpoints/endpoint.ts";
+import { FailureCode, failure, success } from "../../envelope.ts";
+import { registerParams } from "../../schemas/user.ts";
+import { codeRefusal } from "./codeVerdict.ts";
+import { refuseShortPassword } from "./newPassword.ts";
+
+/** A new account for a phone that holds a registration code; the app signs in on its own afterwards. */
+export const register = publicEndpoint({
+  path: ApiPath.register,
+  body: "encrypted",
+  params: registerParams,
+  // The code is used up in one write transaction and the account made in another, with the
+  // password hashed between them, so no transaction waits on the hashing.
+  transaction: false,
+  async handle({ params, db, config, now }) {
+    const { Phone: phone, Pwd: password, Code: code } = params;
+    if (!isMobileNumber(phone)) return failure(FailureCode.invalidParameters, "Phone");
+    const shortPassword = refuseShortPassword(password);
+    if (shortPassword) return shortPassword;
+
+    const time = now();
+    const verdict = await inTransaction(db, "write", async (trx) => {
+      if (await accountOfPhone(trx, phone)) return "registered";
+      return consumeCode(trx, { phone, type: CodeType.registration, code, now: time }, config);
+    });
+    if (verdict === "registered") return failure(FailureCode.phoneRegistered);
+    if (verdict !== "accepted") return codeRefusal(verdict);
+
+    const passwordHash = await hashPassword(password);
+    const created = await inTransaction(db, "write", async (trx) => {
+      if (await accountOfPhone(trx, phone)) return false;
+      await insertAccount(trx, phone, passwordHash, time);
+      return true;
+    });
+    return created ? success() : failure(FailureCode.phoneRegistered);
+  },
+});
