@@ -1,7 +1,7 @@
 import { defaultSharedValues } from "@qb/protocol";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, openApp, screenshot } from "../support/phone.ts";
+import { agreeToPrivacy, launchBrowser, openApp, screenshot } from "../support/phone.ts";
 import { demoSessionKey } from "../support/serverApi.ts";
 
 let browser: Browser;
@@ -21,9 +21,14 @@ async function waitForLine(logs: string[], line: string, count: number): Promise
 
 describe("the tab page", () => {
   it("opens for a visitor, switches tabs and fires each tab's event", async () => {
-    const { page, logs } = await openApp(browser, { privacy_key: true });
+    const { page, logs } = await openApp(browser);
+    await agreeToPrivacy(page);
     await expect.poll(() => visibleTitle(page).textContent()).toBe("请设置专业");
     for (const label of ["首页", "资讯", "我的"]) await tab(page, label).waitFor();
+    // A visitor without a profession is asked to choose one over the home tab.
+    const prompt = page.getByRole("dialog").filter({ hasText: "刷题前需先设置专业" });
+    await prompt.getByRole("button", { name: "取消" }).click();
+    await prompt.waitFor({ state: "detached" });
     await screenshot(page, "tab-page");
 
     // The first start stored the visitor marker, the build's keys and a device identifier.
@@ -45,13 +50,15 @@ describe("the tab page", () => {
   });
 
   it("shows the signed-in account's profession in the home title", async () => {
-    const { page } = await openApp(browser, { privacy_key: true, session_key: await demoSessionKey() });
+    const { page } = await openApp(browser, { session_key: await demoSessionKey() });
+    await agreeToPrivacy(page);
     await expect.poll(() => visibleTitle(page).textContent()).toBe("护理学-护士执业资格");
     await page.context().close();
   });
 
   it("asks a user whose session is not valid to sign in again, once", async () => {
-    const { page } = await openApp(browser, { privacy_key: true, session_key: "0".repeat(64) });
+    const { page } = await openApp(browser, { session_key: "0".repeat(64) });
+    await agreeToPrivacy(page);
     const dialog = page.getByRole("dialog");
     await dialog.getByText("会话超时，重新登录").waitFor();
     expect(await dialog.count()).toBe(1);
@@ -64,7 +71,8 @@ describe("the tab page", () => {
 
 describe("the toast", () => {
   it("shows a message at two fifths of the screen height and goes", async () => {
-    const { page } = await openApp(browser, { privacy_key: true }, inject("devUrl"));
+    const { page } = await openApp(browser, {}, inject("devUrl"));
+    await agreeToPrivacy(page);
     await tab(page, "首页").waitFor();
     const shown = Date.now();
     // A string, so that the test runner leaves the page's own module imports alone.

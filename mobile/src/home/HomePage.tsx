@@ -1,24 +1,41 @@
-import { useEffect } from "react";
-import { HomeRefreshEvent } from "../app/eventBus.ts";
 import { useProfessionName } from "../app/professionName.ts";
-import { useAppEvent } from "../app/useAppEvent.ts";
-import { fetchUserProfession } from "../profession/requests/fetchUserProfession.ts";
 import { AppBar } from "../ui/appBar/AppBar.tsx";
 import { usePageContext } from "../ui/navigator/routeContext.ts";
+import { BannerWebPage } from "../web/BannerWebPage.tsx";
+import { BannerCarousel } from "./carousel/BannerCarousel.tsx";
+import { EntryGrid } from "./entries/EntryGrid.tsx";
+import { openEntry } from "./entries/openEntry.ts";
+import { PullToRefresh } from "./pullToRefresh/PullToRefresh.tsx";
+import { StatisticsCard } from "./statistics/StatisticsCard.tsx";
+import { useHomeContent } from "./useHomeContent.ts";
+import "./homePage.css";
 
-/** The first tab: its title is the chosen profession, which it asks the server for when it starts. */
+/** The first tab: the chosen profession as its title, the banners, the statistics and the entries. */
 export function HomePage() {
   const page = usePageContext();
-  const professionName = useProfessionName();
-  useEffect(() => {
-    // The reply stores the profession and updates the title itself; a failure shows nothing.
-    fetchUserProfession(page).catch(() => {});
-  }, [page]);
-  useAppEvent(HomeRefreshEvent, () => console.log("首页刷新"));
+  const home = useHomeContent(page);
   return (
-    <div className="page">
-      <AppBar title={professionName} />
-      <main className="page-body" />
+    <div className="page home-page">
+      <AppBar title={<ProfessionTitle onTap={() => void page.navigator.pushNamed("/subject")} />} />
+      <PullToRefresh onRefresh={home.onPullToRefresh}>
+        <BannerCarousel
+          banners={home.banners}
+          onOpen={(banner) => void page.navigator.push(() => <BannerWebPage banner={banner} />)}
+        />
+        <StatisticsCard statistics={home.statistics} />
+        <EntryGrid onTap={(tile) => openEntry(page, tile, home.loadStatistics)} />
+      </PullToRefresh>
     </div>
+  );
+}
+
+/** The profession's name with a down arrow; it rebuilds whenever the name changes. */
+function ProfessionTitle({ onTap }: { onTap: () => void }) {
+  const professionName = useProfessionName();
+  return (
+    <button type="button" className="home-title" onClick={onTap}>
+      <span className="home-title-name">{professionName}</span>
+      <img src="images/home/home_arrow_down.png" width={15} height={15} alt="" />
+    </button>
   );
 }

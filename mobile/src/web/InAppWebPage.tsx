@@ -1,4 +1,33 @@
-/** The full-screen web view of an address under an app bar. */
-export function InAppWebPage(_props: { title: string; url: string }) {
-  return <div className="page" />;
+import { useEffect, useState } from "react";
+import { platform } from "../core/platform/index.ts";
+import { AppBar } from "../ui/appBar/AppBar.tsx";
+import { platformSize } from "../ui/platformSize.ts";
+import { EmbeddedWebView } from "./EmbeddedWebView.tsx";
+import { lastWebAddress, setLastWebAddress } from "./lastWebAddress.ts";
+
+/** The full-screen web view of an address under an app bar; one such view is open at a time. */
+export function InAppWebPage({ title, url }: { title: string; url: string }) {
+  // Set before the first drawing, so that the page always shows its own address.
+  const [{ webView, address }] = useState(() => {
+    console.log(url);
+    setLastWebAddress(url);
+    return { webView: platform.fullScreenWebView, address: lastWebAddress() ?? url };
+  });
+
+  useEffect(() => {
+    // The view of an older page that is still open goes first.
+    void webView.close().then(() => webView.open(address));
+    return () => void webView.close();
+  }, [webView, address]);
+
+  return (
+    <div className="page web-page">
+      <AppBar title={title} titleSize={platformSize(17, 15)} />
+      {webView.drawnByPage ? (
+        <EmbeddedWebView url={address} title={title} />
+      ) : (
+        <div className="web-page-native-cover" />
+      )}
+    </div>
+  );
 }

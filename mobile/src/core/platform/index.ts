@@ -1,5 +1,6 @@
 import { capacitorDevice } from "./device.ts";
 import { capacitorExternalLauncher } from "./externalLauncher.ts";
+import { capacitorFullScreenWebView } from "./fullScreenWebView.ts";
 import { capacitorPackageInfo } from "./packageInfo.ts";
 import { detectPlatformName } from "./platformName.ts";
 import { capacitorPreferences } from "./preferences.ts";
@@ -19,6 +20,7 @@ function capacitorPlatform(): PlatformServices {
     packageInfo: capacitorPackageInfo(name),
     process: capacitorProcess(name),
     externalLauncher: capacitorExternalLauncher(name),
+    fullScreenWebView: capacitorFullScreenWebView(name),
   };
 }
 

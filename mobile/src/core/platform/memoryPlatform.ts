@@ -103,6 +103,24 @@ export class MemoryExternalLauncher {
   }
 }
 
+export class MemoryFullScreenWebView {
+  drawnByPage = true;
+  /** The address on screen; null while no view is open. */
+  shown: string | null = null;
+  /** Every call in order: "open <url>" or "close". */
+  readonly calls: string[] = [];
+
+  async open(url: string): Promise<void> {
+    this.calls.push(`open ${url}`);
+    this.shown = url;
+  }
+
+  async close(): Promise<void> {
+    this.calls.push("close");
+    this.shown = null;
+  }
+}
+
 export interface MemoryPlatform extends PlatformServices {
   preferences: MemoryPreferences;
   secureStore: MemorySecureStore;
@@ -110,6 +128,7 @@ export interface MemoryPlatform extends PlatformServices {
   packageInfo: MemoryPackageInfo;
   process: MemoryProcess;
   externalLauncher: MemoryExternalLauncher;
+  fullScreenWebView: MemoryFullScreenWebView;
 }
 
 export function createMemoryPlatform(name: PlatformName = "web"): MemoryPlatform {
@@ -121,5 +140,6 @@ export function createMemoryPlatform(name: PlatformName = "web"): MemoryPlatform
     packageInfo: new MemoryPackageInfo(),
     process: new MemoryProcess(),
     externalLauncher: new MemoryExternalLauncher(),
+    fullScreenWebView: new MemoryFullScreenWebView(),
   };
 }

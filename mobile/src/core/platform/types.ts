@@ -48,6 +48,19 @@ export interface ExternalLauncherPlatform {
   open(address: string): Promise<void>;
 }
 
+/**
+ * The one full-screen web view over the app. On the phones it is a native view; in the web build
+ * the page that asked for it draws a frame itself and the calls only keep track.
+ */
+export interface FullScreenWebViewPlatform {
+  /** True where the page draws the view itself (the web build). */
+  readonly drawnByPage: boolean;
+  /** Shows the address; a view that is still open is replaced. */
+  open(url: string): Promise<void>;
+  /** Closes the open view and its event streams; nothing happens when none is open. */
+  close(): Promise<void>;
+}
+
 export interface PlatformServices {
   name: PlatformName;
   preferences: PreferencesPlatform;
@@ -56,4 +69,5 @@ export interface PlatformServices {
   packageInfo: PackageInfoPlatform;
   process: ProcessPlatform;
   externalLauncher: ExternalLauncherPlatform;
+  fullScreenWebView: FullScreenWebViewPlatform;
 }

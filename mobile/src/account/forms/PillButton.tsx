@@ -1,0 +1,19 @@
+import { appBarBlue } from "../../ui/appBar/AppBar.tsx";
+import "./accountForm.css";
+
+interface PillButtonProps {
+  label: string;
+  fontSize: number;
+  onPress: () => void;
+  /** A CSS background; the accent blue when absent. */
+  background?: string;
+}
+
+/** The 44-high submit button with fully rounded ends. */
+export function PillButton({ label, fontSize, onPress, background = appBarBlue }: PillButtonProps) {
+  return (
+    <button type="button" className="pill-button" style={{ background, fontSize }} onClick={onPress}>
+      {label}
+    </button>
+  );
+}

@@ -1,0 +1,30 @@
+import type { PageContext } from "../../ui/pageContext.ts";
+
+// The pages that the entry grid opens. Each opener pushes its page and resolves when the page
+// closes; undefined means that nothing was opened. Each page that is not part of the app yet
+// has one marked line below, the one place to wire it.
+
+/** The most-error review: topId -1 with topType -1. */
+export function openMostErrorReview(_page: PageContext, _title: string): Promise<unknown> | undefined {
+  // Not wired yet: push ReviewPracticePage(title, topId -1, topType -1) here.
+  return undefined;
+}
+
+export function openSkillsPage(_page: PageContext): Promise<unknown> | undefined {
+  // Not wired yet: push SkillsPage here.
+  return undefined;
+}
+
+/** The chapters of the stored profession (topId -1) as the list of the given type. */
+export function openChapterList(_page: PageContext, _title: string, _listType: number): Promise<unknown> | undefined {
+  // Not wired yet: push ChapterListPage(title, topId -1, listType) here.
+  return undefined;
+}
+
+/** Papers of type 6 are the mock exams. */
+export const mockExamPaperType = 6;
+
+export function openPaperList(_page: PageContext, _title: string, _paperType: number): Promise<unknown> | undefined {
+  // Not wired yet: push PaperListPage(title, paperType) here.
+  return undefined;
+}
