@@ -1,12 +1,11 @@
 import { ReplyCode } from "@qb/protocol";
 import { useRef } from "react";
 import { PrefKeys, setString } from "../core/preferences.ts";
-import { AppBar } from "../ui/appBar/AppBar.tsx";
 import { colorFromRgb } from "../ui/colour/colorFromRgb.ts";
 import { usePageContext } from "../ui/navigator/routeContext.ts";
 import { whenShown } from "../ui/navigator/whenShown.ts";
+import { AccountFormPage } from "./forms/AccountFormPage.tsx";
 import { FilledTextField } from "./forms/FilledTextField.tsx";
-import { FormBody } from "./forms/FormBody.tsx";
 import { passesChecks, phoneChecks } from "./forms/inputChecks.ts";
 import { PillButton } from "./forms/PillButton.tsx";
 import { bindPhone } from "./requests/bindPhone.ts";
@@ -32,19 +31,16 @@ export function BindPhonePage() {
   };
 
   return (
-    <div className="page account-page">
-      <AppBar title="" background="#ffffff" backArrowColour={colorFromRgb(0x999999)} />
-      <FormBody>
-        <h2 className="bind-phone-heading">绑定手机号</h2>
-        <FilledTextField
-          hint="请输入手机号"
-          kind="phone"
-          maxLength={11}
-          radius={22}
-          onChange={(text) => (phone.current = text)}
-        />
-        <PillButton label="绑定手机号" fontSize={16} background={buttonGradient} onPress={onBind} />
-      </FormBody>
-    </div>
+    <AccountFormPage title="" background="#ffffff" backArrowColour={colorFromRgb(0x999999)}>
+      <h2 className="bind-phone-heading">绑定手机号</h2>
+      <FilledTextField
+        hint="请输入手机号"
+        kind="phone"
+        maxLength={11}
+        radius={22}
+        onChange={(text) => (phone.current = text)}
+      />
+      <PillButton label="绑定手机号" fontSize={16} background={buttonGradient} onPress={onBind} />
+    </AccountFormPage>
   );
 }

@@ -1,12 +1,11 @@
 import { ReplyCode } from "@qb/protocol";
 import { useRef, useState } from "react";
-import { AppBar } from "../ui/appBar/AppBar.tsx";
 import { usePageContext } from "../ui/navigator/routeContext.ts";
 import { whenShown } from "../ui/navigator/whenShown.ts";
 import { platformSize } from "../ui/platformSize.ts";
+import { AccountFormPage } from "./forms/AccountFormPage.tsx";
 import { AgreementRow } from "./forms/AgreementRow.tsx";
 import { FilledTextField } from "./forms/FilledTextField.tsx";
-import { FormBody } from "./forms/FormBody.tsx";
 import { agreementCheck, isBlank, passesChecks, phoneChecks } from "./forms/inputChecks.ts";
 import { PillButton } from "./forms/PillButton.tsx";
 import { signIn } from "./requests/signIn.ts";
@@ -46,27 +45,24 @@ export function LoginPage() {
   };
 
   return (
-    <div className="page account-page">
-      <AppBar title="用户登陆" />
-      <FormBody>
-        <FilledTextField hint="请输入手机号" kind="phone" maxLength={11} onChange={(text) => (phone.current = text)} />
-        <FilledTextField hint="请输入密码" kind="password" onChange={(text) => (password.current = text)} />
-        <PillButton label="登录" fontSize={platformSize(17, 16)} onPress={onSignIn} />
-        <div className="form-links">
-          <button type="button" className="form-link" onClick={onRegister}>
-            账号注册
-          </button>
-          <button type="button" className="form-link" onClick={() => void page.navigator.pushNamed("/forgetpwd")}>
-            找回密码
-          </button>
-        </div>
-        <AgreementRow
-          lead="登录即同意"
-          accepted={agreementAccepted}
-          onChange={setAgreementAccepted}
-          fontSize={platformSize(15, 14)}
-        />
-      </FormBody>
-    </div>
+    <AccountFormPage title="用户登陆">
+      <FilledTextField hint="请输入手机号" kind="phone" maxLength={11} onChange={(text) => (phone.current = text)} />
+      <FilledTextField hint="请输入密码" kind="password" onChange={(text) => (password.current = text)} />
+      <PillButton label="登录" fontSize={platformSize(17, 16)} onPress={onSignIn} />
+      <div className="form-links">
+        <button type="button" className="form-link" onClick={onRegister}>
+          账号注册
+        </button>
+        <button type="button" className="form-link" onClick={() => void page.navigator.pushNamed("/forgetpwd")}>
+          找回密码
+        </button>
+      </div>
+      <AgreementRow
+        lead="登录即同意"
+        accepted={agreementAccepted}
+        onChange={setAgreementAccepted}
+        fontSize={platformSize(15, 14)}
+      />
+    </AccountFormPage>
   );
 }

@@ -1,10 +1,10 @@
 import { aesCbcDecryptText, defaultSharedValues } from "@qb/protocol";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { buildSettings } from "../core/buildSettings.ts";
 import { getString, PrefKeys } from "../core/preferences.ts";
-import { startedApp } from "../core/testing/appFixture.ts";
 import { jsonReply, stubServer } from "../core/testing/fakeServer.ts";
+import { startAppForEachTest } from "../core/testing/startAppForEachTest.ts";
 import { loadingOverlay } from "../ui/loadingOverlay/loadingOverlay.ts";
 import { renderInNavigator } from "../ui/navigator/renderInNavigator.tsx";
 import type { StackNavigator } from "../ui/navigator/stackNavigator.ts";
@@ -37,16 +37,7 @@ type Route = keyof typeof routes;
 
 let navigator: StackNavigator;
 
-beforeEach(async () => {
-  await startedApp();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.clearAllMocks();
-  vi.restoreAllMocks();
-});
+startAppForEachTest();
 
 /** Opens a page by name over an empty home screen; resolves with the page's result when it closes. */
 function open(route: Route): Promise<unknown> {
@@ -118,6 +109,8 @@ describe("the account forms' checks", () => {
     const params = JSON.parse(aesCbcDecryptText(defaultSharedValues.aesKey2, JSON.parse(sent[0].body).EncryptParam));
     expect(params.Phone).toBe(phone);
     expect(params.Pwd).toBe(Object.values(fields).at(-1));
+    // A code shorter than the field allows is sent as it stands.
+    expect(params.Code).toBe(fields.请输入验证码);
   });
 });
 

@@ -5,10 +5,10 @@ import { serverPageAddress } from "../web/serverPageAddress.ts";
 // The two legal pages on the server's host, opened from the sign-in and registration forms and
 // from the profile menu.
 
-export function openUserAgreement(page: PageContext): void {
-  void page.navigator.push(() => <InAppWebPage title="用户协议" url={serverPageAddress("/privacy.html")} />);
+function openServerPage(page: PageContext, title: string, path: string): void {
+  void page.navigator.push(() => <InAppWebPage title={title} url={serverPageAddress(path)} />);
 }
 
-export function openPrivacyPolicy(page: PageContext): void {
-  void page.navigator.push(() => <InAppWebPage title="隐私政策" url={serverPageAddress("/peltotiku.html")} />);
-}
+export const openUserAgreement = (page: PageContext): void => openServerPage(page, "用户协议", "/privacy.html");
+
+export const openPrivacyPolicy = (page: PageContext): void => openServerPage(page, "隐私政策", "/peltotiku.html");

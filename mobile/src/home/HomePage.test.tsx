@@ -19,6 +19,9 @@ function answerByPath(replies: Record<string, unknown>) {
 }
 
 const paths = (sent: SentRequest[]) => sent.map((request) => new URL(request.url).pathname);
+/** The parameters of an encrypted request. */
+const sentParams = (request: SentRequest) =>
+  JSON.parse(aesDecrypt(getString(PrefKeys.aesKey2), JSON.parse(request.body).EncryptParam));
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const cellValue = (label: string) => screen.getByText(label).previousElementSibling?.textContent;
 
@@ -63,18 +66,29 @@ describe("HomePage", () => {
       "/v3/appActivity/list",
     ]);
     // The statistics ask for the stored profession's whole catalogue.
-    const chapterParams = JSON.parse(aesDecrypt(getString(PrefKeys.aesKey2), JSON.parse(sent[3].body).EncryptParam));
-    expect(chapterParams).toMatchObject({ ZyId: 101, TopId: 101, TopType: 1, Page: 1 });
+    expect(sentParams(sent[3])).toMatchObject({ ZyId: 101, TopId: 101, TopType: 1, Page: 1 });
     expect(sent[4].body).toBe('{"App":4,"ZyId":101,"ZyApp":4}');
   });
 
-  it("asks for the profession and the statistics at once on HomeRefreshEvent while none is stored", async () => {
-    const sent = stubServer(answerByPath({ "/v3/user/zy/get": { Code: 10001 } }));
+  it.each([
+    ["none is stored", 0, ["/v3/user/zy/get", "/v3/zyfl/getListByTopId"]],
+    ["one is stored", 88, ["/v3/zyfl/getListByTopId"]],
+  ])("on HomeRefreshEvent while %s asks for the statistics at once and nothing after", async (_, zyId, requested) => {
+    stubServer(answerByPath({}));
     renderInNavigator(<HomePage />);
     await settle();
-    sent.length = 0;
+    setInt(PrefKeys.zyId, zyId);
+    const sent = stubServer(
+      answerByPath({ "/v3/user/zy/get": { Code: 10000, ZyName: "护理学-护士执业资格", ZyId: 101, App: 4 } }),
+    );
     await act(async () => appEventBus.fire(HomeRefreshEvent));
-    expect(paths(sent)).toEqual(["/v3/user/zy/get", "/v3/zyfl/getListByTopId"]);
+    expect(paths(sent)).toEqual(requested);
+    // The statistics go out beside the profession query, for the profession stored before it.
+    expect(sentParams(sent[sent.length - 1])).toMatchObject({ ZyId: zyId, TopId: zyId });
+    // The query's own reply stores the profession; the home asks for nothing more.
+    await settle();
+    await settle();
+    expect(paths(sent)).toEqual(requested);
   });
 
   it("starts the three reloads on a pull and hides the indicator before any reply", async () => {

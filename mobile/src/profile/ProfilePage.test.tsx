@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { appEventBus, HomeRefreshEvent } from "../app/eventBus.ts";
 import { buildSettings } from "../core/buildSettings.ts";
 import { containsKey, getString, PrefKeys, removeKey, setString } from "../core/preferences.ts";
-import { startedApp } from "../core/testing/appFixture.ts";
 import { jsonReply, type SentRequest, stubServer } from "../core/testing/fakeServer.ts";
+import { startAppForEachTest } from "../core/testing/startAppForEachTest.ts";
 import { renderInNavigator } from "../ui/navigator/renderInNavigator.tsx";
 import { showToast } from "../ui/toast/showToast.ts";
 import { MineTabPage } from "./MineTabPage.tsx";
@@ -25,16 +25,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 const headerLines = () => [...document.querySelectorAll(".profile-header > div")].map((line) => line.textContent);
 const signInButton = () => screen.queryByRole("button", { name: "去登录" });
 
-beforeEach(async () => {
-  await startedApp();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.clearAllMocks();
-  vi.restoreAllMocks();
-});
+startAppForEachTest();
 
 function show(session: string, storedPhone?: string, professionName = "") {
   setString(PrefKeys.sessionKey, session);
@@ -137,30 +128,36 @@ describe("the profile menu", () => {
   });
 
   it.each([
-    ["退出登陆", "/v3/user/logout", "退出成功"],
-    ["账号注销", "/v3/user/unregister", "注销成功"],
-  ])("%s switches to the visitor state in order once the server agrees", async (title, path, successText) => {
-    const sent = stubServer(
-      jsonReply({ Code: 10000 }),
-      jsonReply({ Code: 10000, ZyName: "", ZyId: 0, App: 0 }),
-      jsonReply({ Code: 10000, Phone: "" }),
-    );
-    // What the visitor switch had done when it showed its toast.
-    vi.mocked(showToast).mockImplementationOnce(async () => {
-      expect(headerLines()[0]).toBe("账号: 访客");
-      expect([getString(PrefKeys.sessionKey), containsKey(PrefKeys.phone)]).toEqual([visitor, false]);
-      expect(paths(sent)).toEqual([path]);
-    });
-    show("sk-1", phone, "护理学-护士执业资格");
-    entry(title);
-    answer("确定");
-    expect(dialog()).toBeNull();
-    await act(() => vi.waitFor(() => expect(paths(sent)).toEqual([path, "/v3/user/zy/get", "/v3/user/getBindPhone"])));
-    await settle();
-    expect(showToast).toHaveBeenCalledWith(expect.anything(), successText);
-    expect(headerLines()).toEqual(["账号: 访客", "专业: 专业未设置"]);
-    expect(signInButton()).not.toBeNull();
-  });
+    ["退出登陆", "an account", "sk-1", "/v3/user/logout", "退出成功"],
+    ["账号注销", "an account", "sk-1", "/v3/user/unregister", "注销成功"],
+    ["退出登陆", "a visitor", visitor, "/v3/user/logout", "退出成功"],
+  ])(
+    "%s of %s switches to the visitor state in order once the server agrees",
+    async (title, _, session, path, successText) => {
+      const sent = stubServer(
+        jsonReply({ Code: 10000 }),
+        jsonReply({ Code: 10000, ZyName: "", ZyId: 0, App: 0 }),
+        jsonReply({ Code: 10000, Phone: "" }),
+      );
+      // What the visitor switch had done when it showed its toast.
+      vi.mocked(showToast).mockImplementationOnce(async () => {
+        expect(headerLines()[0]).toBe("账号: 访客");
+        expect([getString(PrefKeys.sessionKey), containsKey(PrefKeys.phone)]).toEqual([visitor, false]);
+        expect(paths(sent)).toEqual([path]);
+      });
+      show(session, phone, "护理学-护士执业资格");
+      entry(title);
+      answer("确定");
+      expect(dialog()).toBeNull();
+      await act(() =>
+        vi.waitFor(() => expect(paths(sent)).toEqual([path, "/v3/user/zy/get", "/v3/user/getBindPhone"])),
+      );
+      await settle();
+      expect(showToast).toHaveBeenCalledWith(expect.anything(), successText);
+      expect(headerLines()).toEqual(["账号: 访客", "专业: 专业未设置"]);
+      expect(signInButton()).not.toBeNull();
+    },
+  );
 
   it("clears the study records on 确定 without touching the session", async () => {
     const sent = stubServer(jsonReply({ Code: 10000, Msgs: "" }));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAppPackageInfo } from "../core/appIdentity.ts";
 import type { MemoryPlatform } from "../core/platform/memoryPlatform.ts";
-import { getBool, getString, PrefKeys, setString } from "../core/preferences.ts";
+import { getBool, getString, PrefKeys, setBool, setString } from "../core/preferences.ts";
 import { startedApp } from "../core/testing/appFixture.ts";
 import { jsonReply, stubServer } from "../core/testing/fakeServer.ts";
 import { PageProbe, renderInNavigator } from "../ui/navigator/renderInNavigator.tsx";
@@ -54,6 +54,21 @@ describe("fetchLatestVersion", () => {
     expect(getString(PrefKeys.addr)).toBe("https://dl.example.cn/a.apk");
     expect(getString(PrefKeys.upContent)).toBe("新增模拟考场;修复已知问题");
     expect(getBool(PrefKeys.isForce)).toBe(true);
+  });
+
+  it.each([
+    [1, true],
+    [0, false],
+    [2, false],
+    ["1", false],
+    [undefined, false],
+  ])("stores isForce %j as %s", async (isForce, stored) => {
+    setBool(PrefKeys.isForce, !stored);
+    stubServer(
+      jsonReply({ Code: 10000, VersionNum: "1.3.0", Addr: "https://dl.example.cn/a.apk", Content: "修复", isForce }),
+    );
+    await fetchLatestVersion();
+    expect(getBool(PrefKeys.isForce)).toBe(stored);
   });
 
   it("stores nothing for another code", async () => {

@@ -39,6 +39,13 @@ describe("InAppWebPage", () => {
     expect(lastWebAddress()).toBe("http://a.example/peltotiku.html");
   });
 
+  it("leaves no native view open when it closes before its view was shown", async () => {
+    act(() => void navigator.push(() => <InAppWebPage title="用户协议" url="http://a.example/privacy.html" />));
+    act(() => navigator.pop());
+    await settle();
+    expect(memory.fullScreenWebView.shown).toBeNull();
+  });
+
   it("draws the address in a frame under its bar where the page draws the view", async () => {
     memory.fullScreenWebView.drawnByPage = true;
     await open("执业护士考试大纲", "http://a.example/dagang.pdf");

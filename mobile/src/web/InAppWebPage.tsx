@@ -15,9 +15,14 @@ export function InAppWebPage({ title, url }: { title: string; url: string }) {
   });
 
   useEffect(() => {
-    // The view of an older page that is still open goes first.
-    void webView.close().then(() => webView.open(address));
-    return () => void webView.close();
+    let closed = false;
+    // The view of an older page that is still open goes first; a page that closed meanwhile
+    // must not leave its view over the app.
+    void webView.close().then(() => (closed ? undefined : webView.open(address)));
+    return () => {
+      closed = true;
+      void webView.close();
+    };
   }, [webView, address]);
 
   return (

@@ -1,5 +1,6 @@
 import { appBarBlue } from "../../ui/appBar/AppBar.tsx";
 import { usePageContext } from "../../ui/navigator/routeContext.ts";
+import type { PageContext } from "../../ui/pageContext.ts";
 import { openPrivacyPolicy, openUserAgreement } from "../agreementPages.tsx";
 import "./accountForm.css";
 
@@ -13,7 +14,6 @@ interface AgreementRowProps {
 
 /** The tick box with the links to the user agreement and the privacy policy. */
 export function AgreementRow({ lead, accepted, onChange, fontSize }: AgreementRowProps) {
-  const page = usePageContext();
   return (
     <div className="agreement-row" style={{ fontSize }}>
       <input
@@ -24,23 +24,18 @@ export function AgreementRow({ lead, accepted, onChange, fontSize }: AgreementRo
         onChange={(event) => onChange(event.target.checked)}
       />
       <span>{lead}</span>
-      <button
-        type="button"
-        className="agreement-link"
-        style={{ color: appBarBlue }}
-        onClick={() => openUserAgreement(page)}
-      >
-        用户协议
-      </button>
+      <AgreementLink title="用户协议" open={openUserAgreement} />
       <span>和</span>
-      <button
-        type="button"
-        className="agreement-link"
-        style={{ color: appBarBlue }}
-        onClick={() => openPrivacyPolicy(page)}
-      >
-        隐私政策
-      </button>
+      <AgreementLink title="隐私政策" open={openPrivacyPolicy} />
     </div>
+  );
+}
+
+function AgreementLink({ title, open }: { title: string; open: (page: PageContext) => void }) {
+  const page = usePageContext();
+  return (
+    <button type="button" className="agreement-link" style={{ color: appBarBlue }} onClick={() => open(page)}>
+      {title}
+    </button>
   );
 }

@@ -15,6 +15,19 @@ export function phoneChecks(phone: string | undefined): InputCheck[] {
   ];
 }
 
+/** The checks after the phone on the code forms; only the text for a short password differs between them. */
+export function codeAndPasswordChecks(
+  code: string | undefined,
+  password: string | undefined,
+  tooShortMessage: string,
+): InputCheck[] {
+  return [
+    [isBlank(code), "验证不能为空"],
+    [isBlank(password), "密码不能为空"],
+    [(password?.length ?? 0) < 6, tooShortMessage],
+  ];
+}
+
 export const agreementCheck = (accepted: boolean): InputCheck => [!accepted, "请先勾选用户协议和隐私政策"];
 
 /** Shows the text of the first failing check; true when every check passed. */

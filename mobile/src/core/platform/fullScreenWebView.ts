@@ -4,24 +4,33 @@ import type { FullScreenWebViewPlatform, PlatformName } from "./types.ts";
 // The phones show the address in the plugin's native web view, which lies over the whole app.
 function nativeWebView(): FullScreenWebViewPlatform {
   let open = false;
-  const close = async () => {
+  // The plugin's calls take turns, so that a close asked for while a view is still opening
+  // closes that view instead of running before it exists.
+  let queue: Promise<void> = Promise.resolve();
+  const inTurn = (step: () => Promise<void>): Promise<void> => {
+    const run = queue.then(step);
+    queue = run.catch(() => {});
+    return run;
+  };
+  const closeNow = async () => {
     if (!open) return;
     open = false;
-    InAppBrowser.removeAllListeners();
+    await InAppBrowser.removeAllListeners();
     // The user may have closed it already with its own button.
     await InAppBrowser.close().catch(() => {});
   };
   return {
     drawnByPage: false,
-    close,
-    async open(url) {
-      await close();
-      open = true;
-      await InAppBrowser.addListener("browserClosed", () => {
-        open = false;
-      });
-      await InAppBrowser.openInWebView({ url, options: DefaultWebViewOptions });
-    },
+    close: () => inTurn(closeNow),
+    open: (url) =>
+      inTurn(async () => {
+        await closeNow();
+        open = true;
+        await InAppBrowser.addListener("browserClosed", () => {
+          open = false;
+        });
+        await InAppBrowser.openInWebView({ url, options: DefaultWebViewOptions });
+      }),
   };
 }
 

@@ -3,6 +3,7 @@ import { PrefKeys, setInt } from "../../core/preferences.ts";
 import { startedApp } from "../../core/testing/appFixture.ts";
 import { fakePage } from "../../core/testing/fakePage.ts";
 import { ReplyCodeDialogs } from "../../ui/replyCodeDialogs.tsx";
+import { openChapterList, openMostErrorReview, openPaperList, openSkillsPage } from "./entryPages.ts";
 import { chapterListType, homeEntryTiles } from "./homeEntryTiles.ts";
 import { openEntry } from "./openEntry.ts";
 
@@ -10,8 +11,27 @@ vi.mock("../../ui/replyCodeDialogs.tsx", () => ({
   ReplyCodeDialogs: { showSessionTimeout: vi.fn(), showProfessionRequired: vi.fn() },
 }));
 
+// Each page opener stands for a page that closes at once.
+vi.mock("./entryPages.ts", () => {
+  const closesAtOnce = () => vi.fn(() => Promise.resolve(undefined));
+  return {
+    mockExamPaperType: 6,
+    openChapterList: closesAtOnce(),
+    openMostErrorReview: closesAtOnce(),
+    openPaperList: closesAtOnce(),
+    openSkillsPage: closesAtOnce(),
+  };
+});
+
 beforeEach(() => startedApp());
 afterEach(() => vi.clearAllMocks());
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+function tileTitled(title: string) {
+  const found = homeEntryTiles.find((entry) => entry.title === title);
+  if (!found) throw new Error(`no tile ${title}`);
+  return found;
+}
 
 describe("openEntry", () => {
   it.each(homeEntryTiles.map((tile) => [tile.title, tile]))(
@@ -22,7 +42,9 @@ describe("openEntry", () => {
       const reload = vi.fn();
       openEntry(page, tile, reload);
       expect(ReplyCodeDialogs.showProfessionRequired).toHaveBeenCalledExactlyOnceWith(page);
-      expect(page.navigator.push).not.toHaveBeenCalled();
+      for (const opener of [openChapterList, openMostErrorReview, openPaperList, openSkillsPage]) {
+        expect(opener).not.toHaveBeenCalled();
+      }
       expect(reload).not.toHaveBeenCalled();
     },
   );
@@ -33,11 +55,27 @@ describe("openEntry", () => {
     expect(ReplyCodeDialogs.showProfessionRequired).not.toHaveBeenCalled();
   });
 
-  it("asks nothing once a profession is stored", () => {
-    setInt(PrefKeys.zyId, 88);
-    for (const tile of homeEntryTiles) openEntry(fakePage(), tile, vi.fn());
-    expect(ReplyCodeDialogs.showProfessionRequired).not.toHaveBeenCalled();
-  });
+  it.each([
+    { title: "章节练习", opener: openChapterList, args: ["章节练习", 1], reloads: true },
+    { title: "我的错题", opener: openChapterList, args: ["我的错题", 2], reloads: true },
+    { title: "我的收藏", opener: openChapterList, args: ["我的收藏", 3], reloads: true },
+    { title: "我的笔记", opener: openChapterList, args: ["我的笔记", 4], reloads: true },
+    { title: "易错试题", opener: openMostErrorReview, args: ["易错试题"], reloads: false },
+    { title: "基本技能", opener: openSkillsPage, args: [], reloads: false },
+    { title: "模拟考场", opener: openPaperList, args: ["模拟考场", 6], reloads: true },
+  ])(
+    "with a profession stored, $title opens its page with $args; its closing reloads: $reloads",
+    async ({ title, opener, args, reloads }) => {
+      setInt(PrefKeys.zyId, 88);
+      const page = fakePage();
+      const reload = vi.fn();
+      openEntry(page, tileTitled(title), reload);
+      await settle();
+      expect(opener).toHaveBeenCalledExactlyOnceWith(page, ...args);
+      expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+      expect(ReplyCodeDialogs.showProfessionRequired).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe("chapterListType", () => {

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PrefKeys, setInt, setString } from "../../core/preferences.ts";
-import { startedApp } from "../../core/testing/appFixture.ts";
 import { fakePage } from "../../core/testing/fakePage.ts";
 import { stubServer } from "../../core/testing/fakeServer.ts";
+import { startAppForEachTest } from "../../core/testing/startAppForEachTest.ts";
 import { ReplyCodeDialogs } from "../../ui/replyCodeDialogs.tsx";
 import { showToast } from "../../ui/toast/showToast.ts";
 import { clearStudyHistory } from "./clearStudyHistory.ts";
@@ -14,18 +14,12 @@ vi.mock("../../ui/toast/showToast.ts", () => ({ showToast: vi.fn(async () => {})
 
 const path = "/v3/appActivity/cleanStudyHistroy";
 
-beforeEach(async () => {
-  await startedApp();
+startAppForEachTest();
+
+beforeEach(() => {
   setString(PrefKeys.sessionKey, "sk-1");
   setInt(PrefKeys.zyId, 21);
   setInt(PrefKeys.zyApp, 2);
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.clearAllMocks();
-  vi.restoreAllMocks();
 });
 
 describe("clearStudyHistory", () => {
