@@ -1,6 +1,5 @@
 import { ApiPath } from "@qb/protocol";
 import { accountOfPhone, replacePassword } from "../../callers/accounts.ts";
-import { isMobileNumber } from "../../callers/mobileNumber.ts";
 import { hashPassword } from "../../callers/passwordManager.ts";
 import { clearSignInFailures } from "../../callers/signInThrottle.ts";
 import { CodeType, consumeCode } from "../../callers/verificationCodes.ts";
@@ -9,7 +8,7 @@ import { publicEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
 import { modifyPasswordParams } from "../../schemas/user.ts";
 import { codeRefusal } from "./codeVerdict.ts";
-import { refuseShortPassword } from "./newPassword.ts";
+import { refuseNewCredentials } from "./newPassword.ts";
 
 /** A new password for the phone that holds a reset code; every session of the account ends. */
 export const modifyPassword = publicEndpoint({
@@ -20,9 +19,8 @@ export const modifyPassword = publicEndpoint({
   transaction: false,
   async handle({ params, db, config, now }) {
     const { Phone: phone, Pwd: password, Code: code } = params;
-    if (!isMobileNumber(phone)) return failure(FailureCode.invalidParameters, "Phone");
-    const shortPassword = refuseShortPassword(password);
-    if (shortPassword) return shortPassword;
+    const refusal = refuseNewCredentials(phone, password);
+    if (refusal) return refusal;
 
     const verdict = await inTransaction(db, "write", (trx) =>
       consumeCode(trx, { phone, type: CodeType.passwordReset, code, now: now() }, config),

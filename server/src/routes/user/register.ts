@@ -1,6 +1,5 @@
 import { ApiPath } from "@qb/protocol";
 import { accountOfPhone, insertAccount } from "../../callers/accounts.ts";
-import { isMobileNumber } from "../../callers/mobileNumber.ts";
 import { hashPassword } from "../../callers/passwordManager.ts";
 import { CodeType, consumeCode } from "../../callers/verificationCodes.ts";
 import { inTransaction } from "../../db/transactions.ts";
@@ -8,7 +7,7 @@ import { publicEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
 import { registerParams } from "../../schemas/user.ts";
 import { codeRefusal } from "./codeVerdict.ts";
-import { refuseShortPassword } from "./newPassword.ts";
+import { refuseNewCredentials } from "./newPassword.ts";
 
 /** A new account for a phone that holds a registration code; the app signs in on its own afterwards. */
 export const register = publicEndpoint({
@@ -20,9 +19,8 @@ export const register = publicEndpoint({
   transaction: false,
   async handle({ params, db, config, now }) {
     const { Phone: phone, Pwd: password, Code: code } = params;
-    if (!isMobileNumber(phone)) return failure(FailureCode.invalidParameters, "Phone");
-    const shortPassword = refuseShortPassword(password);
-    if (shortPassword) return shortPassword;
+    const refusal = refuseNewCredentials(phone, password);
+    if (refusal) return refusal;
 
     const time = now();
     const verdict = await inTransaction(db, "write", async (trx) => {
