@@ -1,10 +1,10 @@
 import { ApiPath, ReplyCode } from "@qb/protocol";
+import { printedForm } from "../../core/server/printedForm.ts";
 import { sendRequest } from "../../core/server/request.ts";
 import { deviceId, flavourNumber, storedSessionKey } from "../../core/server/requestParams.ts";
 import { requiredRecordList } from "../../models/jsonFields.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 import { SubjectApp } from "../models/subjectApp.ts";
-import { printedForm } from "./printedForm.ts";
 
 const label = `选择科目列表${ApiPath.subjects}`;
 

@@ -1,9 +1,9 @@
 import { ApiPath, ReplyCode } from "@qb/protocol";
+import { printedForm } from "../../core/server/printedForm.ts";
 import { sendRequest } from "../../core/server/request.ts";
 import { deviceId, flavourNumber, storedSessionKey } from "../../core/server/requestParams.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 import { ReplyCodeDialogs } from "../../ui/replyCodeDialogs.tsx";
-import { printedForm } from "./printedForm.ts";
 
 const label = `设置专业${ApiPath.setUserProfession}`;
 

@@ -1,6 +1,4 @@
-import { maskedValue } from "../../core/server/logMasking.ts";
-
-const secretKeys = new Set(["Pwd", "SessionKey"]);
+import { isSecretKey, maskedValue } from "./logMasking.ts";
 
 /**
  * A decoded JSON value as the developer console shows maps and lists ("{App: 4, Name: 护理}"),
@@ -10,7 +8,7 @@ export function printedForm(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(printedForm).join(", ")}]`;
   if (typeof value === "object" && value !== null) {
     const pairs = Object.entries(value).map(
-      ([key, entry]) => `${key}: ${secretKeys.has(key) ? maskedValue : printedForm(entry)}`,
+      ([key, entry]) => `${key}: ${isSecretKey(key) ? maskedValue : printedForm(entry)}`,
     );
     return `{${pairs.join(", ")}}`;
   }
