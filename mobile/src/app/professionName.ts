@@ -35,6 +35,12 @@ export class ProfessionNameNotifier {
   }
 }
 
+/** Shows a profession in the home title and tells the listeners: its name, or "请设置专业" for id 0. */
+export function announceProfession(notifier: ProfessionNameNotifier, zyId: number, zyName: string): void {
+  notifier.professionName = zyId !== 0 ? zyName : noProfessionName;
+  notifier.notifyListeners();
+}
+
 export const ProfessionNameContext = createContext<ProfessionNameNotifier | null>(null);
 
 export function useProfessionNameNotifier(): ProfessionNameNotifier {

@@ -1,7 +1,7 @@
 import { ReplyCode } from "@qb/protocol";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { HomeRefreshEvent } from "../app/eventBus.ts";
-import { noProfessionName } from "../app/professionName.ts";
+import { announceProfession } from "../app/professionName.ts";
 import { useAppEvent } from "../app/useAppEvent.ts";
 import { fetchChapterPage } from "../chapters/requests/fetchChapterPage.ts";
 import { getInt, getString, PrefKeys } from "../core/preferences.ts";
@@ -56,9 +56,7 @@ export function useHomeContent(page: PageContext): HomeContent {
       .then(
         whenShown(page, (code) => {
           if (code !== ReplyCode.success) return;
-          const notifier = page.professionNameNotifier;
-          notifier.professionName = getInt(PrefKeys.zyId) !== 0 ? getString(PrefKeys.zyName) : noProfessionName;
-          notifier.notifyListeners();
+          announceProfession(page.professionNameNotifier, getInt(PrefKeys.zyId), getString(PrefKeys.zyName));
           loadStatistics();
           fetchActivities()
             .then(

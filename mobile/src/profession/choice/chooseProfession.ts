@@ -1,5 +1,6 @@
 import { ReplyCode } from "@qb/protocol";
 import { appEventBus, HomeRefreshEvent } from "../../app/eventBus.ts";
+import { announceProfession } from "../../app/professionName.ts";
 import { PrefKeys, setInt, setString } from "../../core/preferences.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 import type { ProfessionGroup } from "../models/professionGroup.ts";
@@ -19,8 +20,7 @@ export async function chooseProfession(page: PageContext, group: ProfessionGroup
   setString(PrefKeys.zyName, name);
   setInt(PrefKeys.zyId, item.id);
   setInt(PrefKeys.zyApp, group.app);
-  page.professionNameNotifier.professionName = name;
-  page.professionNameNotifier.notifyListeners();
+  announceProfession(page.professionNameNotifier, item.id, name);
   appEventBus.fire(HomeRefreshEvent);
   if (page.isShown()) page.navigator.popUntilFirst();
 }

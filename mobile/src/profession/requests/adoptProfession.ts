@@ -1,4 +1,4 @@
-import { noProfessionName } from "../../app/professionName.ts";
+import { announceProfession } from "../../app/professionName.ts";
 import { PrefKeys, setInt, setString } from "../../core/preferences.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 import type { ProfessionReply } from "../models/professionReply.ts";
@@ -12,7 +12,5 @@ export function adoptProfession(page: PageContext, { zyName, zyId, app }: Profes
   setInt(PrefKeys.zyId, zyId);
   setInt(PrefKeys.zyApp, app);
   console.log(`专业名。。。。。${zyName}。。。${app}`);
-  const notifier = page.professionNameNotifier;
-  notifier.professionName = zyId !== 0 ? zyName : noProfessionName;
-  notifier.notifyListeners();
+  announceProfession(page.professionNameNotifier, zyId, zyName);
 }
