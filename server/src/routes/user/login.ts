@@ -2,10 +2,10 @@ import { ApiPath } from "@qb/protocol";
 import { authenticate } from "../../callers/accounts.ts";
 import { startSession } from "../../callers/sessions.ts";
 import {
+  admitSignInAttempt,
   clearSignInFailures,
   recordSignInFailure,
   signInLockedReply,
-  signInStanding,
 } from "../../callers/signInThrottle.ts";
 import { learnerProfession } from "../../catalogue/learnerProfession.ts";
 import { inTransaction } from "../../db/transactions.ts";
@@ -22,14 +22,14 @@ export const login = publicEndpoint({
   async handle({ params, db, config, now }) {
     const phone = params.Phone;
     // A locked phone is refused before its password is even checked, right or wrong.
-    const standing = await signInStanding(db, phone, now());
-    if (standing === "locked") return signInLockedReply(config);
+    const admission = await inTransaction(db, "write", (trx) => admitSignInAttempt(trx, phone, now(), config));
+    if (admission === "locked") return signInLockedReply(config);
     const account = await authenticate(db, phone, params.Pwd);
     if (!account) {
       const locked = await inTransaction(db, "write", (trx) => recordSignInFailure(trx, phone, now(), config));
       return locked ? signInLockedReply(config) : failure(FailureCode.wrongCredentials);
     }
-    if (standing === "counted") await clearSignInFailures(db, phone);
+    await clearSignInFailures(db, phone);
     const sessionKey = await startSession(db, account.id, params.UUID, config.sessionLifetimeMs);
     const profession = await learnerProfession(db, account.learnerId);
     return success({

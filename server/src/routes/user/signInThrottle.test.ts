@@ -56,6 +56,16 @@ describe("sign-in after wrong passwords", () => {
     expect((await env.requests.signIn(demoPhone, demoPassword)).Code).toBe(ReplyCode.success);
   });
 
+  it("checks no more passwords than the limit when they arrive all at once", async () => {
+    const phone = "13500000005";
+    await registered(phone, "secret1");
+    const replies = await Promise.all(Array.from({ length: 20 }, (_, i) => env.requests.signIn(phone, `wrong-${i}`)));
+    const refusedAsWrong = replies.filter((reply) => reply.Code === 20101).length;
+    expect(refusedAsWrong).toBeLessThanOrEqual(4);
+    expect(replies.filter((reply) => reply.Code === locked.Code)).toHaveLength(20 - refusedAsWrong);
+    expect(await env.requests.signIn(phone, "secret1")).toEqual(locked);
+  });
+
   it("is released by a password reset", async () => {
     const phone = "13500000004";
     await registered(phone, "secret1");
