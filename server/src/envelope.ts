@@ -111,12 +111,20 @@ export function decodeRequestBody(raw: unknown, parameterKey: string): Decoded<R
   return { ok: true, value: inner };
 }
 
-/** JSON types of request parameters, checked strictly: no coercion between them. */
-export type ParameterType = "text" | "integer";
+/**
+ * JSON types of request parameters, checked strictly: no coercion between them. "nullableText"
+ * is a text or JSON null (a field the user never edited), and must still be present.
+ */
+export type ParameterType = "text" | "integer" | "nullableText";
 export type ParameterSchema = Readonly<Record<string, ParameterType>>;
 export type ParametersOf<S extends ParameterSchema> = {
-  [K in keyof S]: S[K] extends "integer" ? number : string;
+  [K in keyof S]: S[K] extends "integer" ? number : S[K] extends "nullableText" ? string | null : string;
 };
+
+function fitsType(type: ParameterType, value: unknown): boolean {
+  if (type === "integer") return Number.isSafeInteger(value);
+  return typeof value === "string" || (type === "nullableText" && value === null);
+}
 
 /** Picks the declared parameters; any that is missing or of another JSON type refuses the request. */
 export function readParameters<S extends ParameterSchema>(
@@ -126,8 +134,7 @@ export function readParameters<S extends ParameterSchema>(
   const picked: Record<string, unknown> = {};
   for (const [name, type] of Object.entries(schema)) {
     const value = Object.hasOwn(source, name) ? source[name] : undefined;
-    const fits = type === "text" ? typeof value === "string" : Number.isSafeInteger(value);
-    if (!fits) return { ok: false, reply: failure(FailureCode.invalidParameters, name) };
+    if (!fitsType(type, value)) return { ok: false, reply: failure(FailureCode.invalidParameters, name) };
     picked[name] = value;
   }
   return { ok: true, value: picked as ParametersOf<S> };

@@ -228,6 +228,27 @@ export interface AppVersionTable {
   released_at: number;
 }
 
+/**
+ * A report of a faulty question. The reporter is an account or a visitor device; both are null
+ * for a visitor without a device identifier, whose reports are kept all the same.
+ */
+export interface QuestionFeedbackTable {
+  id: Generated<number>;
+  question_id: number;
+  /** One of the fixed report categories. */
+  category: string;
+  /** null when the reporter wrote nothing. */
+  content: string | null;
+  /** The labels the reporter ticked on a multiple-choice question, else "". */
+  right_answer: string;
+  /** The practice page's list the report was sent from. */
+  top_id: number;
+  top_type: number;
+  account_id: number | null;
+  device_id: string | null;
+  created_at: number;
+}
+
 export interface Database {
   subject: SubjectTable;
   profession_group: ProfessionGroupTable;
@@ -250,6 +271,7 @@ export interface Database {
   code_request: CodeRequestTable;
   sign_in_failure: SignInFailureTable;
   bound_phone: BoundPhoneTable;
+  question_feedback: QuestionFeedbackTable;
 }
 
 export type Account = Selectable<AccountTable>;

@@ -2,6 +2,7 @@ import type { Endpoint } from "../endpoints/endpoint.ts";
 import { activityEndpoints } from "./activity/index.ts";
 import { bannerEndpoints } from "./banner/index.ts";
 import { catalogueEndpoints } from "./catalogue/index.ts";
+import { feedbackEndpoints } from "./feedback/index.ts";
 import { professionEndpoints } from "./profession/index.ts";
 import { questionEndpoints } from "./questions/index.ts";
 import { studyEndpoints } from "./study/index.ts";
@@ -17,4 +18,5 @@ export const allEndpoints: Endpoint[] = [
   ...catalogueEndpoints,
   ...questionEndpoints,
   ...studyEndpoints,
+  ...feedbackEndpoints,
 ];

@@ -3,6 +3,7 @@ import * as core from "./0001-core.ts";
 import * as bank from "./0002-bank.ts";
 import * as home from "./0003-home.ts";
 import * as accounts from "./0004-accounts.ts";
+import * as questionFeedback from "./0005-question-feedback.ts";
 
 // Applied in the order of their names; later work appends its migrations here.
 export const migrations: Record<string, Migration> = {
@@ -10,4 +11,5 @@ export const migrations: Record<string, Migration> = {
   "0002-bank": bank,
   "0003-home": home,
   "0004-accounts": accounts,
+  "0005-question-feedback": questionFeedback,
 };

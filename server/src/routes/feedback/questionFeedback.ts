@@ -1,0 +1,49 @@
+import { ApiPath } from "@qb/protocol";
+import type { Caller } from "../../callers/caller.ts";
+import { sessionEndpoint } from "../../endpoints/endpoint.ts";
+import { FailureCode, failure, success } from "../../envelope.ts";
+import { resolveQuestion, resolveScope } from "../../progress/scope.ts";
+import { questionFeedbackParams } from "../../schemas/feedback.ts";
+import { fitsLearnerText } from "../study/learnerText.ts";
+import { isQuestionFeedbackCategory } from "./feedbackCategories.ts";
+
+/** Who a report is kept under; a visitor without a device identifier reports anonymously. */
+function reporterOf(caller: Caller): { account_id: number | null; device_id: string | null } {
+  if (caller.kind === "account") return { account_id: caller.accountId, device_id: null };
+  if (caller.kind === "visitor") return { account_id: null, device_id: caller.deviceId };
+  return { account_id: null, device_id: null };
+}
+
+/** Keeps one report per request: a repeated tap is a second report. */
+export const questionFeedback = sessionEndpoint({
+  path: ApiPath.questionFeedback,
+  body: "encrypted",
+  transaction: "write",
+  params: questionFeedbackParams,
+  async handle({ params, db, caller, now }) {
+    if (!isQuestionFeedbackCategory(params.Label)) return failure(FailureCode.invalidParameters, "Label");
+    if (params.Content !== null && !fitsLearnerText(params.Content)) {
+      return failure(FailureCode.invalidParameters, "Content");
+    }
+    if (!fitsLearnerText(params.RightAnswer)) return failure(FailureCode.invalidParameters, "RightAnswer");
+    const scope = await resolveScope(db, params.ZyId, params.TopId);
+    if (!scope.ok) return scope.reply;
+    const question = await resolveQuestion(db, scope.value, params.TiMuId);
+    if (!question.ok) return question.reply;
+
+    await db
+      .insertInto("question_feedback")
+      .values({
+        question_id: question.value,
+        category: params.Label,
+        content: params.Content,
+        right_answer: params.RightAnswer,
+        top_id: params.TopId,
+        top_type: params.TopType,
+        ...reporterOf(caller),
+        created_at: now(),
+      })
+      .execute();
+    return success();
+  },
+});
