@@ -1,7 +1,7 @@
 import { createCipheriv, createDecipheriv } from "node:crypto";
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { decodeBase64, encodeBase64 } from "./base64.ts";
-import { aesCbcDecryptText, aesCbcEncryptText, cbcCipher } from "./cipher.ts";
+import { aesCbcDecryptText, aesCbcDecryptTextAsync, aesCbcEncryptText, cbcCipher } from "./cipher.ts";
 import { defaultSharedValues } from "./sharedValues.ts";
 
 const hex = (h: string) => Uint8Array.from(h.match(/../g) ?? [], (b) => Number.parseInt(b, 16));
@@ -55,8 +55,13 @@ describe("key-text AES (key and vector both the key's UTF-8 bytes)", () => {
     ["text that is not Base64", keyText, "not base64!"],
     ["a truncated cipher text", keyText, aesCbcEncryptText(keyText, "0123456789abcdefXYZ").slice(0, 24)],
     ["a cipher text under another key", keyText, aesCbcEncryptText(defaultSharedValues.aesKey1, "hello")],
-  ])("refuses %s", (_, key, cipherText) => {
+  ])("refuses %s", async (_, key, cipherText) => {
     expect(() => aesCbcDecryptText(key, cipherText)).toThrow();
+    await expect(aesCbcDecryptTextAsync(key, cipherText)).rejects.toThrow();
+  });
+
+  it.each(texts)("decrypts %j natively to the same text", async (text) => {
+    expect(await aesCbcDecryptTextAsync(keyText, aesCbcEncryptText(keyText, text))).toBe(text);
   });
 
   it("refuses to encrypt under a key text that is not 16 bytes", () => {
@@ -64,21 +69,46 @@ describe("key-text AES (key and vector both the key's UTF-8 bytes)", () => {
   });
 });
 
+const rfcExamples = [
+  ["", ""],
+  ["f", "Zg=="],
+  ["fo", "Zm8="],
+  ["foo", "Zm9v"],
+  ["foob", "Zm9vYg=="],
+  ["fooba", "Zm9vYmE="],
+  ["foobar", "Zm9vYmFy"],
+];
+const malformed = ["Zg=", "Zm9v!", "Zg==Zg==", "Z===", "-_8=", "Zm9v    ", "Zm9v\n\n\n\n"];
+
 describe("standard Base64", () => {
-  it.each([
-    ["", ""],
-    ["f", "Zg=="],
-    ["fo", "Zm8="],
-    ["foo", "Zm9v"],
-    ["foob", "Zm9vYg=="],
-    ["fooba", "Zm9vYmE="],
-    ["foobar", "Zm9vYmFy"],
-  ])("encodes %j as %j (RFC 4648) and back", (text, b64) => {
+  it.each(rfcExamples)("encodes %j as %j (RFC 4648) and back", (text, b64) => {
     expect(encodeBase64(new TextEncoder().encode(text))).toBe(b64);
     expect(new TextDecoder().decode(decodeBase64(b64))).toBe(text);
   });
 
-  it.each(["Zg=", "Zm9v!", "Zg==Zg==", "Z===", "-_8="])("refuses %j", (text) => {
+  it.each(malformed)("refuses %j", (text) => {
+    expect(() => decodeBase64(text)).toThrow();
+  });
+});
+
+describe("standard Base64 where the platform has a decoder of its own", () => {
+  const platform = Uint8Array as { fromBase64?: (text: string) => Uint8Array };
+  beforeAll(() => {
+    // Like the browsers' decoder, this one skips white space.
+    platform.fromBase64 = (text) => {
+      if (/[^A-Za-z0-9+/=\s]|=[^=\s]/.test(text)) throw new SyntaxError("not Base64");
+      return new Uint8Array(Buffer.from(text, "base64"));
+    };
+  });
+  afterAll(() => {
+    delete platform.fromBase64;
+  });
+
+  it.each(rfcExamples)("decodes %j from %j", (text, b64) => {
+    expect(new TextDecoder().decode(decodeBase64(b64))).toBe(text);
+  });
+
+  it.each(malformed)("still refuses %j", (text) => {
     expect(() => decodeBase64(text)).toThrow();
   });
 });

@@ -1,6 +1,6 @@
 import { derivePayloadKey, ReplyCode } from "@qb/protocol";
 import { getString, PrefKeys } from "../../core/preferences.ts";
-import { aesDecrypt } from "../../core/server/aes.ts";
+import { aesDecryptLarge } from "../../core/server/aes.ts";
 import { type RequestParams, sendRequest } from "../../core/server/request.ts";
 import { type JsonObject, optionalText } from "../../models/jsonFields.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
@@ -46,11 +46,12 @@ export async function requestQuestionSet(page: PageContext, request: QuestionSet
   });
   if (code !== ReplyCode.success) return QuestionSet.empty();
   const { payloadKey } = request;
-  return QuestionSet.fromJson(payloadKey === undefined ? body : { ...body, TiMus: decryptedList(body, payloadKey) });
+  if (payloadKey === undefined) return QuestionSet.fromJson(body);
+  return QuestionSet.fromJson({ ...body, TiMus: await decryptedList(body, payloadKey) });
 }
 
-function decryptedList(body: JsonObject, payloadKey: string): unknown {
-  // A missing or undecryptable text is logged by aesDecrypt and comes back unchanged, so it fails to parse here.
+async function decryptedList(body: JsonObject, payloadKey: string): Promise<unknown> {
+  // A missing or undecryptable text is logged and comes back unchanged, so it fails to parse here.
   const cipherText = optionalText(body, "EncryptTimus");
-  return JSON.parse(aesDecrypt(payloadKey, cipherText as string));
+  return JSON.parse(await aesDecryptLarge(payloadKey, cipherText as string));
 }
