@@ -7,8 +7,8 @@ import { aesDecrypt } from "../core/server/aes.ts";
 import { startedApp } from "../core/testing/appFixture.ts";
 import { jsonReply, type SentRequest, stubServer } from "../core/testing/fakeServer.ts";
 import { renderInNavigator } from "../ui/navigator/renderInNavigator.tsx";
+import { refreshDistance } from "../ui/pullToRefresh/PullToRefresh.tsx";
 import { HomePage } from "./HomePage.tsx";
-import { refreshDistance } from "./pullToRefresh/PullToRefresh.tsx";
 
 const banner = { Title: "护考冲刺", ImageUrl: "https://img.example/b1.png", ImageLinkUrl: "", Seq: 1 };
 const statistics = { AllCount: 1200, AllStudyCount: 200, AllErrorStudyCount: 171, AllRightStudyCount: 29, Items: [] };

@@ -1,11 +1,11 @@
 import { useProfessionName } from "../app/professionName.ts";
 import { AppBar } from "../ui/appBar/AppBar.tsx";
 import { usePageContext } from "../ui/navigator/routeContext.ts";
+import { PullToRefresh } from "../ui/pullToRefresh/PullToRefresh.tsx";
 import { BannerWebPage } from "../web/BannerWebPage.tsx";
 import { BannerCarousel } from "./carousel/BannerCarousel.tsx";
 import { EntryGrid } from "./entries/EntryGrid.tsx";
 import { openEntry } from "./entries/openEntry.ts";
-import { PullToRefresh } from "./pullToRefresh/PullToRefresh.tsx";
 import { StatisticsCard } from "./statistics/StatisticsCard.tsx";
 import { useHomeContent } from "./useHomeContent.ts";
 import "./homePage.css";

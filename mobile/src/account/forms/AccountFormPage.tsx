@@ -1,13 +1,7 @@
-import type { ComponentProps, MouseEvent, ReactNode } from "react";
+import type { ComponentProps, ReactNode } from "react";
 import { AppBar } from "../../ui/appBar/AppBar.tsx";
-import { dismissKeyboard } from "../../ui/dismissKeyboard.ts";
+import { dismissKeyboardOnBackgroundTap } from "../../ui/dismissKeyboard.ts";
 import "./accountForm.css";
-
-// A tap that no field, button or box takes closes the keyboard.
-function onBackgroundTap(event: MouseEvent): void {
-  if (event.target instanceof Element && event.target.closest("input, button, label")) return;
-  dismissKeyboard();
-}
 
 type AccountFormPageProps = ComponentProps<typeof AppBar> & { children: ReactNode };
 
@@ -17,7 +11,7 @@ export function AccountFormPage({ children, ...appBar }: AccountFormPageProps) {
     <div className="page account-page">
       <AppBar {...appBar} />
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: a keyboard user has no on-screen keyboard to close */}
-      <main className="page-body" onClick={onBackgroundTap}>
+      <main className="page-body" onClick={dismissKeyboardOnBackgroundTap}>
         <div className="account-form">{children}</div>
       </main>
     </div>

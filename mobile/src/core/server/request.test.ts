@@ -47,6 +47,12 @@ describe("sendRequest body", () => {
     expect(sent[0].headers.get("content-type")).toBe("application/json; charset=utf-8");
   });
 
+  it("sends a null value as JSON null", async () => {
+    const sent = stubServer(jsonReply({ Code: 10000 }));
+    await sendRequest(plainRequest({ params: { Content: null, App: 4 } }));
+    expect(sent[0].body).toBe('{"Content":null,"App":4}');
+  });
+
   it("sends the JSON encrypted under the stored second key as EncryptParam", async () => {
     const sent = stubServer(jsonReply({ Code: 10000 }));
     await sendRequest(plainRequest({ encrypted: true }));
@@ -72,6 +78,24 @@ describe("sendRequest logging", () => {
       `章节列表${path}请求参数：{"SessionKey":"******","Name":"护理\\"学\\"","App":4,"Pwd":"******"}`,
       `章节列表${path}请求返回：{"Code":10000,"SessionKey":"******","Pwd":"******"}`,
     ]);
+  });
+
+  it.each([
+    [
+      "the printed envelope",
+      defaultSharedValues.aesKey2,
+      (sent: string) => `{EncryptParam: ${JSON.parse(sent).EncryptParam}}`,
+    ],
+    [
+      "the envelope with the plain JSON masked when encryption failed",
+      "short-key",
+      () => `{EncryptParam: {"SessionKey":"******","Name":"护理\\"学\\"","App":4,"Pwd":"******"}}`,
+    ],
+  ])("prints as the posted body %s", async (_, key, expected) => {
+    setString(PrefKeys.aesKey2, key);
+    const sent = stubServer(jsonReply({ Code: 10000 }));
+    await sendRequest(plainRequest({ encrypted: true, log: { params: "反馈请求参数：", sentBody: true } }));
+    expect(printed().filter((line) => line.startsWith("反馈"))).toEqual([`反馈请求参数：${expected(sent[0].body)}`]);
   });
 
   it("prints nothing unless asked", async () => {

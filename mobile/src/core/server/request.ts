@@ -6,14 +6,17 @@ import { getString, PrefKeys } from "../preferences.ts";
 import { aesEncrypt } from "./aes.ts";
 import { maskSecrets } from "./logMasking.ts";
 import { postRequest } from "./postRequest.ts";
+import { printedForm } from "./printedForm.ts";
 
-/** Parameters in the request's own key order, which is part of the wire format. */
-export type RequestParams = Record<string, string | number>;
+/** Parameters in the request's own key order, which is part of the wire format; null is sent as JSON null. */
+export type RequestParams = Record<string, string | number | null>;
 
 /** Prefixes of the two log lines; each line is printed only when its prefix is given. */
 export interface RequestLog {
   params?: string;
   reply?: string;
+  /** The parameter line shows the body as posted (an encrypted one in its printed form), not the parameter JSON. */
+  sentBody?: boolean;
 }
 
 /** The usual log lines "<label><path>请求参数：" and "<label><path>请求返回：". */
@@ -62,8 +65,13 @@ function showDialogFor(code: number | undefined, dialogs: ReplyDialogs | undefin
 export async function sendRequest(request: ServerRequest): Promise<ServerReply> {
   // JSON.stringify keeps insertion order, writes no white space and leaves Chinese unescaped.
   const json = JSON.stringify(request.params);
-  if (request.log?.params !== undefined) console.log(request.log.params + maskSecrets(json));
+  const log = request.log ?? {};
+  if (log.params !== undefined && !log.sentBody) console.log(log.params + maskSecrets(json));
   const body = request.encrypted ? { EncryptParam: aesEncrypt(getString(PrefKeys.aesKey2), json) } : json;
+  if (log.params !== undefined && log.sentBody) {
+    // The envelope holds the plain JSON when encryption failed, so its secrets are masked too.
+    console.log(log.params + maskSecrets(typeof body === "string" ? body : printedForm(body)));
+  }
   const replyText = await postRequest(request.path, body);
   if (request.log?.reply !== undefined && replyText !== undefined) {
     console.log(request.log.reply + maskSecrets(replyText));

@@ -1,3 +1,6 @@
+import { createElement } from "react";
+import { ChapterListPage } from "../../chapters/ChapterListPage.tsx";
+import { professionRootId } from "../../chapters/useChapterList.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 
 // The pages that the entry grid opens. Each opener pushes its page and resolves when the page
@@ -16,9 +19,8 @@ export function openSkillsPage(_page: PageContext): Promise<unknown> | undefined
 }
 
 /** The chapters of the stored profession (topId -1) as the list of the given type. */
-export function openChapterList(_page: PageContext, _title: string, _listType: number): Promise<unknown> | undefined {
-  // Not wired yet: push ChapterListPage(title, topId -1, listType) here.
-  return undefined;
+export function openChapterList(page: PageContext, title: string, listType: number): Promise<unknown> | undefined {
+  return page.navigator.push(() => createElement(ChapterListPage, { title, topId: professionRootId, listType }));
 }
 
 /** Papers of type 6 are the mock exams. */

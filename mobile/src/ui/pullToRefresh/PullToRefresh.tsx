@@ -1,4 +1,4 @@
-import { type ReactNode, type TouchEvent, useRef, useState } from "react";
+import { type ReactNode, type TouchEvent, type UIEvent, useRef, useState } from "react";
 import "./pullToRefresh.css";
 
 /** How far the list must be pulled down (after damping) for a release to refresh. */
@@ -8,14 +8,22 @@ const maxPull = 90;
 interface PullToRefreshProps {
   /** Starts the reloads; the indicator goes as soon as it returns, without waiting for replies. */
   onRefresh: () => void;
+  /** Each change of the list's scroll position, with the scrolling element (for paging at its end). */
+  onScroll?: (list: HTMLDivElement) => void;
   children: ReactNode;
 }
 
 /** A scrolling list that refreshes when pulled down from its top. */
-export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, onScroll, children }: PullToRefreshProps) {
   const list = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
+  // The release reads the distance from here: a quick flick can end before its last move is drawn.
+  const pulled = useRef(0);
   const [pull, setPull] = useState(0);
+  const showPull = (distance: number) => {
+    pulled.current = distance;
+    setPull(distance);
+  };
 
   const onTouchStart = (event: TouchEvent) => {
     startY.current = (list.current?.scrollTop ?? 0) <= 0 ? event.touches[0].clientY : null;
@@ -23,12 +31,12 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const onTouchMove = (event: TouchEvent) => {
     if (startY.current === null) return;
     const distance = event.touches[0].clientY - startY.current;
-    setPull(Math.min(Math.max(distance / 2, 0), maxPull));
+    showPull(Math.min(Math.max(distance / 2, 0), maxPull));
   };
   const onTouchEnd = () => {
-    const released = pull;
+    const released = pulled.current;
     startY.current = null;
-    setPull(0);
+    showPull(0);
     if (released >= refreshDistance) onRefresh();
   };
 
@@ -40,6 +48,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
+      onScroll={onScroll && ((event: UIEvent<HTMLDivElement>) => onScroll(event.currentTarget))}
     >
       <div className="pull-indicator" style={{ height: pull }} aria-hidden={pull === 0}>
         {pull > 0 && (

@@ -1,0 +1,128 @@
+// How long the chapter practice page takes to show its first question once the question list has
+// arrived, and how large the document is then, for a 5- and a 500-question chapter, on a phone-sized
+// page in Chromium with the CPU slowed four times (CDP Emulation.setCPUThrottlingRate).
+//
+// Arrival: the resource-timing responseEnd of the "/v3/zyfltm/getList" request in the page.
+// Drawn: a MutationObserver sees a `.question-header` with text come into view; the time is taken
+// in the task right after the next animation frame, i.e. once that frame has been produced. The
+// element count (`document.getElementsByTagName("*").length`) is read at the same moment.
+//
+// Each run opens a fresh phone context (a new visitor device) with privacy agreed, chooses the nursing
+// profession through the choice pages, then (CPU slowed from here) taps "章节练习" and the chapter.
+// Run: npm run bench -w e2e   (BENCH_RUNS runs per chapter, 5 by default; CHROMIUM_PATH as for the tests)
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { ApiPath } from "@qb/protocol";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { loadConfig } from "../../server/src/config.ts";
+import { freePort } from "../../server/src/freePort.ts";
+import { startServerProcess } from "../../server/src/serverProcess.ts";
+import { findChromium } from "../support/chromium.ts";
+import { openApp, screenshot } from "../support/phone.ts";
+import { type BenchChapter, benchChapters, benchProfession, prepareBenchDatabase } from "./benchChapters.ts";
+import { buildAppInto } from "./builtApp.ts";
+import { type FirstQuestionSample, firstQuestionSample, watchForQuestionHeaders } from "./firstQuestionProbe.ts";
+import { spreadOf } from "./summary.ts";
+
+const repoRoot = resolve(import.meta.dirname, "../..");
+const runsPerChapter = Number(process.env.BENCH_RUNS ?? 5);
+const cpuSlowdown = 4;
+const drawBudgetMs = 150;
+
+/** Answers the first start's profession prompt with the nursing profession, as a user would. */
+async function chooseBenchProfession(page: Page): Promise<void> {
+  const dialog = page.getByRole("dialog");
+  await dialog.getByText("刷题前需先设置专业").waitFor({ timeout: 60_000 });
+  await dialog.getByRole("button", { name: "确定" }).click();
+  for (const [selector, text] of benchProfession.choicePath) {
+    await page.locator(`${selector}:visible`, { hasText: text }).first().click();
+  }
+  await dialog.getByRole("button", { name: "确定" }).click();
+  await page.getByText(benchProfession.name).first().waitFor({ timeout: 60_000 });
+}
+
+/** One opening of the chapter; `pictureName` saves what the page shows once measured. */
+async function openChapterOnce(
+  browser: Browser,
+  address: string,
+  chapter: BenchChapter,
+  pictureName?: string,
+): Promise<FirstQuestionSample> {
+  const { page } = await openApp(browser, { privacy_key: true }, address);
+  try {
+    await chooseBenchProfession(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    const tile = page.locator(".entry-tile", { hasText: "章节练习" });
+    await tile.waitFor({ timeout: 60_000 });
+    await tile.click();
+    const row = page.locator(".chapter-row:visible", { hasText: chapter.name });
+    await row.waitFor({ timeout: 60_000 });
+    const rowText = await row.textContent();
+    if (!rowText?.includes(`/${chapter.questions}`)) throw new Error(`"${chapter.name}" lists: ${rowText}`);
+    await watchForQuestionHeaders(page, ApiPath.questionList);
+    await row.click();
+    const sample = await firstQuestionSample(page);
+    if (pictureName) await screenshot(page, pictureName);
+    return sample;
+  } catch (error) {
+    await screenshot(page, "chapter-load-failure");
+    throw error;
+  } finally {
+    await page.context().close();
+  }
+}
+
+const folder = mkdtempSync(join(tmpdir(), "qb-chapter-load-"));
+const port = await freePort();
+const env = {
+  NODE_ENV: "production",
+  DATABASE_FILE: join(folder, "bench.sqlite"),
+  PORT: String(port),
+  HOST: "127.0.0.1",
+  LOG_LEVEL: "warn",
+  WORKERS: "1",
+  APP_DIST: join(folder, "app"),
+};
+buildAppInto(repoRoot, env.APP_DIST);
+await prepareBenchDatabase(loadConfig({ ...process.env, ...env }));
+const server = await startServerProcess(env);
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-sync"],
+});
+try {
+  const address = `http://127.0.0.1:${port}`;
+  // One opening unmeasured, so that the first measured one does not pay for a cold browser and server.
+  await openChapterOnce(browser, address, benchChapters[0]);
+  const rows = [];
+  for (const chapter of benchChapters) {
+    const samples: FirstQuestionSample[] = [];
+    for (let run = 0; run < runsPerChapter; run++) {
+      const last = run === runsPerChapter - 1;
+      samples.push(
+        await openChapterOnce(browser, address, chapter, last ? `chapter-load-${chapter.questions}` : undefined),
+      );
+    }
+    const draw = spreadOf(samples.map((sample) => sample.drawMs));
+    const nodes = spreadOf(samples.map((sample) => sample.nodeCount));
+    rows.push({
+      questions: chapter.questions,
+      runs: samples.length,
+      "draw median ms": Math.round(draw.median),
+      "draw worst ms": Math.round(draw.worst),
+      "nodes median": nodes.median,
+      "nodes worst": nodes.worst,
+    });
+  }
+  console.log(`first question after the "${ApiPath.questionList}" reply, CPU slowed ${cpuSlowdown}x, 390 x 844`);
+  console.table(rows);
+  const [few, many] = rows;
+  console.log(`aim: draw under ${drawBudgetMs} ms; nodes independent of the number of questions`);
+  console.log(`500 vs 5 questions: ${many["nodes worst"] - few["nodes worst"]} more elements (worst runs)`);
+} finally {
+  await browser.close();
+  await server.stop();
+  rmSync(folder, { recursive: true, force: true });
+}

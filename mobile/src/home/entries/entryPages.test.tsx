@@ -1,0 +1,51 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { getString, PrefKeys, setInt, setString } from "../../core/preferences.ts";
+import { aesDecrypt } from "../../core/server/aes.ts";
+import { startedApp } from "../../core/testing/appFixture.ts";
+import { jsonReply, type SentRequest, stubServer } from "../../core/testing/fakeServer.ts";
+import { renderInNavigator } from "../../ui/navigator/renderInNavigator.tsx";
+import { HomePage } from "../HomePage.tsx";
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const chapterListPath = "/v3/zyfl/getListByTopId";
+const chapterListParams = (sent: SentRequest[]) =>
+  sent
+    .filter((request) => new URL(request.url).pathname === chapterListPath)
+    .map((request) => JSON.parse(aesDecrypt(getString(PrefKeys.aesKey2), JSON.parse(request.body).EncryptParam)));
+
+beforeEach(async () => {
+  await startedApp();
+  setString(PrefKeys.sessionKey, "visitor-7f3k9q2m-lanqi1");
+  setInt(PrefKeys.zyId, 101);
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe("openChapterList from the home", () => {
+  it.each([
+    ["章节练习", 1],
+    ["我的错题", 2],
+  ])("%s opens the profession's list of type %i; closing it reloads the statistics", async (title, listType) => {
+    const sent = stubServer((request) =>
+      jsonReply(new URL(request.url).pathname === chapterListPath ? { Code: 10000, Items: [] } : { Code: 10002 }),
+    );
+    const { navigator } = renderInNavigator(<HomePage />);
+    await settle();
+    sent.length = 0;
+
+    fireEvent.click(screen.getByRole("button", { name: new RegExp(title) }));
+    await settle();
+    expect(screen.getAllByRole("heading").at(-1)?.textContent).toBe(title);
+    expect(chapterListParams(sent)).toMatchObject([{ TopId: 101, TopType: listType, Page: 1 }]);
+
+    act(() => navigator.pop());
+    await settle();
+    // The statistics: the whole profession's chapters.
+    expect(chapterListParams(sent)).toMatchObject([{ TopType: listType }, { TopId: 101, TopType: 1, Page: 1 }]);
+  });
+});

@@ -1,0 +1,46 @@
+import { colorFromArgb } from "../../ui/colour/colorFromRgb.ts";
+import { showBottomSheet } from "../../ui/dialogs/showDialog.ts";
+import { closeDialog } from "../../ui/navigator/closeRoute.ts";
+import type { PageContext } from "../../ui/pageContext.ts";
+import type { Question } from "../models/question.ts";
+import { AnswerCardSheet } from "./AnswerCardSheet.tsx";
+
+/** What differs between the practice pages' answer cards. */
+export interface AnswerCardStyle {
+  /** Corner radius of the sheet's top corners; 0 for square corners. */
+  cornerRadius: number;
+  /** The swatch colour of "未做". */
+  notDoneSwatch: string;
+  /** The legend's text size; the default size when absent. */
+  legendTextSize?: number;
+}
+
+/** The chapter practice page's card: square corners, the standard grey for "未做", 12-point legend. */
+export const chapterAnswerCardStyle: AnswerCardStyle = {
+  cornerRadius: 0,
+  notDoneSwatch: colorFromArgb(0xff9e9e9e),
+  legendTextSize: 12,
+};
+
+/**
+ * Opens the answer card over the page: one numbered circle per question, coloured by status as it
+ * is now. A tap closes the sheet and then calls `onJump` with the question's index.
+ */
+export function showAnswerCardSheet(
+  page: PageContext,
+  questions: readonly Question[],
+  onJump: (index: number) => void,
+  style: AnswerCardStyle = chapterAnswerCardStyle,
+): void {
+  const statuses = questions.map((question) => question.status);
+  void showBottomSheet(page, () => (
+    <AnswerCardSheet
+      statuses={statuses}
+      style={style}
+      onTap={(index) => {
+        closeDialog(page);
+        onJump(index);
+      }}
+    />
+  ));
+}

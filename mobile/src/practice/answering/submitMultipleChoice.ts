@@ -1,0 +1,41 @@
+import { loadingOverlay } from "../../ui/loadingOverlay/loadingOverlay.ts";
+import type { Question } from "../models/question.ts";
+import type { AnswerRules } from "./answerHandlers.ts";
+import { isMemorizing, recordJudgement } from "./answerRecord.ts";
+import { containsLabel, markedDisplayState } from "./labelMatch.ts";
+
+/**
+ * The labels the user chose, in option order and without separators: the ticked options before
+ * the reveal, afterwards every option marked as chosen (0 or 1) or still ticked (3).
+ */
+export function collectedAnswer(question: Question): string {
+  const chosen = (state: number) => (question.revealed ? state !== -1 && state !== 2 : state === 3);
+  return (question.options ?? [])
+    .filter((option) => chosen(option.displayState))
+    .map((option) => option.label ?? "")
+    .join("");
+}
+
+/** Judges the chosen options of a choice question: the status by the whole answer, the marks label by label. */
+export function submitMultipleChoice(question: Question, rules: AnswerRules): void {
+  if (isMemorizing(rules)) return;
+  if (rules.chapterPage) console.log("提交...........");
+  const answer = collectedAnswer(question);
+  console.log(`提交。。。。。。。。。。${answer}`);
+  if (answer.length < 2) {
+    loadingOverlay.showToast("多选题至少选中两项");
+    return;
+  }
+  // `selected` is left as it is: after the reveal the marks alone say what is chosen.
+  for (const option of question.options ?? []) {
+    option.displayState = markedDisplayState(
+      containsLabel(answer, option.label),
+      containsLabel(question.answer, option.label),
+    );
+  }
+  const status = answer === question.answer ? 1 : 2;
+  recordJudgement(question, answer, status, rules);
+  rules.rebuild();
+  rules.upload(question, answer, status, "choice");
+  console.log(`当前题目用户的答案.....${question.userAnswer}.....${question.answer}.....${status}`);
+}

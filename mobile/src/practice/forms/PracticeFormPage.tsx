@@ -1,0 +1,17 @@
+import type { ReactNode } from "react";
+import { AppBar } from "../../ui/appBar/AppBar.tsx";
+import { dismissKeyboardOnBackgroundTap } from "../../ui/dismissKeyboard.ts";
+import "./practiceForm.css";
+
+/** The white page of the note and error-report forms: the blue app bar over a scrolling column. */
+export function PracticeFormPage({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div className="page practice-form-page">
+      <AppBar title={title} />
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: a keyboard user has no on-screen keyboard to close */}
+      <main className="page-body practice-form-body" onClick={dismissKeyboardOnBackgroundTap}>
+        <div className="practice-form-column">{children}</div>
+      </main>
+    </div>
+  );
+}

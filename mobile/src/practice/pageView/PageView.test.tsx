@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { PageView } from "./PageView.tsx";
+import { PageController } from "./pageController.ts";
+import { layOutAtPhoneWidth } from "./phoneWidthLayout.ts";
+import { swipeTarget } from "./swipeTarget.ts";
+
+layOutAtPhoneWidth();
+
+function pages(pageCount: number) {
+  const controller = new PageController();
+  const onPageChanged = vi.fn();
+  const tapped = vi.fn();
+  const view = render(
+    <PageView
+      pageCount={pageCount}
+      controller={controller}
+      onPageChanged={onPageChanged}
+      renderPage={(index) => (
+        <button type="button" onClick={() => tapped(index)}>
+          page {index}
+        </button>
+      )}
+    />,
+  );
+  const shown = () => screen.queryAllByText(/^page \d+$/).map((page) => page.textContent);
+  return { controller, onPageChanged, tapped, shown, view };
+}
+
+describe("PageView", () => {
+  it.each([
+    [0, ["page 0", "page 1"]],
+    [250, ["page 249", "page 250", "page 251"]],
+    [499, ["page 498", "page 499"]],
+  ])("keeps only page %i and its neighbours of 500 in the document", (target, expected) => {
+    const { controller, onPageChanged, shown } = pages(500);
+    if (target > 0) act(() => controller.jumpTo(target));
+    expect(shown()).toEqual(expected);
+    expect(onPageChanged.mock.calls).toEqual(target > 0 ? [[target]] : []);
+  });
+
+  it("draws no page for an empty set, and a jump then does nothing", () => {
+    const { controller, onPageChanged, shown } = pages(0);
+    act(() => controller.jumpTo(3));
+    expect(shown()).toEqual([]);
+    expect(onPageChanged).not.toHaveBeenCalled();
+  });
+});
+
+/** A pointer pressed at `from`, moved through the points, and let go at the last one. */
+function drag(from: [number, number], ...points: [number, number][]) {
+  const view = document.querySelector(".page-view") as HTMLElement;
+  const target = document.elementFromPoint?.(from[0], from[1]) ?? screen.getByText("page 0");
+  fireEvent.pointerDown(target, { pointerId: 1, clientX: from[0], clientY: from[1] });
+  for (const [x, y] of points) fireEvent.pointerMove(view, { pointerId: 1, clientX: x, clientY: y });
+  const [x, y] = points.at(-1) ?? from;
+  act(() => {
+    fireEvent.pointerUp(target, { pointerId: 1, clientX: x, clientY: y });
+    fireEvent.click(target);
+  });
+}
+
+describe("swiping", () => {
+  // Each drag starts at (300, 400) and moves through the points.
+  const drags: [string, [number, number][], number, boolean][] = [
+    [
+      "a drag to the left shows the next page",
+      [
+        [200, 400],
+        [50, 400],
+      ],
+      1,
+      false,
+    ],
+    [
+      "a drag to the right on the first page stays",
+      [
+        [340, 400],
+        [380, 400],
+      ],
+      0,
+      false,
+    ],
+    [
+      "an upward move is a scroll and stays",
+      [
+        [295, 370],
+        [290, 100],
+      ],
+      0,
+      true,
+    ],
+  ];
+  it.each(drags)("%s", (_, points, page, tapsThrough) => {
+    const { onPageChanged, tapped } = pages(3);
+    drag([300, 400], ...points);
+    expect(screen.getByText(`page ${page}`).closest("[data-current]")?.getAttribute("data-current")).toBe("true");
+    expect(onPageChanged.mock.calls).toEqual(page === 0 ? [] : [[page]]);
+    // Letting go after a drag is no tap on the page under the pointer; after a scroll it is the browser's.
+    expect(tapped).toHaveBeenCalledTimes(tapsThrough ? 1 : 0);
+  });
+
+  it("leaves a tap without a move to the page", () => {
+    const { tapped, onPageChanged } = pages(3);
+    drag([300, 400]);
+    expect(tapped).toHaveBeenCalledWith(0);
+    expect(onPageChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe("swipeTarget", () => {
+  it.each([
+    ["a slow drag over a fifth of the width", -100, 900, 4],
+    ["a slow drag under a fifth", -50, 900, 3],
+    ["a flick", -50, 120, 4],
+    ["a twitch", -20, 50, 3],
+    ["a drag back", 100, 900, 2],
+  ])("%s from page 3 of 10 settles on %#", (_, offset, durationMs, expected) => {
+    expect(swipeTarget(3, 10, { offset, width: 390, durationMs })).toBe(expected);
+  });
+
+  it.each([
+    [0, 100, 0],
+    [9, -100, 9],
+  ])("stays within the pages from page %i", (current, offset, expected) => {
+    expect(swipeTarget(current, 10, { offset, width: 390, durationMs: 900 })).toBe(expected);
+  });
+});

@@ -1,0 +1,137 @@
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import type { PageController } from "./pageController.ts";
+import { type SwipeEnd, swipeTarget } from "./swipeTarget.ts";
+import "./pageView.css";
+
+interface PageViewProps {
+  pageCount: number;
+  /** Draws one page; called only for the pages in the document, again on every redraw of the view's owner. */
+  renderPage: (index: number) => ReactNode;
+  /** Another page became the current one: a swipe or a jump. */
+  onPageChanged: (index: number) => void;
+  controller: PageController;
+}
+
+/** A horizontal drag starts once the pointer has moved this far, and further sideways than up or down. */
+const dragStartDistance = 8;
+
+interface Drag {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  startTime: number;
+  /** Null until the move is known to be a horizontal drag rather than a tap or a scroll. */
+  offset: number | null;
+}
+
+/**
+ * Horizontally swiped pages, one per view width. Only the current page and its two neighbours are
+ * in the document, however many pages there are, so a set of 500 questions costs what a set of
+ * three does. A swipe settles with a short slide; a jump from the controller never animates.
+ */
+export function PageView({ pageCount, renderPage, onPageChanged, controller }: PageViewProps) {
+  const [current, setCurrent] = useState(0);
+  const [dragOffset, setDragOffset] = useState(0);
+  const [settling, setSettling] = useState(false);
+  const view = useRef<HTMLDivElement>(null);
+  const drag = useRef<Drag | null>(null);
+  const shown = Math.min(current, Math.max(pageCount - 1, 0));
+
+  const showPage = (index: number, animate: boolean) => {
+    setSettling(animate);
+    setDragOffset(0);
+    if (index === shown || index < 0 || index >= pageCount) return;
+    setCurrent(index);
+    onPageChanged(index);
+  };
+
+  useEffect(() => {
+    controller.attach({ showPage: (index) => showPage(index, false) });
+    return () => controller.attach(null);
+  });
+
+  const onPointerDown = (event: PointerEvent) => {
+    if (drag.current || pageCount === 0) return;
+    drag.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      startTime: event.timeStamp,
+      offset: null,
+    };
+  };
+
+  const onPointerMove = (event: PointerEvent) => {
+    const moving = drag.current;
+    if (!moving || moving.pointerId !== event.pointerId) return;
+    const dx = event.clientX - moving.startX;
+    if (moving.offset === null) {
+      const dy = event.clientY - moving.startY;
+      if (Math.abs(dx) < dragStartDistance && Math.abs(dy) < dragStartDistance) return;
+      if (Math.abs(dy) >= Math.abs(dx)) {
+        drag.current = null;
+        return;
+      }
+      view.current?.setPointerCapture?.(event.pointerId);
+      setSettling(false);
+    }
+    moving.offset = dx;
+    // Past the first or the last page the drag only gives a little.
+    const pastEnd = (dx > 0 && shown === 0) || (dx < 0 && shown === pageCount - 1);
+    setDragOffset(pastEnd ? dx / 3 : dx);
+  };
+
+  const onPointerEnd = (event: PointerEvent) => {
+    const ended = drag.current;
+    if (!ended || ended.pointerId !== event.pointerId) return;
+    drag.current = null;
+    if (ended.offset === null) return;
+    // A drag is not a tap on whatever lies under the pointer when it ends.
+    const element = view.current;
+    element?.addEventListener("click", stopClick, { capture: true, once: true });
+    setTimeout(() => element?.removeEventListener("click", stopClick, { capture: true }), 0);
+    const end: SwipeEnd = {
+      offset: ended.offset,
+      width: view.current?.clientWidth ?? 0,
+      durationMs: event.timeStamp - ended.startTime,
+    };
+    showPage(swipeTarget(shown, pageCount, end), true);
+  };
+
+  if (pageCount === 0) return <div className="page-view" />;
+  const indices = [shown - 1, shown, shown + 1].filter((index) => index >= 0 && index < pageCount);
+  return (
+    <div
+      ref={view}
+      className="page-view"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      <div
+        className="page-view-track"
+        data-settling={settling}
+        style={{ transform: `translateX(calc(${-shown * 100}% + ${dragOffset}px))` }}
+      >
+        {indices.map((index) => (
+          <div
+            key={index}
+            className="page-view-page"
+            data-index={index}
+            data-current={index === shown}
+            aria-hidden={index !== shown}
+            inert={index !== shown}
+            style={{ left: `${index * 100}%` }}
+          >
+            {renderPage(index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function stopClick(event: Event): void {
+  event.stopPropagation();
+}

@@ -1,0 +1,16 @@
+import { describe, expect, it } from "vitest";
+import { optionColours } from "./optionColours.ts";
+
+describe("optionColours", () => {
+  it.each([
+    [-1, "#000000", "#000000"],
+    [0, "#f44336", "#f44336"],
+    [1, "#3cb371", "#3cb371"],
+    [2, "#4caf50", "#3cb371"],
+    [3, "#4169e1", "#4169e1"],
+    [4, "#000000", "#000000"],
+    [-2, "#000000", "#000000"],
+  ])("draws display state %s with text %s and icon %s", (state, textColour, iconColour) => {
+    expect(optionColours(state)).toEqual({ text: textColour, icon: iconColour });
+  });
+});
