@@ -5,7 +5,8 @@
 // Arrival: the resource-timing responseEnd of the "/v3/zyfltm/getList" request in the page.
 // Drawn: a MutationObserver sees a `.question-header` with text come into view; the time is taken
 // in the task right after the next animation frame, i.e. once that frame has been produced. The
-// element count (`document.getElementsByTagName("*").length`) is read at the same moment.
+// element count (`document.getElementsByTagName("*").length`) is read at the same moment, and again a
+// second later, once the neighbouring pages have joined the first one.
 //
 // Each run opens a fresh phone context (a new visitor device) with privacy agreed, chooses the nursing
 // profession through the choice pages, then (CPU slowed from here) taps "章节练习" and the chapter.
@@ -30,6 +31,13 @@ const runsPerChapter = Number(process.env.BENCH_RUNS ?? 5);
 const cpuSlowdown = 4;
 const drawBudgetMs = 150;
 
+const settleMs = 1000;
+
+interface ChapterSample extends FirstQuestionSample {
+  /** Elements in the document a second after the first question was drawn. */
+  settledNodeCount: number;
+}
+
 /** Answers the first start's profession prompt with the nursing profession, as a user would. */
 async function chooseBenchProfession(page: Page): Promise<void> {
   const dialog = page.getByRole("dialog");
@@ -48,7 +56,7 @@ async function openChapterOnce(
   address: string,
   chapter: BenchChapter,
   pictureName?: string,
-): Promise<FirstQuestionSample> {
+): Promise<ChapterSample> {
   const { page } = await openApp(browser, { privacy_key: true }, address);
   try {
     await chooseBenchProfession(page);
@@ -64,8 +72,11 @@ async function openChapterOnce(
     await watchForQuestionHeaders(page, ApiPath.questionList);
     await row.click();
     const sample = await firstQuestionSample(page);
+    // The neighbouring pages join the first one after it is painted; count again once all has settled.
+    await page.waitForTimeout(settleMs);
+    const settledNodeCount = await page.evaluate(() => document.getElementsByTagName("*").length);
     if (pictureName) await screenshot(page, pictureName);
-    return sample;
+    return { ...sample, settledNodeCount };
   } catch (error) {
     await screenshot(page, "chapter-load-failure");
     throw error;
@@ -98,7 +109,7 @@ try {
   await openChapterOnce(browser, address, benchChapters[0]);
   const rows = [];
   for (const chapter of benchChapters) {
-    const samples: FirstQuestionSample[] = [];
+    const samples: ChapterSample[] = [];
     for (let run = 0; run < runsPerChapter; run++) {
       const last = run === runsPerChapter - 1;
       samples.push(
@@ -107,6 +118,7 @@ try {
     }
     const draw = spreadOf(samples.map((sample) => sample.drawMs));
     const nodes = spreadOf(samples.map((sample) => sample.nodeCount));
+    const settled = spreadOf(samples.map((sample) => sample.settledNodeCount));
     rows.push({
       questions: chapter.questions,
       runs: samples.length,
@@ -114,13 +126,16 @@ try {
       "draw worst ms": Math.round(draw.worst),
       "nodes median": nodes.median,
       "nodes worst": nodes.worst,
+      "nodes settled": settled.worst,
     });
   }
   console.log(`first question after the "${ApiPath.questionList}" reply, CPU slowed ${cpuSlowdown}x, 390 x 844`);
   console.table(rows);
   const [few, many] = rows;
   console.log(`aim: draw under ${drawBudgetMs} ms; nodes independent of the number of questions`);
-  console.log(`500 vs 5 questions: ${many["nodes worst"] - few["nodes worst"]} more elements (worst runs)`);
+  console.log(
+    `500 vs 5 questions: ${many["nodes worst"] - few["nodes worst"]} more elements at the first draw, ${many["nodes settled"] - few["nodes settled"]} once settled (worst runs)`,
+  );
 } finally {
   await browser.close();
   await server.stop();

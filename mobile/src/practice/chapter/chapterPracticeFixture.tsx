@@ -37,6 +37,8 @@ export function openPractice(topType = 1) {
 export async function practiseOn(questions: Question[], resumeIndex = 0, topType = 1) {
   const opened = openPractice(topType);
   await opened.arrive({ questions, resumeIndex });
+  // The neighbouring pages join the first one after it has been painted.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
   return opened.navigator;
 }
 

@@ -27,13 +27,19 @@ function pages(pageCount: number) {
   return { controller, onPageChanged, tapped, shown, view };
 }
 
+/** Lets the frame after the first page pass, and the task it queues. */
+const neighboursJoined = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
 describe("PageView", () => {
   it.each([
     [0, ["page 0", "page 1"]],
     [250, ["page 249", "page 250", "page 251"]],
     [499, ["page 498", "page 499"]],
-  ])("keeps only page %i and its neighbours of 500 in the document", (target, expected) => {
+  ])("keeps only page %i and its neighbours of 500 in the document", async (target, expected) => {
     const { controller, onPageChanged, shown } = pages(500);
+    // The first page comes alone; its neighbours follow once it has been painted.
+    expect(shown()).toEqual(["page 0"]);
+    await neighboursJoined();
     if (target > 0) act(() => controller.jumpTo(target));
     expect(shown()).toEqual(expected);
     expect(onPageChanged.mock.calls).toEqual(target > 0 ? [[target]] : []);

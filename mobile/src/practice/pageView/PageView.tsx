@@ -50,6 +50,20 @@ export function PageView({ pageCount, renderPage, onPageChanged, controller }: P
     return () => controller.attach(null);
   });
 
+  // The neighbours join once the first page has been painted, so that the first page shows sooner.
+  const [neighboursShown, setNeighboursShown] = useState(false);
+  useEffect(() => {
+    if (pageCount === 0 || neighboursShown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setNeighboursShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [pageCount, neighboursShown]);
+
   const onPointerDown = (event: PointerEvent) => {
     if (drag.current || pageCount === 0) return;
     drag.current = {
@@ -99,7 +113,8 @@ export function PageView({ pageCount, renderPage, onPageChanged, controller }: P
   };
 
   if (pageCount === 0) return <div className="page-view" />;
-  const indices = [shown - 1, shown, shown + 1].filter((index) => index >= 0 && index < pageCount);
+  const around = neighboursShown ? [shown - 1, shown, shown + 1] : [shown];
+  const indices = around.filter((index) => index >= 0 && index < pageCount);
   return (
     <div
       ref={view}
