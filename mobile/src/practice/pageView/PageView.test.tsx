@@ -106,6 +106,14 @@ describe("swiping", () => {
     expect(tapped).toHaveBeenCalledTimes(tapsThrough ? 1 : 0);
   });
 
+  it("starts a new drag after a press that was let go out of its sight", () => {
+    const { onPageChanged } = pages(3);
+    const view = document.querySelector(".page-view") as HTMLElement;
+    fireEvent.pointerDown(view, { pointerId: 7, clientX: 300, clientY: 400 });
+    drag([300, 400], [200, 400], [50, 400]);
+    expect(onPageChanged.mock.calls).toEqual([[1]]);
+  });
+
   it("leaves a tap without a move to the page", () => {
     const { tapped, onPageChanged } = pages(3);
     drag([300, 400]);

@@ -65,7 +65,8 @@ export function PageView({ pageCount, renderPage, onPageChanged, controller }: P
   }, [pageCount, neighboursShown]);
 
   const onPointerDown = (event: PointerEvent) => {
-    if (drag.current || pageCount === 0) return;
+    // A second finger is no new drag; a new first one is, even when the last let go out of sight.
+    if (event.isPrimary === false || pageCount === 0) return;
     drag.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
