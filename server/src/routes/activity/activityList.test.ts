@@ -77,6 +77,8 @@ describe("activity list", () => {
       const response = await fetch(ImageUrl.replace(server.config.publicAddress, server.url));
       expect(response.status).toBe(200);
       expect(response.headers.get("content-type")).toBe("image/png");
+      // Read to the end: a reply left half-read keeps its connection busy, and the server's close waits for it.
+      expect((await response.arrayBuffer()).byteLength).toBeGreaterThan(0);
     }
   });
 });
