@@ -4,13 +4,15 @@ import { afterEach } from "vitest";
 afterEach(() => cleanup());
 
 // jsdom has no pointer events; the browsers the app runs in all do. A mouse event with a pointer
-// id is all that the app reads of one.
+// id and type is all that the app reads of one.
 if (typeof window !== "undefined" && !window.PointerEvent) {
   class TestPointerEvent extends MouseEvent {
     readonly pointerId: number;
+    readonly pointerType: string;
     constructor(type: string, init: PointerEventInit = {}) {
       super(type, init);
       this.pointerId = init.pointerId ?? 0;
+      this.pointerType = init.pointerType ?? "";
     }
   }
   window.PointerEvent = TestPointerEvent as unknown as typeof PointerEvent;

@@ -58,7 +58,7 @@ function drag(from: [number, number], ...points: [number, number][]) {
   const view = document.querySelector(".page-view") as HTMLElement;
   const target = document.elementFromPoint?.(from[0], from[1]) ?? screen.getByText("page 0");
   fireEvent.pointerDown(target, { pointerId: 1, clientX: from[0], clientY: from[1] });
-  for (const [x, y] of points) fireEvent.pointerMove(view, { pointerId: 1, clientX: x, clientY: y });
+  for (const [x, y] of points) fireEvent.pointerMove(view, { pointerId: 1, clientX: x, clientY: y, buttons: 1 });
   const [x, y] = points.at(-1) ?? from;
   act(() => {
     fireEvent.pointerUp(target, { pointerId: 1, clientX: x, clientY: y });
@@ -112,6 +112,49 @@ describe("swiping", () => {
     fireEvent.pointerDown(view, { pointerId: 7, clientX: 300, clientY: 400 });
     drag([300, 400], [200, 400], [50, 400]);
     expect(onPageChanged.mock.calls).toEqual([[1]]);
+  });
+
+  const view = () => document.querySelector(".page-view") as HTMLElement;
+  const press = (pointerType: string, x: number, buttons = 1) => ({
+    pointerId: 1,
+    pointerType,
+    clientX: x,
+    clientY: 400,
+    buttons,
+  });
+  // Each starts a drag from (300, 400) to (250, 400) whose release never comes to the view.
+  const interruptedDrags: [string, () => void, number][] = [
+    ["the press went elsewhere, then a tap", () => drag([300, 400]), 0],
+    ["the view lost the pointer", () => fireEvent.lostPointerCapture(view(), { pointerId: 1 }), 1],
+    ["a mouse came back without its button", () => fireEvent.pointerMove(view(), press("mouse", 50, 0)), 1],
+  ];
+  it.each(interruptedDrags)("settles a drag when %s", (_, interruption, page) => {
+    const { onPageChanged } = pages(3);
+    fireEvent.pointerDown(view(), press("mouse", 300));
+    fireEvent.pointerMove(view(), press("mouse", 250));
+    act(interruption);
+    expect(onPageChanged.mock.calls).toEqual(page === 0 ? [] : [[page]]);
+    // No page stays shifted by the drag.
+    expect((document.querySelector(".page-view-track") as HTMLElement).style.transform).toMatch(/\+ 0px\)\)$/);
+    fireEvent.pointerMove(view(), press("mouse", 0, 0));
+    expect(onPageChanged.mock.calls.length).toBe(page === 0 ? 0 : 1);
+  });
+
+  it("draws a page afresh once it stops being the current one", async () => {
+    const controller = new PageController();
+    render(
+      <PageView
+        pageCount={3}
+        controller={controller}
+        onPageChanged={() => {}}
+        renderPage={(index) => <textarea aria-label={`field ${index}`} defaultValue="saved" />}
+      />,
+    );
+    await neighboursJoined();
+    fireEvent.change(screen.getByLabelText("field 0"), { target: { value: "typed" } });
+    act(() => controller.jumpTo(1));
+    act(() => controller.jumpTo(0));
+    expect(screen.getByLabelText("field 0")).toHaveProperty("value", "saved");
   });
 
   it("leaves a tap without a move to the page", () => {

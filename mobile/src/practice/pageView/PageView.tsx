@@ -37,10 +37,15 @@ export function PageView({ pageCount, renderPage, onPageChanged, controller }: P
   const drag = useRef<Drag | null>(null);
   const shown = Math.min(current, Math.max(pageCount - 1, 0));
 
+  // A page that stops being the current one is drawn afresh, so that when it comes back its text
+  // field holds the saved answer that the page change takes, not what was typed before.
+  const [redraws, setRedraws] = useState<ReadonlyMap<number, number>>(new Map());
+
   const showPage = (index: number, animate: boolean) => {
     setSettling(animate);
     setDragOffset(0);
     if (index === shown || index < 0 || index >= pageCount) return;
+    setRedraws((counts) => new Map(counts).set(shown, (counts.get(shown) ?? 0) + 1));
     setCurrent(index);
     onPageChanged(index);
   };
@@ -67,6 +72,8 @@ export function PageView({ pageCount, renderPage, onPageChanged, controller }: P
   const onPointerDown = (event: PointerEvent) => {
     // A second finger is no new drag; a new first one is, even when the last let go out of sight.
     if (event.isPrimary === false || pageCount === 0) return;
+    // A drag whose release never came (the press went to a dialog, the app was left) lets go now.
+    if (drag.current?.offset != null) setDragOffset(0);
     drag.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
@@ -79,6 +86,11 @@ export function PageView({ pageCount, renderPage, onPageChanged, controller }: P
   const onPointerMove = (event: PointerEvent) => {
     const moving = drag.current;
     if (!moving || moving.pointerId !== event.pointerId) return;
+    // A mouse let go outside the view and moved back in without its button is no drag.
+    if (event.pointerType === "mouse" && event.buttons === 0) {
+      onPointerEnd(event);
+      return;
+    }
     const dx = event.clientX - moving.startX;
     if (moving.offset === null) {
       const dy = event.clientY - moving.startY;
@@ -124,6 +136,7 @@ export function PageView({ pageCount, renderPage, onPageChanged, controller }: P
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onLostPointerCapture={onPointerEnd}
     >
       <div
         className="page-view-track"
@@ -132,7 +145,7 @@ export function PageView({ pageCount, renderPage, onPageChanged, controller }: P
       >
         {indices.map((index) => (
           <div
-            key={index}
+            key={`${index}:${redraws.get(index) ?? 0}`}
             className="page-view-page"
             data-index={index}
             data-current={index === shown}
