@@ -86,12 +86,11 @@ function createChapterPractice(
     const resumeIndex = set.resumeIndex ?? 0;
     // The server may point past the end; the jump stays on the last page.
     const resumeTarget = Math.min(resumeIndex, questions.length - 1);
-    const arrived = questionPreparation(questions);
-    // The first pages and the resume target are decoded now, the rest once the first page shows.
-    for (const index of [0, 1, resumeTarget - 1, resumeTarget, resumeTarget + 1]) arrived.prepare(index);
     loadingOverlay.dismiss();
     if (!page.isShown()) return;
-    preparation = arrived;
+    preparation = questionPreparation(questions);
+    // The first pages and the resume target are decoded now, the rest once the page is idle.
+    for (const index of [0, 1, resumeTarget - 1, resumeTarget, resumeTarget + 1]) preparation.prepare(index);
     state.questions = [...questions];
     state.resumeIndex = resumeIndex;
     state.questionCount = questions.length;

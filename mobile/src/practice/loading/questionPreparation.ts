@@ -13,7 +13,7 @@ const questionsPerTask = 20;
  *
  * A set holds up to 500 questions with three texts each. Decoding them all before the first page
  * shows would keep the user waiting for questions far away, so each question is decoded when a
- * page first needs it, and the others between frames once the first page is drawn.
+ * page first needs it, and the others a few at a time whenever the page is idle.
  */
 export interface QuestionPreparation {
   /** Decodes the question at `index` unless it is decoded already; any index may be given. */

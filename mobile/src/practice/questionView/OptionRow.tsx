@@ -14,7 +14,7 @@ export const optionIconPath = (label: string | undefined) => `images/practice/pr
 /** One option: its letter icon tinted in the display state's colour, and its text. The whole row is one tap area. */
 export function OptionRow({ option, minHeight, textSize, onTap }: OptionRowProps) {
   const iconPath = optionIconPath(option.label);
-  // The answer card and the judgements read the path back from the option.
+  // Drawing the row records its picture on the option.
   option.iconPath = iconPath;
   console.log(`buildOptionsColor..${option.displayState}`);
   console.log(`state..${option.displayState}`);
