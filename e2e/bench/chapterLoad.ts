@@ -15,12 +15,12 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { ApiPath } from "@qb/protocol";
-import { type Browser, chromium, type Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { loadConfig } from "../../server/src/config.ts";
 import { freePort } from "../../server/src/freePort.ts";
 import { startServerProcess } from "../../server/src/serverProcess.ts";
 import { findChromium } from "../support/chromium.ts";
-import { openApp, screenshot } from "../support/phone.ts";
+import { launchBrowser, openApp, screenshot } from "../support/phone.ts";
 import { type BenchChapter, benchChapters, benchProfession, prepareBenchDatabase } from "./benchChapters.ts";
 import { buildAppInto } from "./builtApp.ts";
 import { type FirstQuestionSample, firstQuestionSample, watchForQuestionHeaders } from "./firstQuestionProbe.ts";
@@ -99,10 +99,7 @@ const env = {
 buildAppInto(repoRoot, env.APP_DIST);
 await prepareBenchDatabase(loadConfig({ ...process.env, ...env }));
 const server = await startServerProcess(env);
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-sync"],
-});
+const browser = await launchBrowser(findChromium());
 try {
   const address = `http://127.0.0.1:${port}`;
   // One opening unmeasured, so that the first measured one does not pay for a cold browser and server.

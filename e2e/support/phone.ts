@@ -5,9 +5,10 @@ import { inject } from "vitest";
 
 export const artifactsDir = resolve(import.meta.dirname, "../artifacts");
 
-export function launchBrowser(): Promise<Browser> {
+/** Debian's Chromium as the tests found it; scripts outside the test run pass the path they found. */
+export function launchBrowser(executablePath: string = inject("chromiumPath")): Promise<Browser> {
   return chromium.launch({
-    executablePath: inject("chromiumPath"),
+    executablePath,
     args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-sync"],
   });
 }
