@@ -33,6 +33,8 @@ export interface ServerConfig {
   signInMaxFailures: number;
   signInFailureWindowMs: number;
   signInLockMs: number;
+  /** Feedback texts that one caller may send within an hour. */
+  feedbackPerHour: number;
 }
 
 export class ConfigError extends Error {
@@ -101,6 +103,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     signInMaxFailures: integer("SIGN_IN_MAX_FAILURES", 5, 1, 1000),
     signInFailureWindowMs: integer("SIGN_IN_FAILURE_WINDOW_MINUTES", 15, 1, 10080) * minuteMs,
     signInLockMs: integer("SIGN_IN_LOCK_MINUTES", 15, 1, 10080) * minuteMs,
+    feedbackPerHour: integer("FEEDBACK_PER_HOUR", 10, 1, 10000),
   };
 
   // The keys serve as AES-128 keys and initialisation vectors: exactly 16 one-byte characters.

@@ -19,6 +19,10 @@ export const FailureCode = {
   codeNotSent: 20109,
   accountRequired: 20110,
   noVersionInfo: 20301,
+  feedbackEmpty: 20401,
+  feedbackTooLong: 20402,
+  feedbackMismatch: 20403,
+  feedbackTooOften: 20404,
   internalError: 29999,
 } as const;
 
@@ -40,6 +44,10 @@ const failureMessages: Record<number, string> = {
   [FailureCode.codeNotSent]: "验证码发送失败，请稍后再试",
   [FailureCode.accountRequired]: "请先登录账号",
   [FailureCode.noVersionInfo]: "暂无版本信息",
+  [FailureCode.feedbackEmpty]: "反馈内容不能为空",
+  [FailureCode.feedbackTooLong]: "反馈内容不能超过2000字",
+  [FailureCode.feedbackMismatch]: "反馈内容传输有误，请重新提交",
+  [FailureCode.feedbackTooOften]: "反馈过于频繁，请稍后再试",
   [FailureCode.internalError]: "服务器繁忙，请稍后再试",
   [ReplyCode.sessionExpired]: "会话已过期，请重新登录",
   [ReplyCode.professionRequired]: "请先设置专业",

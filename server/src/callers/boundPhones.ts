@@ -1,9 +1,11 @@
 import type { QuestionBankDb } from "../db/database.ts";
 import type { Caller } from "./caller.ts";
 
-type Owner = { account_id: number; device_id: null } | { account_id: null; device_id: string };
+/** Whom a row belongs to: an account or a visitor device, never both. */
+export type Owner = { account_id: number; device_id: null } | { account_id: null; device_id: string };
 
-function ownerOf(caller: Caller): Owner | undefined {
+/** The caller as an owner; undefined for a visitor without a device identifier, who owns nothing. */
+export function ownerOf(caller: Caller): Owner | undefined {
   if (caller.kind === "account") return { account_id: caller.accountId, device_id: null };
   if (caller.kind === "visitor") return { account_id: null, device_id: caller.deviceId };
   return undefined;

@@ -249,6 +249,19 @@ export interface QuestionFeedbackTable {
   created_at: number;
 }
 
+/** A user's written feedback and the operator's answer; the sender is an account or a visitor device. */
+export interface UserFeedbackTable {
+  id: Generated<number>;
+  account_id: number | null;
+  device_id: string | null;
+  /** As the user wrote it, never empty. */
+  content: string;
+  /** null while unanswered. */
+  reply_content: string | null;
+  replied_at: number | null;
+  created_at: number;
+}
+
 export interface Database {
   subject: SubjectTable;
   profession_group: ProfessionGroupTable;
@@ -272,6 +285,7 @@ export interface Database {
   sign_in_failure: SignInFailureTable;
   bound_phone: BoundPhoneTable;
   question_feedback: QuestionFeedbackTable;
+  user_feedback: UserFeedbackTable;
 }
 
 export type Account = Selectable<AccountTable>;

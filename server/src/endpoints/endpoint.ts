@@ -9,7 +9,7 @@ import { failure, type ParameterSchema, type ParametersOf, type PreparedReply, t
 
 export interface EndpointContext<S extends ParameterSchema> {
   params: ParametersOf<S>;
-  /** The query values of the request's address; only the note request carries one ("content"). */
+  /** The query values of the request's address; the note and feedback requests carry one ("content"). */
   query: URLSearchParams;
   /** Inside the request's transaction unless the endpoint opted out of it. */
   db: QuestionBankDb;

@@ -7,6 +7,7 @@ import { professionEndpoints } from "./profession/index.ts";
 import { questionEndpoints } from "./questions/index.ts";
 import { studyEndpoints } from "./study/index.ts";
 import { userEndpoints } from "./user/index.ts";
+import { userFeedbackEndpoints } from "./userFeedback/index.ts";
 import { versionEndpoints } from "./version/index.ts";
 
 export const allEndpoints: Endpoint[] = [
@@ -19,4 +20,5 @@ export const allEndpoints: Endpoint[] = [
   ...questionEndpoints,
   ...studyEndpoints,
   ...feedbackEndpoints,
+  ...userFeedbackEndpoints,
 ];

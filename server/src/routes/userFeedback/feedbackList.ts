@@ -1,0 +1,36 @@
+import { ApiPath } from "@qb/protocol";
+import { chinaDateTime } from "../../bank/chinaTime.ts";
+import { ownerOf } from "../../callers/boundPhones.ts";
+import { sessionEndpoint } from "../../endpoints/endpoint.ts";
+import { success } from "../../envelope.ts";
+import { feedbackListParams } from "../../schemas/userFeedback.ts";
+import { feedbackOf, type StoredFeedback } from "../../userFeedback/feedbackStore.ts";
+import { readPaging } from "../paging.ts";
+
+const maxPerPage = 100;
+
+function feedbackJson(entry: StoredFeedback): Record<string, unknown> {
+  return {
+    Id: String(entry.id),
+    Phone: entry.phone,
+    Content: entry.content,
+    // Left out while unanswered.
+    ...(entry.replyContent !== null ? { HuiFuContent: entry.replyContent } : {}),
+    CreateTime: Math.floor(entry.createdAt / 1000),
+    TimeDate: chinaDateTime(entry.createdAt),
+  };
+}
+
+/** The caller's own feedback texts with the answers, newest first. */
+export const feedbackList = sessionEndpoint({
+  path: ApiPath.feedbackList,
+  body: "plain",
+  params: feedbackListParams,
+  async handle({ params, db, caller }) {
+    const paging = readPaging(params.Page, params.PageCount, maxPerPage);
+    if (!paging.ok) return paging.reply;
+    const owner = ownerOf(caller);
+    const entries = owner ? await feedbackOf(db, owner, paging.value) : [];
+    return success({ Feedbacks: entries.map(feedbackJson) });
+  },
+});

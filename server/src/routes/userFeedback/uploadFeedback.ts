@@ -1,0 +1,36 @@
+import { ApiPath } from "@qb/protocol";
+import { ownerOf } from "../../callers/boundPhones.ts";
+import { sessionEndpoint } from "../../endpoints/endpoint.ts";
+import { FailureCode, failure, success } from "../../envelope.ts";
+import { feedbackUploadParams } from "../../schemas/userFeedback.ts";
+import { addFeedback, feedbackCountSince } from "../../userFeedback/feedbackStore.ts";
+import { fitsLearnerText } from "../study/learnerText.ts";
+
+const hourMs = 60 * 60 * 1000;
+
+/**
+ * Keeps one feedback text. The app sends it in the address and in the body; the two must agree,
+ * so that a text that lost characters on the way is refused rather than kept altered.
+ */
+export const uploadFeedback = sessionEndpoint({
+  path: ApiPath.feedbackUpload,
+  body: "plain",
+  transaction: "write",
+  params: feedbackUploadParams,
+  async handle({ params, query, db, caller, config, now }) {
+    const owner = ownerOf(caller);
+    // Without a device identifier nobody could ever read the answer.
+    if (!owner) return failure(FailureCode.invalidParameters, "UUID");
+    const content = params.Content;
+    if (content === "") return failure(FailureCode.feedbackEmpty);
+    if (!fitsLearnerText(content)) return failure(FailureCode.feedbackTooLong);
+    const inAddress = query.getAll("content");
+    if (inAddress.length !== 1 || inAddress[0] !== content) return failure(FailureCode.feedbackMismatch);
+    const time = now();
+    if ((await feedbackCountSince(db, owner, time - hourMs)) >= config.feedbackPerHour) {
+      return failure(FailureCode.feedbackTooOften);
+    }
+    await addFeedback(db, owner, content, time);
+    return success();
+  },
+});
