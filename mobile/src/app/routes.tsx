@@ -7,6 +7,9 @@ import { PrivacyConsentPage } from "../privacy/PrivacyConsentPage.tsx";
 import { ProfessionChoicePage } from "../profession/pages/ProfessionChoicePage.tsx";
 import { ProfessionGroupPage } from "../profession/pages/ProfessionGroupPage.tsx";
 import { SubjectChoicePage } from "../profession/pages/SubjectChoicePage.tsx";
+import { ContactPage } from "../profile/contact/ContactPage.tsx";
+import { FeedbackListPage } from "../profile/feedback/FeedbackListPage.tsx";
+import { FeedbackPage } from "../profile/feedback/FeedbackPage.tsx";
 import type { RouteTable } from "../ui/navigator/types.ts";
 import { MainTabPage } from "./MainTabPage.tsx";
 
@@ -22,4 +25,7 @@ export const AppRoutes: RouteTable = {
   "/subject": () => <SubjectChoicePage />,
   "/subject_sub": () => <ProfessionGroupPage />,
   "/profession": () => <ProfessionChoicePage />,
+  "/contact": () => <ContactPage />,
+  "/feedback": () => <FeedbackPage />,
+  "/feedbacklist": () => <FeedbackListPage />,
 };

@@ -23,10 +23,8 @@ type MenuAction = (page: PageContext, header: AccountHeader) => void;
 const profileMenu: ReadonlyMap<string, MenuAction> = new Map<string, MenuAction>([
   ["用户协议", (page) => openUserAgreement(page)],
   ["隐私政策", (page) => openPrivacyPolicy(page)],
-  // Waiting for the feedback list page: then this entry pushes the named route "/feedbacklist".
-  ["问题反馈", () => {}],
-  // Waiting for the contact page: then this entry pushes the named route "/contact".
-  ["客服服务", () => {}],
+  ["问题反馈", (page) => void page.navigator.pushNamed("/feedbacklist")],
+  ["客服服务", (page) => void page.navigator.pushNamed("/contact")],
   ["清空记录", (page) => confirmAction(page, "确定清空学习记录?", () => void clearStudyHistory(page).catch(() => {}))],
   [
     "账号注销",

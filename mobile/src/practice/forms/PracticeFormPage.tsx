@@ -3,7 +3,7 @@ import { AppBar } from "../../ui/appBar/AppBar.tsx";
 import { dismissKeyboardOnBackgroundTap } from "../../ui/dismissKeyboard.ts";
 import "./practiceForm.css";
 
-/** The white page of the note and error-report forms: the blue app bar over a scrolling column. */
+/** The white page of the note, error-report and feedback forms: the blue app bar over a scrolling column. */
 export function PracticeFormPage({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div className="page practice-form-page">
