@@ -77,6 +77,6 @@ describe("the built app", () => {
     });
     expect(response.headers.get("content-encoding")).toBeNull();
     expect(response.headers.get("cache-control")).toBeNull();
-    expect((await response.json()).Code).toBe(10000);
+    expect(((await response.json()) as { Code: number }).Code).toBe(10000);
   });
 });
