@@ -14,6 +14,8 @@ export interface EndpointContext<S extends ParameterSchema> {
   /** Inside the request's transaction unless the endpoint opted out of it. */
   db: QuestionBankDb;
   config: ServerConfig;
+  /** The origin under which this reply names the server's own pictures and pages (see requestOrigin). */
+  publicAddress: string;
   /** This server's question texts in memory. */
   questionTexts: QuestionTextCache;
   /** The client's address as Fastify sees it (behind a proxy only with `trustProxy`). */

@@ -5,6 +5,7 @@ import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import { inTransaction } from "../db/transactions.ts";
 import type { Endpoint } from "../endpoints/endpoint.ts";
+import { requestOrigin } from "../endpoints/requestOrigin.ts";
 import { decodeRequestBody, PreparedReply, readParameters } from "../envelope.ts";
 
 /** Each endpoint: decode the body, check the parameters, then do the work (in one transaction). */
@@ -31,6 +32,7 @@ export function installEndpoints(
         config,
         questionTexts,
         clientAddress: request.ip,
+        publicAddress: requestOrigin(request, config),
         ...services,
       };
       const result = endpoint.transaction
