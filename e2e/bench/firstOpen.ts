@@ -16,7 +16,7 @@ import { freePort } from "../../server/src/freePort.ts";
 import { startServerProcess } from "../../server/src/serverProcess.ts";
 import { findChromium } from "../support/chromium.ts";
 import { launchBrowser, openPhoneContext, screenshot } from "../support/phone.ts";
-import { buildAppInto } from "./builtApp.ts";
+import { benchServerEnv, buildAppInto } from "./builtApp.ts";
 import { spreadOf } from "./summary.ts";
 
 const repoRoot = resolve(import.meta.dirname, "../..");
@@ -112,15 +112,7 @@ async function openOnce(browser: Browser, address: string, pictureName?: string)
 
 const folder = mkdtempSync(join(tmpdir(), "qb-first-open-"));
 const port = await freePort();
-const env = {
-  NODE_ENV: "production",
-  DATABASE_FILE: join(folder, "bench.sqlite"),
-  PORT: String(port),
-  HOST: "127.0.0.1",
-  LOG_LEVEL: "warn",
-  WORKERS: "1",
-  APP_DIST: join(folder, "app"),
-};
+const env = benchServerEnv(folder, port);
 buildAppInto(repoRoot, env.APP_DIST);
 const server = await startServerProcess(env);
 const browser = await launchBrowser(findChromium());

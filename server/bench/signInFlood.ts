@@ -24,23 +24,17 @@ async function databaseBytes(): Promise<number> {
   return statSync(server.config.databaseFile).size;
 }
 
+async function rowsOf(table: "sign_in_failure" | "sign_in_address_failure"): Promise<number> {
+  const row = await db
+    .selectFrom(table)
+    .select((eb) => eb.fn.countAll().as("n"))
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}
+
 const rowCounts = async () => ({
-  phones: Number(
-    (
-      await db
-        .selectFrom("sign_in_failure")
-        .select((eb) => eb.fn.countAll().as("n"))
-        .executeTakeFirstOrThrow()
-    ).n,
-  ),
-  addresses: Number(
-    (
-      await db
-        .selectFrom("sign_in_address_failure")
-        .select((eb) => eb.fn.countAll().as("n"))
-        .executeTakeFirstOrThrow()
-    ).n,
-  ),
+  phones: await rowsOf("sign_in_failure"),
+  addresses: await rowsOf("sign_in_address_failure"),
 });
 
 const randomMobileNumber = (used: Set<string>): string => {
