@@ -22,7 +22,7 @@ import { startServerProcess } from "../../server/src/serverProcess.ts";
 import { findChromium } from "../support/chromium.ts";
 import { launchBrowser, openApp, screenshot } from "../support/phone.ts";
 import { type BenchChapter, benchChapters, benchProfession, prepareBenchDatabase } from "./benchChapters.ts";
-import { buildAppInto } from "./builtApp.ts";
+import { benchServerEnv, buildAppInto } from "./builtApp.ts";
 import { type FirstQuestionSample, firstQuestionSample, watchForQuestionHeaders } from "./firstQuestionProbe.ts";
 import { spreadOf } from "./summary.ts";
 
@@ -87,15 +87,7 @@ async function openChapterOnce(
 
 const folder = mkdtempSync(join(tmpdir(), "qb-chapter-load-"));
 const port = await freePort();
-const env = {
-  NODE_ENV: "production",
-  DATABASE_FILE: join(folder, "bench.sqlite"),
-  PORT: String(port),
-  HOST: "127.0.0.1",
-  LOG_LEVEL: "warn",
-  WORKERS: "1",
-  APP_DIST: join(folder, "app"),
-};
+const env = benchServerEnv(folder, port);
 buildAppInto(repoRoot, env.APP_DIST);
 await prepareBenchDatabase(loadConfig({ ...process.env, ...env }));
 const server = await startServerProcess(env);

@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { inject } from "vitest";
 
 export const artifactsDir = resolve(import.meta.dirname, "../artifacts");
@@ -13,6 +13,17 @@ export function launchBrowser(executablePath: string = inject("chromiumPath")): 
   });
 }
 
+/** A fresh phone-sized context (390 x 844, touch): no cookies, storage or cache of earlier ones. */
+export function openPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "zh-CN",
+  });
+}
+
 /** Stored values the app finds on its first start, as its preferences store keeps them. */
 export type Presets = Record<string, string | number | boolean>;
 
@@ -22,13 +33,7 @@ export async function openApp(
   presets: Presets = {},
   address = inject("baseUrl"),
 ): Promise<{ page: Page; logs: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "zh-CN",
-  });
+  const context = await openPhoneContext(browser);
   const page = await context.newPage();
   const logs: string[] = [];
   page.on("console", (message) => logs.push(message.text()));

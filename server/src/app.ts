@@ -48,6 +48,8 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
           },
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: config.bodyLimitBytes,
+    // Behind a trusted proxy, request.ip, request.host and request.protocol follow its X-Forwarded-… headers.
+    trustProxy: config.trustProxy,
     // A note travels percent-encoded in the address; Node's 16 KB default would refuse a long one
     // before it reaches the endpoint that answers with a proper failure code.
     http: { maxHeaderSize: 64 * 1024 },

@@ -24,6 +24,18 @@ describe("loadConfig", () => {
     expect(loadConfig({ PUBLIC_ADDRESS: "https://tiku.example.cn/" }).publicAddress).toBe("https://tiku.example.cn");
   });
 
+  it("tells a given PUBLIC_ADDRESS from the default, and trusts no proxy unless told", () => {
+    expect(loadConfig({}).publicAddressSet).toBe(false);
+    expect(loadConfig({ PUBLIC_ADDRESS: "https://tiku.example.cn" }).publicAddressSet).toBe(true);
+    expect(loadConfig({}).trustProxy).toBe(false);
+    expect(loadConfig({ TRUST_PROXY: "127.0.0.1, 10.0.0.0/8,::1,loopback" }).trustProxy).toEqual([
+      "127.0.0.1",
+      "10.0.0.0/8",
+      "::1",
+      "loopback",
+    ]);
+  });
+
   it.each([
     ["AES_KEY_1", "tooShort", "AES_KEY_1"],
     ["AES_KEY_2", "十六个字符十六个字符十六个字符十六", "AES_KEY_2"],
@@ -37,6 +49,10 @@ describe("loadConfig", () => {
     ["SESSION_LIFETIME_DAYS", "-1", "SESSION_LIFETIME_DAYS"],
     ["BODY_LIMIT_BYTES", "0", "BODY_LIMIT_BYTES"],
     ["PUBLIC_ADDRESS", "localhost:8080", "PUBLIC_ADDRESS"],
+    ["TRUST_PROXY", "proxy.lan", "TRUST_PROXY"],
+    ["TRUST_PROXY", "10.0.0.0/33", "TRUST_PROXY"],
+    ["TRUST_PROXY", "10.0.0.1,", "TRUST_PROXY"],
+    ["SIGN_IN_MAX_FAILURES_PER_ADDRESS", "0", "SIGN_IN_MAX_FAILURES_PER_ADDRESS"],
   ])("refuses %s=%j with a message naming it", (name, value, named) => {
     expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
     expect(() => loadConfig({ [name]: value })).toThrow(named);

@@ -1,3 +1,4 @@
+import { isIP } from "node:net";
 import { availableParallelism } from "node:os";
 import { join, resolve } from "node:path";
 import { defaultSharedValues } from "@qb/protocol";
@@ -35,6 +36,12 @@ export interface ServerConfig {
   signInLockMs: number;
   /** Feedback texts that one caller may send within an hour. */
   feedbackPerHour: number;
+  /** PUBLIC_ADDRESS was given: replies name publicAddress instead of the request's own origin. */
+  publicAddressSet: boolean;
+  /** The proxies whose forwarded headers (client address, host, protocol) are believed; false: none. */
+  trustProxy: string[] | false;
+  /** Wrong passwords from one client address, within the failure window, that lock its sign-ins. */
+  signInMaxFailuresPerAddress: number;
 }
 
 export class ConfigError extends Error {
@@ -48,6 +55,30 @@ const secondMs = 1000;
 const minuteMs = 60 * secondMs;
 const dayMs = 24 * 60 * minuteMs;
 const logLevels = ["fatal", "error", "warn", "info", "debug", "trace", "silent"];
+
+/** Names of address ranges that Fastify's trustProxy knows. */
+const proxyRangeNames = ["loopback", "linklocal", "uniquelocal"];
+
+/** TRUST_PROXY: addresses, CIDR ranges or range names, separated by commas; "" trusts no proxy. */
+function proxyList(raw: string, problems: string[]): string[] | false {
+  if (raw.trim() === "") return false;
+  const entries = raw.split(",").map((entry) => entry.trim());
+  const valid = (entry: string) => {
+    if (proxyRangeNames.includes(entry)) return true;
+    const [address, prefix, ...rest] = entry.split("/");
+    const version = isIP(address);
+    if (version === 0 || rest.length > 0) return false;
+    return prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= (version === 4 ? 32 : 128));
+  };
+  const invalid = entries.filter((entry) => !valid(entry));
+  if (invalid.length > 0) {
+    problems.push(
+      `TRUST_PROXY 必须是以逗号分隔的地址、CIDR 网段或 ${proxyRangeNames.join("/")} (无效: "${invalid.join(",")}")`,
+    );
+    return false;
+  }
+  return entries;
+}
 
 /** Reads the settings from the environment, with defaults, and refuses values the app could not work with. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -104,6 +135,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     signInFailureWindowMs: integer("SIGN_IN_FAILURE_WINDOW_MINUTES", 15, 1, 10080) * minuteMs,
     signInLockMs: integer("SIGN_IN_LOCK_MINUTES", 15, 1, 10080) * minuteMs,
     feedbackPerHour: integer("FEEDBACK_PER_HOUR", 10, 1, 10000),
+    publicAddressSet: text("PUBLIC_ADDRESS", "") !== "",
+    trustProxy: proxyList(text("TRUST_PROXY", ""), problems),
+    signInMaxFailuresPerAddress: integer("SIGN_IN_MAX_FAILURES_PER_ADDRESS", 100, 1, 1000000),
   };
 
   // The keys serve as AES-128 keys and initialisation vectors: exactly 16 one-byte characters.

@@ -14,7 +14,8 @@ export interface TestServer {
 
 /**
  * A seeded server on a fresh SQLite file, listening on 127.0.0.1 on a free port, logger off.
- * Without an override, PUBLIC_ADDRESS becomes the address it listens on.
+ * An overridden publicAddress is taken as set, as PUBLIC_ADDRESS would be; without one, replies
+ * name the request's own origin and fall back to the address the server listens on.
  */
 export async function startTestServer(
   overrides: Partial<ServerConfig> = {},
@@ -25,6 +26,7 @@ export async function startTestServer(
     ...loadConfig({}),
     databaseFile: join(folder, "question-bank.sqlite"),
     logLevel: "silent",
+    publicAddressSet: overrides.publicAddress !== undefined,
     ...overrides,
   };
   let app: FastifyInstance;

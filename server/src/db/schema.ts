@@ -183,6 +183,14 @@ export interface SignInFailureTable {
   locked_until: number;
 }
 
+/** Wrong passwords counted per client address, as sign_in_failure counts them per phone. */
+export interface SignInAddressFailureTable {
+  address: string;
+  failures: number;
+  window_started_at: number;
+  locked_until: number;
+}
+
 /** The contact phone of an account or of a visitor device: exactly one of the two owners is set. */
 export interface BoundPhoneTable {
   account_id: number | null;
@@ -283,6 +291,7 @@ export interface Database {
   verification_code: VerificationCodeTable;
   code_request: CodeRequestTable;
   sign_in_failure: SignInFailureTable;
+  sign_in_address_failure: SignInAddressFailureTable;
   bound_phone: BoundPhoneTable;
   question_feedback: QuestionFeedbackTable;
   user_feedback: UserFeedbackTable;

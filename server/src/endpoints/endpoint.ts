@@ -6,14 +6,20 @@ import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import type { TransactionMode } from "../db/transactions.ts";
 import { failure, type ParameterSchema, type ParametersOf, type PreparedReply, type ReplyBody } from "../envelope.ts";
+import { refuseUnknownSubject } from "./subjectApp.ts";
 
 export interface EndpointContext<S extends ParameterSchema> {
   params: ParametersOf<S>;
-  /** The query values of the request's address; the note and feedback requests carry one ("content"). */
-  query: URLSearchParams;
+  /**
+   * The query values of the request's address, undefined when they are malformed (see strictQueryValues);
+   * the note and feedback requests carry one ("content").
+   */
+  query: URLSearchParams | undefined;
   /** Inside the request's transaction unless the endpoint opted out of it. */
   db: QuestionBankDb;
   config: ServerConfig;
+  /** The origin under which this reply names the server's own pictures and pages (see requestOrigin). */
+  publicAddress: string;
   /** This server's question texts in memory. */
   questionTexts: QuestionTextCache;
   /** The client's address as Fastify sees it (behind a proxy only with `trustProxy`). */
@@ -40,6 +46,8 @@ interface Definition<S extends ParameterSchema, C> {
   params: S;
   /** "read" unless given. */
   transaction?: TransactionMode | false;
+  /** "App" names the profession's subject and is checked before the handler runs (see refuseUnknownSubject). */
+  appNamesSubject?: S extends { App: "integer" } ? true : never;
   handle(context: C): Promise<ReplyBody | PreparedReply>;
 }
 
@@ -50,7 +58,15 @@ export function publicEndpoint<S extends ParameterSchema>(definition: Definition
     body: definition.body,
     params: definition.params,
     transaction: definition.transaction ?? "read",
-    run: (context) => definition.handle(context as EndpointContext<S>),
+    run: async (context) => {
+      // The schema has made "App" an integer; the wide type of context.params does not know it.
+      const app: unknown = context.params.App;
+      if (definition.appNamesSubject && typeof app === "number") {
+        const refused = await refuseUnknownSubject(context.db, app);
+        if (refused) return refused;
+      }
+      return definition.handle(context as EndpointContext<S>);
+    },
   };
 }
 

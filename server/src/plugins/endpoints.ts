@@ -5,6 +5,8 @@ import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import { inTransaction } from "../db/transactions.ts";
 import type { Endpoint } from "../endpoints/endpoint.ts";
+import { requestOrigin } from "../endpoints/requestOrigin.ts";
+import { strictQueryValues } from "../endpoints/strictQuery.ts";
 import { decodeRequestBody, PreparedReply, readParameters } from "../envelope.ts";
 
 /** Each endpoint: decode the body, check the parameters, then do the work (in one transaction). */
@@ -22,8 +24,8 @@ export function installEndpoints(
       if (!decoded.ok) return decoded.reply;
       const params = readParameters(endpoint.params, decoded.value);
       if (!params.ok) return params.reply;
-      // Routes match the path alone; the query string reaches the endpoint as parsed values.
-      const query = new URL(request.url, "http://localhost").searchParams;
+      // Routes match the path alone; the query string reaches the endpoint as decoded values.
+      const query = strictQueryValues(request.url);
       const context = {
         params: params.value,
         query,
@@ -31,6 +33,7 @@ export function installEndpoints(
         config,
         questionTexts,
         clientAddress: request.ip,
+        publicAddress: requestOrigin(request, config),
         ...services,
       };
       const result = endpoint.transaction

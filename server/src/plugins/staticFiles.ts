@@ -1,23 +1,51 @@
 import { existsSync } from "node:fs";
-import { join, resolve } from "node:path";
-import fastifyStatic from "@fastify/static";
+import { join, relative, resolve, sep } from "node:path";
+import fastifyStatic, { type SetHeadersResponse } from "@fastify/static";
 import type { FastifyInstance } from "fastify";
 
 export const staticRoot = resolve(import.meta.dirname, "../../static");
 export const picturesPath = "/pictures/";
 const agreementPages = ["privacy.html", "peltotiku.html"];
 
+/** The build names every file under assets/ after its content, so a stored copy never goes stale. */
+const fingerprintedFolder = `assets${sep}`;
+export const foreverCached = "public, max-age=31536000, immutable";
+/** Kept, but checked with the server before each use, so a new build is seen at once. */
+export const alwaysRevalidated = "no-cache";
+
+function setAppFileHeaders(appDist: string) {
+  return (response: SetHeadersResponse, path: string) => {
+    const fingerprinted = relative(appDist, path).startsWith(fingerprintedFolder);
+    response.setHeader("Cache-Control", fingerprinted ? foreverCached : alwaysRevalidated);
+    // Which stored form was sent depends on the request's Accept-Encoding.
+    response.setHeader("Vary", "Accept-Encoding");
+  };
+}
+
 /** The built app at "/", the agreement pages and the question pictures. */
 export async function installStaticFiles(app: FastifyInstance, appDist: string): Promise<void> {
   await app.register(fastifyStatic, { root: join(staticRoot, "pictures"), prefix: picturesPath });
   for (const page of agreementPages) {
-    app.get(`/${page}`, (_request, reply) => reply.sendFile(page, staticRoot));
+    app.get(`/${page}`, (_request, reply) =>
+      reply.header("Cache-Control", alwaysRevalidated).sendFile(page, staticRoot, { cacheControl: false }),
+    );
   }
   if (existsSync(join(appDist, "index.html"))) {
-    await app.register(fastifyStatic, { root: appDist, prefix: "/", decorateReply: false });
+    // The build writes brotli and gzip forms beside its text files; they go out as they are.
+    await app.register(fastifyStatic, {
+      root: appDist,
+      prefix: "/",
+      decorateReply: false,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: setAppFileHeaders(resolve(appDist)),
+    });
   } else {
     app.get("/", (_request, reply) =>
-      reply.type("text/plain; charset=utf-8").send("应用尚未构建：请先在仓库根目录运行 npm run build，然后刷新本页。"),
+      reply
+        .header("Cache-Control", alwaysRevalidated)
+        .type("text/plain; charset=utf-8")
+        .send("应用尚未构建：请先在仓库根目录运行 npm run build，然后刷新本页。"),
     );
   }
 }

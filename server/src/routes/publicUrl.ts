@@ -1,4 +1,4 @@
-/** A stored address made absolute: paths ("/…") lie under the public address; "" stays "". */
-export function publicUrl(publicAddress: string, stored: string): string {
-  return stored.startsWith("/") ? `${publicAddress}${stored}` : stored;
+/** A stored address made absolute: paths ("/…") lie under the origin; "" stays "". */
+export function publicUrl(origin: string, stored: string): string {
+  return stored.startsWith("/") ? `${origin}${stored}` : stored;
 }

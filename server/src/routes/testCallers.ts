@@ -28,10 +28,10 @@ export async function demoAccountCaller(server: TestServer, deviceId = "account-
   return { SessionKey: reply.SessionKey as string, UUID: deviceId, App: testBank.app, ZyId: testBank.professionId };
 }
 
-/** The row counts of every progress table: a refused request must leave them as they were. */
+/** The row counts of every progress table and of the question reports: a refused request must leave them as they were. */
 export async function progressRowCounts(server: TestServer): Promise<Record<string, number>> {
   const counts: Record<string, number> = {};
-  for (const table of ["learner", "visitor", "study_record", "favourite", "note"] as const) {
+  for (const table of ["learner", "visitor", "study_record", "favourite", "note", "question_feedback"] as const) {
     const row = await server.app.db
       .selectFrom(table)
       .select((eb) => eb.fn.countAll<number>().as("count"))

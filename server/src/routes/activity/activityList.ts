@@ -12,7 +12,7 @@ export const activityList = publicEndpoint({
   path: ApiPath.activities,
   body: "plain",
   params: activityListParams,
-  async handle({ params, db, config }) {
+  async handle({ params, db, publicAddress }) {
     const rows = await db
       .selectFrom("app_activity")
       .select(["id", "title", "description", "image_url", "activity_type", "created_at", "join_nums"])
@@ -27,7 +27,7 @@ export const activityList = publicEndpoint({
         Id: row.id,
         Title: row.title,
         Desc: row.description,
-        ImageUrl: publicUrl(config.publicAddress, row.image_url),
+        ImageUrl: publicUrl(publicAddress, row.image_url),
         ActivityType: row.activity_type,
         CreateTime: row.created_at,
         JoinNums: row.join_nums,

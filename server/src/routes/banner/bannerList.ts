@@ -8,7 +8,7 @@ export const bannerList = publicEndpoint({
   path: ApiPath.banners,
   body: "plain",
   params: bannerListParams,
-  async handle({ params, db, config }) {
+  async handle({ params, db, publicAddress }) {
     if (params.Page < 1) return failure(FailureCode.invalidParameters, "Page");
     if (params.PageCount < 1 || params.PageCount > maxBannersPerPage) {
       return failure(FailureCode.invalidParameters, "PageCount");
@@ -25,8 +25,8 @@ export const bannerList = publicEndpoint({
     return success({
       Banners: rows.map((row) => ({
         Title: row.title,
-        ImageUrl: publicUrl(config.publicAddress, row.image_url),
-        ImageLinkUrl: publicUrl(config.publicAddress, row.link_url),
+        ImageUrl: publicUrl(publicAddress, row.image_url),
+        ImageLinkUrl: publicUrl(publicAddress, row.link_url),
         Seq: row.seq,
       })),
     });

@@ -26,6 +26,7 @@ export const chapterList = sessionEndpoint({
   path: ApiPath.chapterList,
   body: "encrypted",
   params: chapterListParams,
+  appNamesSubject: true,
   async handle({ params, db, caller }) {
     const paging = readPaging(params.Page, params.PageCount, maxChaptersPerPage);
     if (!paging.ok) return paging.reply;

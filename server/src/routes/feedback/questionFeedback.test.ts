@@ -53,7 +53,7 @@ describe("a question report", () => {
     const before = Date.now();
     const reply = await send(report(caller));
     expect(reply).toEqual({ Code: ReplyCode.success, Msgs: "成功" });
-    await send(report(caller, { Label: "解析不符", TopId: testBank.professionId, TopType: 3, RightAnswer: "" }));
+    await send(report(caller, { Label: "解析不符", TopId: testBank.professionId, RightAnswer: "" }));
 
     const rows = await reportsOf("reporting-visitor");
     expect(rows).toMatchObject([
@@ -66,7 +66,7 @@ describe("a question report", () => {
         top_type: 1,
         account_id: null,
       },
-      { category: "解析不符", right_answer: "", top_id: testBank.professionId, top_type: 3 },
+      { category: "解析不符", right_answer: "", top_id: testBank.professionId, top_type: 1 },
     ]);
     expect(rows[0].created_at).toBeGreaterThanOrEqual(before);
     expect(rows[0].created_at).toBeLessThanOrEqual(Date.now());
@@ -132,6 +132,11 @@ describe("a refused report keeps nothing", () => {
     ["TiMuId as a number", { TiMuId: multipleChoiceId }, 20003],
     ["TopId as a text", { TopId: String(testBank.firstChapterId) }, 20003],
     ["TopType missing", { TopType: undefined }, 20003],
+    ...[0, -1, 2, 3, 4, 100, 2_147_483_648].map((value): [string, Record<string, unknown>, number] => [
+      `TopType ${value}`,
+      { TopType: value },
+      20003,
+    ]),
     ["Content missing", { Content: undefined }, 20003],
     ["Content as a number", { Content: 5 }, 20003],
     ["RightAnswer null", { RightAnswer: null }, 20003],

@@ -4,6 +4,7 @@ import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
 import { resolveQuestion, resolveScope } from "../../progress/scope.ts";
 import { questionFeedbackParams } from "../../schemas/feedback.ts";
+import { chapterPageTopTypes } from "../../schemas/study.ts";
 import { fitsLearnerText } from "../study/learnerText.ts";
 import { isQuestionFeedbackCategory } from "./feedbackCategories.ts";
 
@@ -20,12 +21,14 @@ export const questionFeedback = sessionEndpoint({
   body: "encrypted",
   transaction: "write",
   params: questionFeedbackParams,
+  appNamesSubject: true,
   async handle({ params, db, caller, now }) {
     if (!isQuestionFeedbackCategory(params.Label)) return failure(FailureCode.invalidParameters, "Label");
     if (params.Content !== null && !fitsLearnerText(params.Content)) {
       return failure(FailureCode.invalidParameters, "Content");
     }
     if (!fitsLearnerText(params.RightAnswer)) return failure(FailureCode.invalidParameters, "RightAnswer");
+    if (!chapterPageTopTypes.includes(params.TopType)) return failure(FailureCode.invalidParameters, "TopType");
     const scope = await resolveScope(db, params.ZyId, params.TopId);
     if (!scope.ok) return scope.reply;
     const question = await resolveQuestion(db, scope.value, params.TiMuId);

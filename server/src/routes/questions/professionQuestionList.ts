@@ -22,6 +22,7 @@ export function professionQuestionList(path: string, rowsOf: ListRows) {
     path,
     body: "encrypted",
     params: professionQuestionListParams,
+    appNamesSubject: true,
     async handle({ params, db, caller, questionTexts }) {
       const paging = readPaging(params.Page, params.PageCount, maxQuestionsPerPage);
       if (!paging.ok) return paging.reply;

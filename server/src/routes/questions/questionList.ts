@@ -14,6 +14,7 @@ export const questionList = sessionEndpoint({
   path: ApiPath.questionList,
   body: "encrypted",
   params: questionListParams,
+  appNamesSubject: true,
   async handle({ params, db, config, caller, questionTexts }) {
     const paging = readPaging(params.Page, params.PageCount, maxQuestionsPerPage);
     if (!paging.ok) return paging.reply;

@@ -2,7 +2,7 @@ import { ApiPath } from "@qb/protocol";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
 import { saveNote } from "../../progress/questionMarks.ts";
-import { questionMarkParams } from "../../schemas/study.ts";
+import { chapterPageTopTypes, questionMarkParams } from "../../schemas/study.ts";
 import { fitsLearnerText } from "./learnerText.ts";
 import { markTarget } from "./markedQuestion.ts";
 
@@ -12,12 +12,13 @@ export const addNote = sessionEndpoint({
   body: "plain",
   transaction: "write",
   params: questionMarkParams,
+  appNamesSubject: true,
   async handle({ params, query, db, caller }) {
-    const contents = query.getAll("content");
+    const contents = query?.getAll("content") ?? [];
     if (contents.length !== 1 || !fitsLearnerText(contents[0])) {
       return failure(FailureCode.invalidParameters, "content");
     }
-    const target = await markTarget(db, caller, params);
+    const target = await markTarget(db, caller, params, chapterPageTopTypes);
     if (!target.ok) return target.reply;
     const { learnerId, questionId } = target.value;
     if (learnerId !== undefined) await saveNote(db, learnerId, questionId, contents[0], Date.now());

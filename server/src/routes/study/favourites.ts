@@ -3,7 +3,7 @@ import type { QuestionBankDb } from "../../db/database.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { success } from "../../envelope.ts";
 import { addFavourite, removeFavourite } from "../../progress/questionMarks.ts";
-import { questionMarkParams } from "../../schemas/study.ts";
+import { favouriteTopTypes, questionMarkParams } from "../../schemas/study.ts";
 import { markTarget } from "./markedQuestion.ts";
 
 /** Marks or unmarks a favourite; doing it again is no error. */
@@ -16,8 +16,9 @@ function favouriteEndpoint(
     body: "plain",
     transaction: "write",
     params: questionMarkParams,
+    appNamesSubject: true,
     async handle({ params, db, caller }) {
-      const target = await markTarget(db, caller, params);
+      const target = await markTarget(db, caller, params, favouriteTopTypes);
       if (!target.ok) return target.reply;
       const { learnerId, questionId } = target.value;
       if (learnerId !== undefined) await change(db, learnerId, questionId);

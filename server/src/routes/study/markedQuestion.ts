@@ -1,7 +1,7 @@
 import type { Caller } from "../../callers/caller.ts";
 import { learnerForWrite } from "../../callers/caller.ts";
 import type { QuestionBankDb } from "../../db/database.ts";
-import type { Decoded, ParametersOf } from "../../envelope.ts";
+import { type Decoded, FailureCode, failure, type ParametersOf } from "../../envelope.ts";
 import { resolveQuestion, resolveScope } from "../../progress/scope.ts";
 import type { questionMarkParams } from "../../schemas/study.ts";
 
@@ -11,12 +11,16 @@ export interface MarkTarget {
   learnerId: number | undefined;
 }
 
-/** The question that a favourite or note request names, checked, and the learner it belongs to. */
+/** The question that a favourite or note request names, checked (its "TopType" among `topTypes`), and the learner it belongs to. */
 export async function markTarget(
   db: QuestionBankDb,
   caller: Caller,
   params: ParametersOf<typeof questionMarkParams>,
+  topTypes: readonly number[],
 ): Promise<Decoded<MarkTarget>> {
+  if (!topTypes.includes(params.TopType)) {
+    return { ok: false, reply: failure(FailureCode.invalidParameters, "TopType") };
+  }
   const scope = await resolveScope(db, params.ZyId, params.TopId);
   if (!scope.ok) return scope;
   const question = await resolveQuestion(db, scope.value, params.TiMuId);

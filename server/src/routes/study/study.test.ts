@@ -99,6 +99,21 @@ describe("clearing the study history", () => {
   });
 });
 
+describe("the list a write comes from", () => {
+  it.each([1, 2, 3, 4, -2])("takes an answer from a page of TopType %i", async (topType) => {
+    const caller = visitorCaller(server, `answer-top-type-${topType}`);
+    const params = { ...caller, TopId: -1, TiMuId: String(q1), Answer: "A", Status: 1, TopType: topType };
+    expect((await requests.post(ApiPath.uploadStudyStatus, params)).Code).toBe(ReplyCode.success);
+  });
+
+  it.each([1, 2, 3, 4])("takes a favourite from the chapter page of list type %i", async (topType) => {
+    const caller = visitorCaller(server, `favourite-top-type-${topType}`);
+    const params = { ...caller, TopId: testBank.professionId, TiMuId: String(q1), TopType: topType };
+    expect((await requests.post(ApiPath.addLike, params, true)).Code).toBe(ReplyCode.success);
+    expect((await stateOf(caller, q1))?.IsLike).toBe(1);
+  });
+});
+
 describe("refused writes change nothing", () => {
   const question = (change: Record<string, unknown> = {}) => ({
     SessionKey: server.config.visitorSessionMarker,
@@ -133,6 +148,10 @@ describe("refused writes change nothing", () => {
     ["an unknown session", { SessionKey: "cd".repeat(32) }, ReplyCode.sessionExpired],
   ];
 
+  function topTypeCases(values: number[]): [string, Record<string, unknown>, number][] {
+    return values.map((value) => [`TopType ${value}`, { TopType: value }, 20003]);
+  }
+
   async function expectRefused(send: () => Promise<Record<string, unknown>>, code: number) {
     const before = await progressRowCounts(server);
     expect((await send()).Code).toBe(code);
@@ -146,17 +165,19 @@ describe("refused writes change nothing", () => {
     ["Status as a text", { Status: "1" }, 20003],
     ["an answer of 2001 characters", { Answer: "答".repeat(2001) }, 20003],
     ["Answer as a number", { Answer: 1 }, 20003],
+    ...topTypeCases([0, -1, 5, 100, 2_147_483_648]),
   ])("upload: %s", async (_label, change, code) => {
     await expectRefused(() => requests.post(ApiPath.uploadStudyStatus, upload(change)), code);
   });
 
-  it.each<[string, Record<string, unknown>, number]>([...questionCases, ["TopId -1", { TopId: -1 }, 20006]])(
-    "favourite: %s",
-    async (_label, change, code) => {
-      await expectRefused(() => requests.post(ApiPath.addLike, question(change), true), code);
-      await expectRefused(() => requests.post(ApiPath.cancelLike, question(change), true), code);
-    },
-  );
+  it.each<[string, Record<string, unknown>, number]>([
+    ...questionCases,
+    ["TopId -1", { TopId: -1 }, 20006],
+    ...topTypeCases([0, -1, -2, 5, 100, 2_147_483_648]),
+  ])("favourite: %s", async (_label, change, code) => {
+    await expectRefused(() => requests.post(ApiPath.addLike, question(change), true), code);
+    await expectRefused(() => requests.post(ApiPath.cancelLike, question(change), true), code);
+  });
 
   it.each<[string, Record<string, unknown>, string, number]>([
     ...questionCases.map(([label, change, code]): [string, Record<string, unknown>, string, number] => [
@@ -168,6 +189,16 @@ describe("refused writes change nothing", () => {
     ["no content", {}, "", 20003],
     ["content twice", {}, "?content=a&content=b", 20003],
     ["a note of 2001 characters", {}, `?content=${encodeURIComponent("笔".repeat(2001))}`, 20003],
+    ...topTypeCases([0, -1, 2, 3, 4, 100, 2_147_483_648]).map(
+      ([label, change, code]): [string, Record<string, unknown>, string, number] => [label, change, "?content=x", code],
+    ),
+    ["a malformed escape", {}, "?content=%ZZ%", 20003],
+    ["a lone percent sign", {}, "?content=50%", 20003],
+    ["an encoded surrogate", {}, "?content=%ED%A0%80", 20003],
+    ["a cut-off character", {}, "?content=%E7%AC", 20003],
+    ["bytes that are no UTF-8", {}, "?content=%FF%FE", 20003],
+    ["a NUL", {}, "?content=%00x", 20003],
+    ["a malformed second value", {}, "?content=x&other=%ZZ", 20003],
   ])("note: %s", async (_label, change, query, code) => {
     await expectRefused(() => requests.post(`${ApiPath.addNote}${query}`, question(change), true), code);
   });

@@ -5,7 +5,7 @@ import { FailureCode, failure, success } from "../../envelope.ts";
 import { StudyStatus } from "../../progress/questionProgress.ts";
 import { resolveQuestion, resolveScope } from "../../progress/scope.ts";
 import { recordAnswer } from "../../progress/studyRecords.ts";
-import { uploadStudyStatusParams } from "../../schemas/study.ts";
+import { answerTopTypes, uploadStudyStatusParams } from "../../schemas/study.ts";
 import { fitsLearnerText } from "./learnerText.ts";
 
 export const uploadStudyStatus = sessionEndpoint({
@@ -13,11 +13,13 @@ export const uploadStudyStatus = sessionEndpoint({
   body: "encrypted",
   transaction: "write",
   params: uploadStudyStatusParams,
+  appNamesSubject: true,
   async handle({ params, db, caller }) {
     if (params.Status !== StudyStatus.right && params.Status !== StudyStatus.wrong) {
       return failure(FailureCode.invalidParameters, "Status");
     }
     if (!fitsLearnerText(params.Answer)) return failure(FailureCode.invalidParameters, "Answer");
+    if (!answerTopTypes.includes(params.TopType)) return failure(FailureCode.invalidParameters, "TopType");
     // The profession-wide review lists answer with TopId -1.
     const scope = await resolveScope(db, params.ZyId, params.TopId, { allowProfessionWideTopId: true });
     if (!scope.ok) return scope.reply;

@@ -1,10 +1,11 @@
 import { ApiPath } from "@qb/protocol";
 import { authenticate } from "../../callers/accounts.ts";
+import { isMobileNumber } from "../../callers/mobileNumber.ts";
 import { startSession } from "../../callers/sessions.ts";
 import {
   admitSignInAttempt,
-  clearSignInFailures,
   recordSignInFailure,
+  recordSignInSuccess,
   signInLockedReply,
 } from "../../callers/signInThrottle.ts";
 import { learnerProfession } from "../../catalogue/learnerProfession.ts";
@@ -19,17 +20,20 @@ export const login = publicEndpoint({
   params: loginParams,
   // Password hashing takes tens of milliseconds; no transaction may wait on it.
   transaction: false,
-  async handle({ params, db, config, now }) {
+  async handle({ params, db, config, clientAddress, now }) {
     const phone = params.Phone;
-    // A locked phone is refused before its password is even checked, right or wrong.
-    const admission = await inTransaction(db, "write", (trx) => admitSignInAttempt(trx, phone, now(), config));
+    // No account has such a phone; refused before anything is counted or kept for it.
+    if (!isMobileNumber(phone)) return failure(FailureCode.invalidParameters, "Phone");
+    const attempt = { phone, address: clientAddress };
+    // A locked phone or address is refused before its password is even checked, right or wrong.
+    const admission = await inTransaction(db, "write", (trx) => admitSignInAttempt(trx, attempt, now(), config));
     if (admission === "locked") return signInLockedReply(config);
     const account = await authenticate(db, phone, params.Pwd);
     if (!account) {
-      const locked = await inTransaction(db, "write", (trx) => recordSignInFailure(trx, phone, now(), config));
+      const locked = await inTransaction(db, "write", (trx) => recordSignInFailure(trx, attempt, now(), config));
       return locked ? signInLockedReply(config) : failure(FailureCode.wrongCredentials);
     }
-    await clearSignInFailures(db, phone);
+    await inTransaction(db, "write", (trx) => recordSignInSuccess(trx, attempt));
     const sessionKey = await startSession(db, account.id, params.UUID, config.sessionLifetimeMs);
     const profession = await learnerProfession(db, account.learnerId);
     return success({

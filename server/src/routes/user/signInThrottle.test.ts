@@ -78,3 +78,68 @@ describe("sign-in after wrong passwords", () => {
     expect((await env.requests.signIn(phone, "newsecret")).Code).toBe(ReplyCode.success);
   });
 });
+
+describe("sign-in from one address", () => {
+  let limited: Awaited<ReturnType<typeof startAccountServer>>;
+  beforeAll(async () => {
+    limited = await startAccountServer({ signInMaxFailuresPerAddress: 3 });
+  });
+  afterAll(() => limited.server.close());
+
+  const failureRows = async () => ({
+    phones: (await limited.server.app.db.selectFrom("sign_in_failure").select("phone").execute()).map((r) => r.phone),
+    addresses: await limited.server.app.db.selectFrom("sign_in_address_failure").selectAll().execute(),
+  });
+
+  it.each([
+    ["700,000 characters", "1".repeat(700_000)],
+    ["ten digits", "1380013800"],
+    ["twelve digits", "138001380001"],
+    ["a leading 2", "23800138000"],
+    ["a trailing space", "13800138000 "],
+    ["full-width digits", "１３８００１３８０００"],
+    ["nothing", ""],
+  ])("refuses a Phone of %s with 20003, counting and keeping nothing", async (_label, phone) => {
+    const before = await failureRows();
+    expect(await limited.requests.signIn(phone, "whatever")).toMatchObject({
+      Code: 20003,
+      Msgs: "请求参数不正确：Phone",
+    });
+    expect(await failureRows()).toEqual(before);
+  });
+
+  it("locks the address at its limit of wrong passwords over distinct phones, the right password too, until released", async () => {
+    const { demoPhone, demoPassword } = limited.server.config;
+    expect((await limited.requests.signIn(demoPhone, demoPassword)).Code).toBe(ReplyCode.success);
+    const replies = [];
+    for (const phone of ["13600000001", "13600000002", "13600000003"]) {
+      replies.push(await limited.requests.signIn(phone, "wrong"));
+    }
+    expect(replies.map((reply) => reply.Code)).toEqual([20101, 20101, 20102]);
+    expect(await limited.requests.signIn(demoPhone, demoPassword)).toEqual(locked);
+    expect(await limited.requests.signIn("13600000004", "wrong")).toEqual(locked);
+
+    limited.clock.advance(15 * minuteMs);
+    expect((await limited.requests.signIn(demoPhone, demoPassword)).Code).toBe(ReplyCode.success);
+  });
+
+  it("uncounts a success from its address without forgetting the address's wrong passwords", async () => {
+    const { demoPhone, demoPassword } = limited.server.config;
+    limited.clock.advance(30 * minuteMs);
+    await limited.requests.signIn("13600000011", "wrong");
+    await limited.requests.signIn("13600000012", "wrong");
+    expect((await limited.requests.signIn(demoPhone, demoPassword)).Code).toBe(ReplyCode.success);
+    expect((await failureRows()).addresses).toMatchObject([{ failures: 2 }]);
+    expect(await limited.requests.signIn("13600000013", "wrong")).toEqual(locked);
+  });
+
+  it("removes the counts of phones and addresses once their window and lock have passed", async () => {
+    limited.clock.advance(30 * minuteMs);
+    await limited.requests.signIn("13600000021", "wrong");
+    expect((await failureRows()).phones).toEqual(["13600000021"]);
+    limited.clock.advance(15 * minuteMs);
+    await limited.requests.signIn("13600000022", "wrong");
+    expect((await failureRows()).phones).toEqual(["13600000022"]);
+    expect((await failureRows()).addresses).toMatchObject([{ failures: 1 }]);
+  });
+});

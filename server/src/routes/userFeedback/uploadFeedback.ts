@@ -24,7 +24,7 @@ export const uploadFeedback = sessionEndpoint({
     const content = params.Content;
     if (content === "") return failure(FailureCode.feedbackEmpty);
     if (!fitsLearnerText(content)) return failure(FailureCode.feedbackTooLong);
-    const inAddress = query.getAll("content");
+    const inAddress = query?.getAll("content") ?? [];
     if (inAddress.length !== 1 || inAddress[0] !== content) return failure(FailureCode.feedbackMismatch);
     const time = now();
     if ((await feedbackCountSince(db, owner, time - hourMs)) >= config.feedbackPerHour) {

@@ -12,7 +12,7 @@ export const latestVersion = publicEndpoint({
   path: ApiPath.latestVersion,
   body: "plain",
   params: latestVersionParams,
-  async handle({ params, db, config }) {
+  async handle({ params, db, publicAddress }) {
     const row = await db
       .selectFrom("app_version")
       .select(["version_num", "addr", "content", "is_force"])
@@ -26,7 +26,7 @@ export const latestVersion = publicEndpoint({
     if (!row) return failure(FailureCode.noVersionInfo);
     return success({
       VersionNum: row.version_num,
-      Addr: publicUrl(config.publicAddress, row.addr),
+      Addr: publicUrl(publicAddress, row.addr),
       Content: row.content,
       isForce: row.is_force,
     });
