@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { findChromium, type MachineFacts, NoChromium, planChromium } from "./chromium.ts";
 
 const aptInstall = [
@@ -24,6 +24,10 @@ function machine(options: {
 const apt = { "apt-get": "/usr/bin/apt-get" };
 
 describe("finding the browser for the tests", () => {
+  // What an install prints is checked where it matters and kept out of the test output.
+  beforeEach(() => vi.spyOn(console, "log").mockImplementation(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     {
       case: "CHROMIUM_PATH names a file, whatever PATH holds",
@@ -80,18 +84,16 @@ describe("finding the browser for the tests", () => {
   });
 
   it("says what it installs, installs, then drives the Chromium the install put on PATH", () => {
-    const said = vi.spyOn(console, "log").mockImplementation(() => {});
     const ran: string[][] = [];
     const facts = () =>
       machine({ path: ran.length === 2 ? { ...apt, chromium: "/usr/bin/chromium" } : apt, isRoot: true });
     expect(findChromium(facts, (command) => ran.push(command))).toBe("/usr/bin/chromium");
     expect(ran).toEqual(aptInstall);
-    expect(said.mock.calls.map(([line]) => line)).toEqual([
+    expect(vi.mocked(console.log).mock.calls.map(([line]) => line)).toEqual([
       "No Chromium found: installing Debian's chromium and fonts-noto-cjk for the browser tests.",
       "$ DEBIAN_FRONTEND=noninteractive apt-get update",
       "$ DEBIAN_FRONTEND=noninteractive apt-get install -y --no-install-recommends chromium fonts-noto-cjk",
     ]);
-    said.mockRestore();
   });
 
   it.each([
@@ -104,8 +106,6 @@ describe("finding the browser for the tests", () => {
     },
     { case: "the install leaves no Chromium on PATH", run: () => {}, message: /installed, yet no Chromium/ },
   ])("stops when $case", ({ run, message }) => {
-    const said = vi.spyOn(console, "log").mockImplementation(() => {});
     expect(() => findChromium(() => machine({ path: apt, isRoot: true }), run)).toThrow(message);
-    said.mockRestore();
   });
 });
