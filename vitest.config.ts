@@ -2,6 +2,12 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   test: {
-    projects: ["protocol", "server", "mobile"],
+    // The browser tests run on their own (`npm run test -w e2e`); their support code's unit tests run here.
+    projects: [
+      "protocol",
+      "server",
+      "mobile",
+      { test: { name: "e2e-support", environment: "node", include: ["e2e/support/**/*.test.ts"] } },
+    ],
   },
 });

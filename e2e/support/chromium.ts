@@ -1,21 +1,114 @@
 import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
+import { accessSync, constants, statSync } from "node:fs";
+import { delimiter, join } from "node:path";
 
-/** The Chromium to drive: CHROMIUM_PATH, else the one on PATH. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH names no file: ${configured}`);
-    return configured;
+/** What the lookup depends on, gathered from the machine or given by a test. */
+export interface MachineFacts {
+  /** CHROMIUM_PATH, when set. */
+  configuredPath: string | undefined;
+  isFile(path: string): boolean;
+  /** The full path of an executable of that name on PATH. */
+  onPath(name: string): string | undefined;
+  isRoot: boolean;
+}
+
+export type ChromiumPlan =
+  { kind: "found"; path: string } | { kind: "install"; commands: string[][] } | { kind: "stop"; message: string };
+
+/** Stops the tests with one line that says what to do. */
+export class NoChromium extends Error {}
+
+const browserNames = ["chromium", "chromium-browser", "google-chrome"];
+const debianPackages = ["chromium", "fonts-noto-cjk"];
+const installCommands = [
+  ["apt-get", "update"],
+  ["apt-get", "install", "-y", "--no-install-recommends", ...debianPackages],
+];
+
+/** CHROMIUM_PATH, else a Chromium on PATH, else Debian's installed by apt-get where that is allowed. */
+export function planChromium(facts: MachineFacts): ChromiumPlan {
+  if (facts.configuredPath) {
+    if (facts.isFile(facts.configuredPath)) return { kind: "found", path: facts.configuredPath };
+    return {
+      kind: "stop",
+      message: `CHROMIUM_PATH names no file: ${facts.configuredPath} (point it at a Chromium, or unset it to use the one on PATH).`,
+    };
   }
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+  for (const name of browserNames) {
+    const path = facts.onPath(name);
+    if (path) return { kind: "found", path };
+  }
+  if (!facts.onPath("apt-get")) {
+    return {
+      kind: "stop",
+      message: `No Chromium found for the browser tests: install Chromium and put it on PATH, or set CHROMIUM_PATH to it (Debian: apt-get install ${debianPackages.join(" ")}).`,
+    };
+  }
+  if (!facts.isRoot) {
+    const asRoot = installCommands.map((command) => `sudo ${command.join(" ")}`).join(" && ");
+    return {
+      kind: "stop",
+      message: `No Chromium found for the browser tests: run "${asRoot}", or set CHROMIUM_PATH to a Chromium.`,
+    };
+  }
+  return { kind: "install", commands: installCommands };
+}
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function onPath(name: string): string | undefined {
+  for (const folder of (process.env.PATH ?? "").split(delimiter)) {
+    const path = join(folder, name);
     try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+      accessSync(path, constants.X_OK);
+      if (isFile(path)) return path;
     } catch {
-      // not this one
+      // not in this folder
     }
   }
-  throw new Error(
-    "No Chromium found for the browser tests: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH.",
-  );
+  return undefined;
+}
+
+const thisMachine = (): MachineFacts => ({
+  configuredPath: process.env.CHROMIUM_PATH,
+  isFile,
+  onPath,
+  isRoot: process.getuid?.() === 0,
+});
+
+export type RunCommand = (command: string[]) => void;
+
+const runNoninteractive: RunCommand = ([file, ...args]) => {
+  execFileSync(file, args, { stdio: "inherit", env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" } });
+};
+
+/**
+ * The Chromium to drive. Where none is found and this is a root shell on a machine with apt-get, Debian's
+ * chromium and the CJK fonts that the app's pages need are installed first; otherwise throws NoChromium.
+ */
+export function findChromium(facts: () => MachineFacts = thisMachine, run: RunCommand = runNoninteractive): string {
+  const plan = planChromium(facts());
+  if (plan.kind === "found") return plan.path;
+  if (plan.kind === "stop") throw new NoChromium(plan.message);
+
+  console.log(`No Chromium found: installing Debian's ${debianPackages.join(" and ")} for the browser tests.`);
+  for (const command of plan.commands) {
+    console.log(`$ DEBIAN_FRONTEND=noninteractive ${command.join(" ")}`);
+    try {
+      run(command);
+    } catch {
+      throw new NoChromium(
+        `Installing the browser failed at "${command.join(" ")}": run it by hand, then npm test again.`,
+      );
+    }
+  }
+  const after = planChromium(facts());
+  if (after.kind !== "found") throw new NoChromium(`${debianPackages[0]} was installed, yet no Chromium is on PATH.`);
+  return after.path;
 }

@@ -41,6 +41,7 @@ export default async function setup(project: TestProject) {
   const chromiumPath = findChromium();
   // The test runner sets NODE_ENV to "test"; the app and the server run as `npm start` runs them.
   const env = { ...process.env, NODE_ENV: "production" };
+  console.log("Building the app for the browser tests…");
   execFileSync("npm", ["run", "build", "-w", "@qb/mobile"], { cwd: repoRoot, stdio: "inherit", env });
 
   const dataDir = mkdtempSync(join(tmpdir(), "qb-e2e-"));
@@ -49,6 +50,7 @@ export default async function setup(project: TestProject) {
   const serverOutputFile = join(dataDir, "server-output.txt");
   writeFileSync(serverOutputFile, "");
   let output = "";
+  console.log("Starting the server on a new database (migrated and seeded with the demo bank)…");
   const server = spawn("npm", ["run", "start", "-w", "@qb/server"], {
     cwd: repoRoot,
     detached: true,

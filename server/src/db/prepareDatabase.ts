@@ -5,6 +5,9 @@ import { migrateToLatest, type QuestionBankDb } from "./database.ts";
 
 /** Brings a database to the latest schema, seeds it when empty and renews ciphers made with other keys. */
 export async function prepareDatabase(db: QuestionBankDb, config: ServerConfig): Promise<void> {
+  // A first start migrates and seeds a new file, which takes a moment: say so before the wait.
+  if (config.logLevel !== "silent")
+    console.log(`正在准备数据库 (迁移结构，新数据库写入演示题库): ${config.databaseFile}`);
   await migrateToLatest(db);
   await seedIfEmpty(db, config);
   await renewQuestionCiphers(db, config);
