@@ -1,5 +1,5 @@
 import { ReplyCode } from "@qb/protocol";
-import { createElement } from "react";
+import { type ComponentType, createElement } from "react";
 import { dismissKeyboard } from "../../ui/dismissKeyboard.ts";
 import { whenShown } from "../../ui/navigator/whenShown.ts";
 import { showToast } from "../../ui/toast/showToast.ts";
@@ -9,18 +9,10 @@ import { NoteEditorPage } from "../notes/NoteEditorPage.tsx";
 import { addFavourite } from "../requests/addFavourite.ts";
 import { cancelFavourite } from "../requests/cancelFavourite.ts";
 import type { BarAction } from "./barAction.ts";
-import type { PracticeSession } from "./practiceSession.ts";
 import type { QuestionListTarget } from "./questionListTarget.ts";
 
 // Failures of a request are its own business: the page stays as it is.
 const ignoreFailure = () => {};
-
-/** Closes the keyboard, then opens a page for the current question when there is one. */
-function withCurrentQuestion(session: PracticeSession<QuestionListTarget>, open: (question: Question) => void): void {
-  dismissKeyboard();
-  const question = session.currentQuestion();
-  if (question) open(question);
-}
 
 /** "收藏": likes the current question or takes the like back; the reply changes the question of the tap. */
 export const favouriteAction: BarAction<QuestionListTarget> = {
@@ -45,29 +37,37 @@ export const favouriteAction: BarAction<QuestionListTarget> = {
   },
 };
 
-/** "笔记": the note editor for the current question; nothing is reloaded when it closes. */
-export const noteAction: BarAction<QuestionListTarget> = {
-  icon: "images/practice/pra_note.png",
-  iconWidth: 23,
-  label: "笔记",
+/**
+ * A button that closes the keyboard, then opens a page for the current question, when there is
+ * one, with the page's topId and topType; nothing is reloaded when that page closes.
+ */
+const questionPageAction = (
+  icon: string,
+  iconWidth: number,
+  label: string,
+  pageFor: ComponentType<{ question: Question } & QuestionListTarget>,
+): BarAction<QuestionListTarget> => ({
+  icon,
+  iconWidth,
+  label,
   perform(session) {
-    withCurrentQuestion(session, (question) => {
-      void session.page.navigator.push(() => createElement(NoteEditorPage, { question, ...session.target }));
-    });
+    dismissKeyboard();
+    const question = session.currentQuestion();
+    if (!question) return;
+    void session.page.navigator.push(() => createElement(pageFor, { question, ...session.target }));
   },
-};
+});
+
+/** "笔记": the note editor for the current question. */
+export const noteAction = questionPageAction("images/practice/pra_note.png", 23, "笔记", NoteEditorPage);
 
 /** "纠错": the error report for the current question. */
-export const errorReportAction: BarAction<QuestionListTarget> = {
-  icon: "images/practice/pra_feedback.png",
-  iconWidth: 21,
-  label: "纠错",
-  perform(session) {
-    withCurrentQuestion(session, (question) => {
-      void session.page.navigator.push(() => createElement(QuestionFeedbackPage, { question, ...session.target }));
-    });
-  },
-};
+export const errorReportAction = questionPageAction(
+  "images/practice/pra_feedback.png",
+  21,
+  "纠错",
+  QuestionFeedbackPage,
+);
 
 /** The mode button: "练习" while memorize mode is off, "背题" while it is on; the same icon in both. */
 export const memorizeModeAction: BarAction<unknown> = {
