@@ -65,13 +65,13 @@ export const optionStates = async (page: Page) =>
     }),
   );
 
-/** Waits until every finite animation on the page (a sheet sliding in, say) has finished. */
+/** Waits until every finite animation on the page (a sheet sliding in, say) has finished or was cancelled. */
 export const animationsDone = (page: Page) =>
   page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
         .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished),
+        .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );

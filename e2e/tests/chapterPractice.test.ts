@@ -20,6 +20,7 @@ import {
   visibleTitle,
   waitForToast,
 } from "../support/questionPages.ts";
+import { fingerDrag } from "../support/touch.ts";
 
 const chapterName = "生命体征的评估与护理";
 const directoryName = "基础护理学";
@@ -42,16 +43,12 @@ let firstHeaderLeft: number | undefined;
 async function swipeToNextQuestion(): Promise<void> {
   const box = await (await shownHeader(page)).boundingBox();
   if (!box) throw new Error("no question is shown");
-  const y = box.y + box.height / 2;
-  const touch = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y }];
-  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(box.x + box.width * 0.9) });
-  for (let step = 1; step <= 8; step++) {
-    const x = box.x + box.width * (0.9 - 0.1 * step);
-    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(x) });
-  }
-  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await touch.detach();
+  // At a finger's speed: 240 px in moves of 12.
+  await fingerDrag(page, {
+    from: { x: box.x + box.width * 0.9, y: box.y + box.height / 2 },
+    by: { x: -240, y: 0 },
+    step: 12,
+  });
   // The next swipe starts only once the new page has slid into the place of the old one.
   await expect
     .poll(
