@@ -14,6 +14,11 @@ vi.mock("../practice/chapter/ChapterPracticePage.tsx", () => ({
     <p>{`practice ${title} ${topId} ${topType}`}</p>
   ),
 }));
+vi.mock("../practice/review/ReviewPracticePage.tsx", () => ({
+  ReviewPracticePage: ({ title, topId, topType }: { title: string; topId: number; topType: number }) => (
+    <p>{`review ${title} ${topId} ${topType}`}</p>
+  ),
+}));
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
@@ -248,6 +253,9 @@ describe("ChapterListPage rows", () => {
     { listType: 1, isDir: 1, opens: "list" },
     { listType: 2, isDir: 1, opens: "list" },
     { listType: 1, isDir: 0, opens: "practice 第1章 501 1" },
+    { listType: 2, isDir: 0, opens: "review 第1章 501 2" },
+    { listType: 3, isDir: 0, opens: "review 第1章 501 3" },
+    { listType: 4, isDir: 0, opens: "review 第1章 501 4" },
   ])(
     "in list type $listType a row with isDir $isDir opens $opens and reloads when it closes",
     async ({ listType, isDir, opens }) => {

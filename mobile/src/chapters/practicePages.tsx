@@ -1,4 +1,5 @@
 import { ChapterPracticePage } from "../practice/chapter/ChapterPracticePage.tsx";
+import { ReviewPracticePage } from "../practice/review/ReviewPracticePage.tsx";
 import type { PageContext } from "../ui/pageContext.ts";
 
 /** The list type of chapter practice; the others (2 wrong, 3 favourites, 4 notes) are review lists. */
@@ -6,21 +7,16 @@ export const chapterPracticeListType = 1;
 
 /**
  * The practice page that a chapter row opens: chapter practice for list type 1, otherwise the
- * review of that chapter's list. Resolves when the page closes; undefined when nothing was opened.
+ * review of that chapter's list. Resolves when the page closes.
  */
 export function openChapterPractice(
   page: PageContext,
   listType: number,
   title: string,
   topId: number,
-): Promise<unknown> | undefined {
+): Promise<unknown> {
   if (listType === chapterPracticeListType) {
     return page.navigator.push(() => <ChapterPracticePage title={title} topId={topId} topType={1} />);
   }
-  return openReviewPractice(page, title, topId, listType);
-}
-
-function openReviewPractice(_page: PageContext, _title: string, _topId: number, _topType: number) {
-  // Not wired yet: push ReviewPracticePage(title, topId, topType = listType) here.
-  return undefined;
+  return page.navigator.push(() => <ReviewPracticePage title={title} topId={topId} topType={listType} />);
 }

@@ -12,7 +12,7 @@ import { startedApp } from "../core/testing/appFixture.ts";
 import { fakePage } from "../core/testing/fakePage.ts";
 import type { CatalogNode } from "../models/catalogPage.ts";
 import { ChapterPracticePage } from "../practice/chapter/ChapterPracticePage.tsx";
-import { currentHeader, currentPage, swipeTo, tap } from "../practice/chapter/chapterPracticeFixture.tsx";
+import { currentHeader, currentPage, swipeTo, tap } from "../practice/kit/practicePageFixture.tsx";
 import { layOutAtPhoneWidth } from "../practice/pageView/phoneWidthLayout.ts";
 import { fetchQuestionSet } from "../practice/requests/fetchQuestionSet.ts";
 import { renderInNavigator } from "../ui/navigator/renderInNavigator.tsx";

@@ -9,6 +9,7 @@ import { HomePage } from "../HomePage.tsx";
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const chapterListPath = "/v3/zyfl/getListByTopId";
+const mostErrorPath = "/v3/zyfltm/timuGetMostError";
 const chapterListParams = (sent: SentRequest[]) =>
   sent
     .filter((request) => new URL(request.url).pathname === chapterListPath)
@@ -47,5 +48,25 @@ describe("openChapterList from the home", () => {
     await settle();
     // The statistics: the whole profession's chapters.
     expect(chapterListParams(sent)).toMatchObject([{ TopType: listType }, { TopId: 101, TopType: 1, Page: 1 }]);
+  });
+});
+
+describe("openMostErrorReview from the home", () => {
+  it("易错试题 opens the review of the most error-prone questions; closing it reloads nothing", async () => {
+    const sent = stubServer((request) =>
+      jsonReply(new URL(request.url).pathname === mostErrorPath ? { Code: 10000, TiMus: [] } : { Code: 10002 }),
+    );
+    const { navigator } = renderInNavigator(<HomePage />);
+    await settle();
+    sent.length = 0;
+
+    fireEvent.click(screen.getByRole("button", { name: /易错试题/ }));
+    await settle();
+    expect(screen.getAllByRole("heading").at(-1)?.textContent).toBe("易错试题");
+    expect(sent.map((request) => new URL(request.url).pathname)).toEqual([mostErrorPath]);
+
+    act(() => navigator.pop());
+    await settle();
+    expect(sent).toHaveLength(1);
   });
 });

@@ -1,6 +1,8 @@
 import { createElement } from "react";
 import { ChapterListPage } from "../../chapters/ChapterListPage.tsx";
 import { professionRootId } from "../../chapters/useChapterList.ts";
+import { ReviewPracticePage } from "../../practice/review/ReviewPracticePage.tsx";
+import { mostErrorList } from "../../practice/review/reviewVariant.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 
 // The pages that the entry grid opens. Each opener pushes its page and resolves when the page
@@ -8,9 +10,8 @@ import type { PageContext } from "../../ui/pageContext.ts";
 // has one marked line below, the one place to wire it.
 
 /** The most-error review: topId -1 with topType -1. */
-export function openMostErrorReview(_page: PageContext, _title: string): Promise<unknown> | undefined {
-  // Not wired yet: push ReviewPracticePage(title, topId -1, topType -1) here.
-  return undefined;
+export function openMostErrorReview(page: PageContext, title: string): Promise<unknown> | undefined {
+  return page.navigator.push(() => createElement(ReviewPracticePage, { title, ...mostErrorList }));
 }
 
 export function openSkillsPage(_page: PageContext): Promise<unknown> | undefined {

@@ -6,21 +6,13 @@ import { startAppForEachTest } from "../../core/testing/startAppForEachTest.ts";
 import { loadingOverlay } from "../../ui/loadingOverlay/loadingOverlay.ts";
 import { showToast } from "../../ui/toast/showToast.ts";
 import { displayStates, questionWith } from "../answering/questionFixture.ts";
+import { currentHeader, currentPage, pendingReply, swipeTo, tap, tapOption } from "../kit/practicePageFixture.tsx";
 import type { Question } from "../models/question.ts";
 import { layOutAtPhoneWidth } from "../pageView/phoneWidthLayout.ts";
 import { addFavourite } from "../requests/addFavourite.ts";
 import { cancelFavourite } from "../requests/cancelFavourite.ts";
 import { uploadStudyStatus } from "../requests/uploadStudyStatus.ts";
-import {
-  currentHeader,
-  currentPage,
-  openPractice,
-  pendingReply,
-  practiseOn,
-  swipeTo,
-  tap,
-  tapOption,
-} from "./chapterPracticeFixture.tsx";
+import { openPractice, practiseOn } from "./chapterPracticeFixture.tsx";
 
 vi.mock("../requests/fetchQuestionSet.ts", () => ({ fetchQuestionSet: vi.fn() }));
 vi.mock("../requests/addFavourite.ts", () => ({ addFavourite: vi.fn() }));

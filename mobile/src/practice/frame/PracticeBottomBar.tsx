@@ -27,6 +27,15 @@ export const chapterBottomBarLayout = (labelSize: number): BottomBarLayout => ({
   arrangement: "spread",
 });
 
+/** The bar of the pages that offer only the answer card: 54 high, one 70 by 49 button at the right end. */
+export const answerCardOnlyBarLayout: BottomBarLayout = {
+  height: 54,
+  labelSize: 11,
+  buttonWidth: 70,
+  buttonHeight: 49,
+  arrangement: "end",
+};
+
 interface PracticeBottomBarProps {
   layout: BottomBarLayout;
   buttons: readonly BottomBarButton[];

@@ -140,6 +140,22 @@ describe("swiping", () => {
     expect(onPageChanged.mock.calls.length).toBe(page === 0 ? 0 : 1);
   });
 
+  it("keeps dragging when the element under the finger loses the pointer to the view", () => {
+    const { onPageChanged } = pages(3);
+    const finger = screen.getByText("page 0");
+    const at = (x: number) => ({ pointerId: 1, pointerType: "touch", clientX: x, clientY: 400, buttons: 1 });
+    fireEvent.pointerDown(finger, at(300));
+    fireEvent.pointerMove(finger, at(285));
+    // The view took the pointer: the text that held the touch hears of it, and so do its parents.
+    fireEvent.lostPointerCapture(finger, { pointerId: 1 });
+    expect(onPageChanged).not.toHaveBeenCalled();
+    for (const x of [250, 150, 60]) fireEvent.pointerMove(view(), at(x));
+    act(() => {
+      fireEvent.pointerUp(view(), at(60));
+    });
+    expect(onPageChanged.mock.calls).toEqual([[1]]);
+  });
+
   it("draws a page afresh once it stops being the current one", async () => {
     const controller = new PageController();
     render(

@@ -125,6 +125,12 @@ export function PageView({ pageCount, renderPage, onPageChanged, controller }: P
     showPage(swipeTarget(shown, pageCount, end), true);
   };
 
+  // Only the view's own capture counts: when it takes the pointer, the element under the finger,
+  // which held the touch, loses it, and that element's event bubbles up to here as well.
+  const onLostPointerCapture = (event: PointerEvent) => {
+    if (event.target === event.currentTarget) onPointerEnd(event);
+  };
+
   if (pageCount === 0) return <div className="page-view" />;
   const around = neighboursShown ? [shown - 1, shown, shown + 1] : [shown];
   const indices = around.filter((index) => index >= 0 && index < pageCount);
@@ -136,7 +142,7 @@ export function PageView({ pageCount, renderPage, onPageChanged, controller }: P
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      onLostPointerCapture={onPointerEnd}
+      onLostPointerCapture={onLostPointerCapture}
     >
       <div
         className="page-view-track"

@@ -1,0 +1,105 @@
+// The question pages under a finger, at the speed of a real one: a slow sideways drag turns the
+// page both ways and settles as a mouse drag does, a long question scrolls up and down, and no
+// sideways swipe leaves the practice page through the browser's history.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { agreeToPrivacy, launchBrowser, openApp } from "../support/phone.ts";
+import {
+  chapterRow,
+  chooseNursingProfession,
+  expectHeader,
+  expectTitle,
+  headerText,
+  shownHeader,
+  tapButton,
+} from "../support/questionPages.ts";
+import { fingerDrag } from "../support/touch.ts";
+
+const chapterName = "给药";
+/** The chapter's question that is long enough to scroll, even on a phone's full height. */
+const longQuestion = 5;
+
+let browser: Browser;
+let page: Page;
+/** Where the header of a settled page stands. */
+let settledLeft = 0;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = (await openApp(browser)).page;
+});
+
+afterAll(() => browser?.close());
+
+const position = async () => Number(/^\[(\d+)\//.exec(await headerText(page))?.[1]);
+/** The shown page's header stands where a settled page's does. */
+const settled = () =>
+  expect.poll(async () => (await (await shownHeader(page)).boundingBox())?.x, { timeout: 3000 }).toBe(settledLeft);
+const shownScroller = () => page.locator('.page-view-page[data-current="true"] .question-page');
+
+/** A sideways finger drag of 240 px across the middle of the question area. */
+const sideways = (towardsNext: boolean, step: number, startX = towardsNext ? 320 : 70) =>
+  fingerDrag(page, { from: { x: startX, y: 420 }, by: { x: towardsNext ? -240 : 240, y: 0 }, step });
+
+describe("a finger on the question pages", () => {
+  it("opens a chapter's questions in memorize mode", async () => {
+    await agreeToPrivacy(page);
+    await chooseNursingProfession(page);
+    await page.locator(".entry-tile", { hasText: "章节练习" }).click();
+    await chapterRow(page, "基础护理学").click();
+    await chapterRow(page, chapterName).click();
+    await expectHeader(page, "1/");
+    // Memorize mode shows every question with its answer and explanation.
+    await tapButton(page, "练习");
+    await tapButton(page, "题卡");
+    await page.locator(".answer-card-cell", { hasText: new RegExp(`^${longQuestion}$`) }).click();
+    await page.locator(".answer-card").waitFor({ state: "detached" });
+    await expectHeader(page, `${longQuestion}/`);
+    settledLeft = (await (await shownHeader(page)).boundingBox())?.x ?? 0;
+  });
+
+  it.each([5, 8, 12, 15, 20, 28])("turns the page to the next and back in slow moves of %i px", async (step) => {
+    const before = await position();
+    await sideways(true, step);
+    await expect.poll(position).toBe(before + 1);
+    await settled();
+    await sideways(false, step);
+    await expect.poll(position).toBe(before);
+    await settled();
+  });
+
+  it("scrolls a long question up and down without turning the page", async () => {
+    const scroller = shownScroller();
+    const { scrollHeight, clientHeight } = await scroller.evaluate((element) => ({
+      scrollHeight: element.scrollHeight,
+      clientHeight: element.clientHeight,
+    }));
+    expect(scrollHeight).toBeGreaterThan(clientHeight + 100);
+    const before = await position();
+    await fingerDrag(page, { from: { x: 200, y: 650 }, by: { x: 6, y: -300 }, step: 10 });
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
+    await fingerDrag(page, { from: { x: 200, y: 300 }, by: { x: -6, y: 300 }, step: 10 });
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
+    expect(await position()).toBe(before);
+    await settled();
+  });
+
+  it("never leaves the page through the browser's history with a swipe from the left edge", async () => {
+    const entries = await page.evaluate(() => window.history.length);
+    // From the page's margin the swipe is nobody's; from inside the page view it turns the page.
+    for (const [startX, turns] of [
+      [2, 0],
+      [16, 1],
+      [2, 0],
+      [16, 1],
+    ]) {
+      const before = await position();
+      await sideways(false, 12, startX);
+      await page.waitForTimeout(400);
+      expect(await position()).toBe(before - turns);
+      await settled();
+    }
+    await expectTitle(page, chapterName);
+    expect(await page.evaluate(() => window.history.length)).toBe(entries);
+  });
+});

@@ -1,0 +1,70 @@
+import { colorFromArgb } from "../../ui/colour/colorFromRgb.ts";
+import type { PageContext } from "../../ui/pageContext.ts";
+import { platformSize } from "../../ui/platformSize.ts";
+import type { AnswerCardStyle } from "../answerCard/showAnswerCardSheet.tsx";
+import { answerCardOnlyBarLayout } from "../frame/PracticeBottomBar.tsx";
+import { answerCardAction } from "../kit/barActions.ts";
+import type { PracticeVariant } from "../kit/practiceVariant.ts";
+import type { QuestionListTarget } from "../kit/questionListTarget.ts";
+import type { ResumePromptStyle } from "../loading/showResumePrompt.tsx";
+import type { QuestionSet } from "../models/questionSet.ts";
+import { fetchHotQuestionSet } from "../requests/fetchHotQuestionSet.ts";
+import { fetchMostErrorQuestionSet } from "../requests/fetchMostErrorQuestionSet.ts";
+import { fetchQuestionSet } from "../requests/fetchQuestionSet.ts";
+import { uploadStudyStatus } from "../requests/uploadStudyStatus.ts";
+import { reviewQuestionViewStyle } from "./reviewQuestionViewStyle.ts";
+
+/** The profession's most error-prone questions. */
+export const mostErrorList: QuestionListTarget = { topId: -1, topType: -1 };
+/** The profession's frequent questions. */
+export const hotList: QuestionListTarget = { topId: -1, topType: -2 };
+/** The list type of a chapter's noted questions (2 wrong questions, 3 favourites). */
+export const notesListType = 4;
+
+const isList = (target: QuestionListTarget, list: QuestionListTarget) =>
+  target.topId === list.topId && target.topType === list.topType;
+
+/** The two profession-wide lists have requests of their own; every chapter list is a chapter's question set. */
+const professionListRequests: [QuestionListTarget, (page: PageContext) => Promise<QuestionSet>][] = [
+  [mostErrorList, fetchMostErrorQuestionSet],
+  [hotList, fetchHotQuestionSet],
+];
+
+export const reviewResumePromptStyle: ResumePromptStyle = {
+  title: "是否跳转上次做题记录?",
+  get titleSize() {
+    return platformSize(14, 13);
+  },
+  get cancelSize() {
+    return platformSize(15, 14);
+  },
+  get confirmSize() {
+    return platformSize(15, 14);
+  },
+};
+
+const reviewAnswerCardStyle: AnswerCardStyle = { cornerRadius: 0, notDoneSwatch: colorFromArgb(0xff999999) };
+
+/**
+ * Review of a list: wrong questions, favourites or notes of a chapter, or a profession-wide list.
+ * No memorize mode; the bar offers only the answer card; the most-error list records no answers.
+ */
+export const reviewVariant: PracticeVariant<QuestionListTarget> = {
+  appBar: { titleSize: 16, elevated: true },
+  questionView: ({ topType }) => reviewQuestionViewStyle(topType === notesListType),
+  answerCard: reviewAnswerCardStyle,
+  resumePrompt: reviewResumePromptStyle,
+  loadingText: "努力加载中",
+  hasMemorizeMode: false,
+  keepsSavedCopies: false,
+  installTraceLine: "totlnum：",
+  bottomBar: () => ({ layout: answerCardOnlyBarLayout, actions: [answerCardAction("题卡")] }),
+  load(target, page) {
+    const own = professionListRequests.find(([list]) => isList(target, list));
+    return own ? own[1](page) : fetchQuestionSet(target.topId, target.topType, page);
+  },
+  upload(target, { question, answer, status }, page) {
+    if (isList(target, mostErrorList)) return undefined;
+    return uploadStudyStatus(target.topId, question.id ?? "", answer, status, target.topType, page);
+  },
+};
