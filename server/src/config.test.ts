@@ -17,6 +17,8 @@ describe("loadConfig", () => {
       bodyLimitBytes: 1024 * 1024,
       databaseFile: join(repositoryRoot, "data", "question-bank.sqlite"),
       appDist: join(repositoryRoot, "mobile", "dist"),
+      mockPaperQuestions: 100,
+      dailyPaperQuestions: 20,
     });
   });
 
@@ -37,6 +39,8 @@ describe("loadConfig", () => {
     ["SESSION_LIFETIME_DAYS", "-1", "SESSION_LIFETIME_DAYS"],
     ["BODY_LIMIT_BYTES", "0", "BODY_LIMIT_BYTES"],
     ["PUBLIC_ADDRESS", "localhost:8080", "PUBLIC_ADDRESS"],
+    ["MOCK_PAPER_QUESTIONS", "501", "MOCK_PAPER_QUESTIONS"],
+    ["DAILY_PAPER_QUESTIONS", "0", "DAILY_PAPER_QUESTIONS"],
   ])("refuses %s=%j with a message naming it", (name, value, named) => {
     expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
     expect(() => loadConfig({ [name]: value })).toThrow(named);

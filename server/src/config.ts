@@ -33,6 +33,9 @@ export interface ServerConfig {
   signInMaxFailures: number;
   signInFailureWindowMs: number;
   signInLockMs: number;
+  /** Questions of a new mock paper and of a daily paper (fewer when the profession has fewer). */
+  mockPaperQuestions: number;
+  dailyPaperQuestions: number;
 }
 
 export class ConfigError extends Error {
@@ -101,6 +104,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     signInMaxFailures: integer("SIGN_IN_MAX_FAILURES", 5, 1, 1000),
     signInFailureWindowMs: integer("SIGN_IN_FAILURE_WINDOW_MINUTES", 15, 1, 10080) * minuteMs,
     signInLockMs: integer("SIGN_IN_LOCK_MINUTES", 15, 1, 10080) * minuteMs,
+    // The app loads a paper's questions with one request of at most 500.
+    mockPaperQuestions: integer("MOCK_PAPER_QUESTIONS", 100, 1, 500),
+    dailyPaperQuestions: integer("DAILY_PAPER_QUESTIONS", 20, 1, 500),
   };
 
   // The keys serve as AES-128 keys and initialisation vectors: exactly 16 one-byte characters.
