@@ -21,17 +21,20 @@ async function insertPaperQuestions(db: QuestionBankDb, paperId: number, questio
   for (const batch of inBatches(rows, 3)) await db.insertInto("paper_question").values(batch).execute();
 }
 
+/** The questions of a new mock paper of the profession: none when it has no questions. */
+export function drawMockPaper(db: QuestionBankDb, professionId: number, size: number): Promise<PoolQuestion[]> {
+  return drawFor(db, professionId, size, secureRandomBelow);
+}
+
 export interface NewMockPaper {
   professionId: number;
   ownerLearnerId: number;
-  size: number;
+  questions: readonly PoolQuestion[];
   now: number;
 }
 
-/** A new mock paper of the learner; undefined, and nothing stored, when the profession has no questions. */
-export async function createMockPaper(db: QuestionBankDb, paper: NewMockPaper): Promise<number | undefined> {
-  const questions = await drawFor(db, paper.professionId, paper.size, secureRandomBelow);
-  if (questions.length === 0) return undefined;
+/** Stores a mock paper of the learner; returns its id. */
+export async function storeMockPaper(db: QuestionBankDb, paper: NewMockPaper): Promise<number> {
   const { id } = await db
     .insertInto("paper")
     .values({
@@ -44,7 +47,7 @@ export async function createMockPaper(db: QuestionBankDb, paper: NewMockPaper): 
     })
     .returning("id")
     .executeTakeFirstOrThrow();
-  await insertPaperQuestions(db, id, questions);
+  await insertPaperQuestions(db, id, paper.questions);
   return id;
 }
 

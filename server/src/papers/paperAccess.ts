@@ -16,18 +16,18 @@ export async function resolvePaper(
 ): Promise<Decoded<number>> {
   const profession = await resolveProfession(db, request.professionId);
   if (!profession.ok) return profession;
-  const owner = learnerForRead(caller);
-  if (request.type === PaperType.mock && owner === undefined) {
-    return { ok: false, reply: failure(FailureCode.contentNotFound, "PaperId") };
-  }
+  const notFound = { ok: false, reply: failure(FailureCode.contentNotFound, "PaperId") } as const;
   let query = db
     .selectFrom("paper")
     .select("id")
     .where("id", "=", request.paperId)
     .where("type", "=", request.type)
     .where("profession_id", "=", profession.value);
-  if (request.type === PaperType.mock) query = query.where("owner_learner_id", "=", owner as number);
+  if (request.type === PaperType.mock) {
+    const owner = learnerForRead(caller);
+    if (owner === undefined) return notFound;
+    query = query.where("owner_learner_id", "=", owner);
+  }
   const paper = await query.executeTakeFirst();
-  if (!paper) return { ok: false, reply: failure(FailureCode.contentNotFound, "PaperId") };
-  return { ok: true, value: paper.id };
+  return paper ? { ok: true, value: paper.id } : notFound;
 }

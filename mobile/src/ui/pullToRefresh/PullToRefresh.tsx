@@ -1,4 +1,4 @@
-import { type ReactNode, type TouchEvent, type UIEvent, useEffect, useRef, useState } from "react";
+import { type ReactNode, type TouchEvent, type UIEvent, useRef, useState } from "react";
 import "./pullToRefresh.css";
 
 /** How far the list must be pulled down (after damping) for a release to refresh. */
@@ -26,13 +26,6 @@ export function PullToRefresh({ onRefresh, onScroll, children }: PullToRefreshPr
   const pulled = useRef(0);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   const showPull = (distance: number) => {
     pulled.current = distance;
     setPull(distance);
@@ -54,9 +47,7 @@ export function PullToRefresh({ onRefresh, onScroll, children }: PullToRefreshPr
     const refresh = onRefresh();
     if (!(refresh instanceof Promise)) return;
     setRefreshing(true);
-    const end = () => {
-      if (shown.current) setRefreshing(false);
-    };
+    const end = () => setRefreshing(false);
     refresh.then(end, end);
   };
   const height = refreshing ? Math.max(pull, refreshingDisplacement) : pull;

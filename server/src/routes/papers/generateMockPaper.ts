@@ -2,7 +2,7 @@ import { ApiPath } from "@qb/protocol";
 import { learnerForWrite } from "../../callers/caller.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
-import { createMockPaper } from "../../papers/createPapers.ts";
+import { drawMockPaper, storeMockPaper } from "../../papers/createPapers.ts";
 import { resolveProfession } from "../../progress/scope.ts";
 import { generatePaperParams } from "../../schemas/papers.ts";
 
@@ -15,15 +15,13 @@ export const generateMockPaper = sessionEndpoint({
   async handle({ params, db, config, caller, now }) {
     const profession = await resolveProfession(db, params.ZyId);
     if (!profession.ok) return profession.reply;
+    const questions = await drawMockPaper(db, profession.value, config.mockPaperQuestions);
+    if (questions.length === 0) return failure(FailureCode.contentNotFound, "ZyId");
     // A visitor without a device identifier keeps nothing, papers included.
     const owner = await learnerForWrite(db, caller);
-    if (owner === undefined) return success();
-    const paperId = await createMockPaper(db, {
-      professionId: profession.value,
-      ownerLearnerId: owner,
-      size: config.mockPaperQuestions,
-      now: now(),
-    });
-    return paperId === undefined ? failure(FailureCode.contentNotFound, "ZyId") : success();
+    if (owner !== undefined) {
+      await storeMockPaper(db, { professionId: profession.value, ownerLearnerId: owner, questions, now: now() });
+    }
+    return success();
   },
 });

@@ -99,12 +99,12 @@ describe("mock papers", () => {
   });
 
   it("are neither made for a visitor without a device identifier nor for a profession without questions", async () => {
-    const papersBefore = await rowCount("paper");
+    const before = [await rowCount("paper"), await rowCount("learner")];
     expect((await papers.generate(visitorCaller(server, ""))).Code).toBe(ReplyCode.success);
     expect(itemsOf(await papers.list(mock, visitorCaller(server, "")))).toEqual([]);
     const inEmpty = { ...visitorCaller(server, "empty"), App: 84, ZyId: 8301 };
     expect((await papers.generate(inEmpty)).Code).toBe(20006);
-    expect(await rowCount("paper")).toBe(papersBefore);
+    expect([await rowCount("paper"), await rowCount("learner")]).toEqual(before);
   });
 });
 
