@@ -17,6 +17,8 @@ describe("loadConfig", () => {
       bodyLimitBytes: 1024 * 1024,
       databaseFile: join(repositoryRoot, "data", "question-bank.sqlite"),
       appDist: join(repositoryRoot, "mobile", "dist"),
+      mockPaperQuestions: 100,
+      dailyPaperQuestions: 20,
     });
   });
 
@@ -53,6 +55,8 @@ describe("loadConfig", () => {
     ["TRUST_PROXY", "10.0.0.0/33", "TRUST_PROXY"],
     ["TRUST_PROXY", "10.0.0.1,", "TRUST_PROXY"],
     ["SIGN_IN_MAX_FAILURES_PER_ADDRESS", "0", "SIGN_IN_MAX_FAILURES_PER_ADDRESS"],
+    ["MOCK_PAPER_QUESTIONS", "501", "MOCK_PAPER_QUESTIONS"],
+    ["DAILY_PAPER_QUESTIONS", "0", "DAILY_PAPER_QUESTIONS"],
   ])("refuses %s=%j with a message naming it", (name, value, named) => {
     expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
     expect(() => loadConfig({ [name]: value })).toThrow(named);

@@ -42,6 +42,9 @@ export interface ServerConfig {
   trustProxy: string[] | false;
   /** Wrong passwords from one client address, within the failure window, that lock its sign-ins. */
   signInMaxFailuresPerAddress: number;
+  /** Questions of a new mock paper and of a daily paper (fewer when the profession has fewer). */
+  mockPaperQuestions: number;
+  dailyPaperQuestions: number;
 }
 
 export class ConfigError extends Error {
@@ -138,6 +141,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     publicAddressSet: text("PUBLIC_ADDRESS", "") !== "",
     trustProxy: proxyList(text("TRUST_PROXY", ""), problems),
     signInMaxFailuresPerAddress: integer("SIGN_IN_MAX_FAILURES_PER_ADDRESS", 100, 1, 1000000),
+    // The app loads a paper's questions with one request of at most 500.
+    mockPaperQuestions: integer("MOCK_PAPER_QUESTIONS", 100, 1, 500),
+    dailyPaperQuestions: integer("DAILY_PAPER_QUESTIONS", 20, 1, 500),
   };
 
   // The keys serve as AES-128 keys and initialisation vectors: exactly 16 one-byte characters.

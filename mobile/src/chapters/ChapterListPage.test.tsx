@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { getString, PrefKeys, removeKey, setInt, setString } from "../core/preferences.ts";
-import { aesDecrypt } from "../core/server/aes.ts";
+import { PrefKeys, removeKey, setInt, setString } from "../core/preferences.ts";
 import { startedApp } from "../core/testing/appFixture.ts";
-import { jsonReply, stubServer } from "../core/testing/fakeServer.ts";
+import { holdingServer, settle } from "../core/testing/holdingServer.ts";
+import { pullToRefresh, scrollTo, scrollToEnd } from "../core/testing/listGestures.ts";
 import { getLoadingOverlaySnapshot, loadingOverlay } from "../ui/loadingOverlay/loadingOverlay.ts";
 import { renderInNavigator } from "../ui/navigator/renderInNavigator.tsx";
-import { refreshDistance } from "../ui/pullToRefresh/PullToRefresh.tsx";
 import { ChapterListPage } from "./ChapterListPage.tsx";
 
 vi.mock("../practice/chapter/ChapterPracticePage.tsx", () => ({
@@ -19,38 +18,6 @@ vi.mock("../practice/review/ReviewPracticePage.tsx", () => ({
     <p>{`review ${title} ${topId} ${topType}`}</p>
   ),
 }));
-
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
-interface HeldRequest {
-  params: Record<string, unknown>;
-  /** Sends the reply and lets the page handle it. */
-  reply(body: unknown): Promise<void>;
-  fail(): Promise<void>;
-}
-
-/** A server that holds every request until the test replies to it. */
-function holdingServer(): HeldRequest[] {
-  const held: HeldRequest[] = [];
-  stubServer(
-    (request) =>
-      new Promise<Response>((resolve, reject) => {
-        const body = JSON.parse(request.body) as { EncryptParam: string };
-        held.push({
-          params: JSON.parse(aesDecrypt(getString(PrefKeys.aesKey2), body.EncryptParam)),
-          async reply(reply) {
-            resolve(jsonReply(reply));
-            await settle();
-          },
-          async fail() {
-            reject(new TypeError("network down"));
-            await settle();
-          },
-        });
-      }),
-  );
-  return held;
-}
 
 const totals = { AllCount: 245, AllStudyCount: 0, AllErrorStudyCount: 0, AllRightStudyCount: 0 };
 /** A success page of `count` chapters numbered from `first`. */
@@ -69,26 +36,6 @@ function chapters(count: number, first = 1, fields: Record<string, unknown> = {}
 const rows = () => screen.queryAllByRole("button", { name: /^第\d+章/ });
 const loaderRow = () => document.querySelector(".chapter-loader-row");
 const overlay = () => getLoadingOverlaySnapshot().view;
-const scrollingList = () => document.querySelector(".route-page:last-child .pull-to-refresh") as HTMLElement;
-
-/** Puts the list at `offset` within 1000 px of content seen through 600 px, and reports the scroll. */
-function scrollTo(offset: number) {
-  const list = scrollingList();
-  Object.defineProperty(list, "scrollHeight", { configurable: true, value: 1000 });
-  Object.defineProperty(list, "clientHeight", { configurable: true, value: 600 });
-  Object.defineProperty(list, "scrollTop", { configurable: true, writable: true, value: offset });
-  fireEvent.scroll(list);
-}
-const scrollToEnd = () => scrollTo(400);
-
-function pullToRefresh() {
-  const list = scrollingList();
-  Object.defineProperty(list, "scrollTop", { configurable: true, writable: true, value: 0 });
-  fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
-  fireEvent.touchMove(list, { touches: [{ clientY: 100 + refreshDistance * 2 + 10 }] });
-  fireEvent.touchEnd(list);
-}
-
 /** Opens the list as a page over an empty home, so that it can be closed. */
 function openList(props: { title?: string; topId?: number; listType?: number } = {}) {
   const view = renderInNavigator(<p>home</p>);

@@ -4,3 +4,8 @@ const chinaOffsetMs = 8 * 60 * 60 * 1000;
 export function chinaDateTime(epochMs: number): string {
   return new Date(epochMs + chinaOffsetMs).toISOString().slice(0, 19).replace("T", " ");
 }
+
+/** "YYYY-MM-DD": the date in China at that moment. */
+export function chinaDate(epochMs: number): string {
+  return chinaDateTime(epochMs).slice(0, 10);
+}

@@ -12,8 +12,9 @@ type StoredQuestion = Pick<
 const optionLabel = (index: number) => String.fromCharCode("A".charCodeAt(0) + index);
 
 /**
- * The part of a question object that every caller gets alike, as UTF-8 JSON without its closing
- * brace: ids, options and the stored ciphers of stem, answer and explanation.
+ * The part of a question object that every caller gets alike, as UTF-8 JSON members after its ids
+ * (which depend on the list: a paper gives each question its own "DayTiMuId"): chapter, options
+ * and the stored ciphers of stem, answer and explanation.
  */
 function questionHead(question: StoredQuestion): Buffer {
   const options =
@@ -21,15 +22,13 @@ function questionHead(question: StoredQuestion): Buffer {
       ? undefined
       : (JSON.parse(question.options) as string[]).map((value, index) => ({ Num: optionLabel(index), Value: value }));
   const head = JSON.stringify({
-    Id: String(question.id),
-    DayTiMuId: "",
     TopId: question.chapter_id,
     Name: question.stem_cipher,
     ...(options ? { XuanXiang: options } : {}),
     Answer: question.answer_cipher,
     Parse: question.explanation_cipher,
   });
-  return Buffer.from(head.slice(0, -1));
+  return Buffer.from(`,${head.slice(1, -1)}`);
 }
 
 /**
@@ -59,14 +58,17 @@ export class QuestionTextCache {
   }
 }
 
+/** A question of a list with the caller's progress; a paper's question also carries its "DayTiMuId". */
+export type QuestionListRow = QuestionProgressRow & { dayQuestionId?: string };
+
 /**
- * The UTF-8 JSON of a question list as the app reads it: per question the head, then the caller's
- * own answer, status, note and favourite, keys in the app's order.
+ * The UTF-8 JSON of a question list as the app reads it: per question its ids and head, then the
+ * caller's own answer, status, note and favourite, keys in the app's order.
  */
 export async function questionListJson(
   db: QuestionBankDb,
   cache: QuestionTextCache,
-  rows: readonly QuestionProgressRow[],
+  rows: readonly QuestionListRow[],
 ): Promise<Buffer> {
   const heads = await cache.headsOf(
     db,
@@ -79,7 +81,8 @@ export async function questionListJson(
     const progress =
       `,"UserAnswer":${JSON.stringify(row.userAnswer ?? "")},"Status":${row.status ?? StudyStatus.notDone},` +
       `"TimuType":${row.type},"Content":${JSON.stringify(row.note ?? "")},"IsLike":${row.favouriteOf === null ? 0 : 1}}`;
-    parts.push(Buffer.from(parts.length === 0 ? "[" : ","), head, Buffer.from(progress));
+    const ids = `{"Id":"${row.id}","DayTiMuId":${JSON.stringify(row.dayQuestionId ?? "")}`;
+    parts.push(Buffer.from(parts.length === 0 ? `[${ids}` : `,${ids}`), head, Buffer.from(progress));
   }
   parts.push(Buffer.from(parts.length === 0 ? "[]" : "]"));
   return Buffer.concat(parts);

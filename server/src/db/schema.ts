@@ -270,6 +270,46 @@ export interface UserFeedbackTable {
   created_at: number;
 }
 
+/** 5 a daily paper of a profession, 6 a mock paper of one learner. */
+export const PaperType = { daily: 5, mock: 6 } as const;
+
+/**
+ * A paper: a fixed list of a profession's questions. A mock paper belongs to the learner who made
+ * it; a daily paper, one per profession and China date, to every learner of the profession.
+ */
+export interface PaperTable {
+  id: Generated<number>;
+  profession_id: number;
+  type: number;
+  /** "" when the paper has no name of its own (the app then names it). */
+  name: string;
+  created_at: number;
+  owner_learner_id: number | null;
+  /** "YYYY-MM-DD" in China time for a daily paper, else null. */
+  daily_date: string | null;
+}
+
+/** One question of a paper; its id, as "P<id>", is the question's "DayTiMuId". */
+export interface PaperQuestionTable {
+  id: Generated<number>;
+  paper_id: number;
+  question_id: number;
+  /** Position in the paper, from 0. */
+  position: number;
+}
+
+/** A learner's latest answer to a paper question, kept apart from chapter practice. */
+export interface PaperAnswerTable {
+  learner_id: number;
+  paper_question_id: number;
+  answer: string;
+  /** 1 right, 2 wrong. */
+  status: number;
+  /** Grows with every paper answer of the learner: the highest is the question answered last. */
+  answered_seq: number;
+  answered_at: number;
+}
+
 export interface Database {
   subject: SubjectTable;
   profession_group: ProfessionGroupTable;
@@ -295,6 +335,9 @@ export interface Database {
   bound_phone: BoundPhoneTable;
   question_feedback: QuestionFeedbackTable;
   user_feedback: UserFeedbackTable;
+  paper: PaperTable;
+  paper_question: PaperQuestionTable;
+  paper_answer: PaperAnswerTable;
 }
 
 export type Account = Selectable<AccountTable>;

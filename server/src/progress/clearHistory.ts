@@ -1,4 +1,5 @@
 import type { QuestionBankDb } from "../db/database.ts";
+import { clearPaperAnswers } from "../papers/paperAnswers.ts";
 
 /** Removes a learner's answers, favourites and notes on every question of the subject's professions. */
 export async function clearSubjectHistory(db: QuestionBankDb, learnerId: number, app: number): Promise<void> {
@@ -15,4 +16,6 @@ export async function clearSubjectHistory(db: QuestionBankDb, learnerId: number,
       .where("question_id", "in", subjectQuestions)
       .execute();
   }
+  // Paper answers are kept apart from chapter practice, and go too.
+  await clearPaperAnswers(db, learnerId, app);
 }

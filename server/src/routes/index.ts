@@ -3,6 +3,7 @@ import { activityEndpoints } from "./activity/index.ts";
 import { bannerEndpoints } from "./banner/index.ts";
 import { catalogueEndpoints } from "./catalogue/index.ts";
 import { feedbackEndpoints } from "./feedback/index.ts";
+import { paperEndpoints } from "./papers/index.ts";
 import { professionEndpoints } from "./profession/index.ts";
 import { questionEndpoints } from "./questions/index.ts";
 import { studyEndpoints } from "./study/index.ts";
@@ -21,4 +22,5 @@ export const allEndpoints: Endpoint[] = [
   ...studyEndpoints,
   ...feedbackEndpoints,
   ...userFeedbackEndpoints,
+  ...paperEndpoints,
 ];

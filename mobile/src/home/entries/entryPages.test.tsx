@@ -70,3 +70,25 @@ describe("openMostErrorReview from the home", () => {
     expect(sent).toHaveLength(1);
   });
 });
+
+describe("openPaperList from the home", () => {
+  it("模拟考场 opens the mock-exam papers; closing them reloads the statistics", async () => {
+    const listPaths = [chapterListPath, "/v3/testPaper/list"];
+    const sent = stubServer((request) =>
+      jsonReply(listPaths.includes(new URL(request.url).pathname) ? { Code: 10000, Items: [] } : { Code: 10002 }),
+    );
+    const { navigator } = renderInNavigator(<HomePage />);
+    await settle();
+    sent.length = 0;
+
+    fireEvent.click(screen.getByRole("button", { name: /模拟考场/ }));
+    await settle();
+    expect(screen.getAllByRole("heading").at(-1)?.textContent).toBe("模拟考场");
+    expect(screen.getByRole("button", { name: "创建试卷" })).toBeTruthy();
+    expect(sent.map((request) => new URL(request.url).pathname)).toEqual(["/v3/testPaper/list"]);
+
+    act(() => navigator.pop());
+    await settle();
+    expect(chapterListParams(sent)).toMatchObject([{ TopId: 101, TopType: 1, Page: 1 }]);
+  });
+});

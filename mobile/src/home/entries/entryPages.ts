@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import { ChapterListPage } from "../../chapters/ChapterListPage.tsx";
 import { professionRootId } from "../../chapters/useChapterList.ts";
+import { PaperListPage } from "../../papers/PaperListPage.tsx";
 import { ReviewPracticePage } from "../../practice/review/ReviewPracticePage.tsx";
 import { mostErrorList } from "../../practice/review/reviewVariant.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
@@ -24,10 +25,9 @@ export function openChapterList(page: PageContext, title: string, listType: numb
   return page.navigator.push(() => createElement(ChapterListPage, { title, topId: professionRootId, listType }));
 }
 
-/** Papers of type 6 are the mock exams. */
-export const mockExamPaperType = 6;
+export { mockExamPaperType } from "../../papers/paperTypes.ts";
 
-export function openPaperList(_page: PageContext, _title: string, _paperType: number): Promise<unknown> | undefined {
-  // Not wired yet: push PaperListPage(title, paperType) here.
-  return undefined;
+/** The mock-exam (6) or daily-practice (5) papers under the tile's title. */
+export function openPaperList(page: PageContext, title: string, paperType: number): Promise<unknown> | undefined {
+  return page.navigator.push(() => createElement(PaperListPage, { title, paperType }));
 }

@@ -4,10 +4,15 @@ import "./pullToRefresh.css";
 /** How far the list must be pulled down (after damping) for a release to refresh. */
 export const refreshDistance = 56;
 const maxPull = 90;
+/** Where the indicator waits while a refresh that reports its end is under way. */
+export const refreshingDisplacement = 40;
 
 interface PullToRefreshProps {
-  /** Starts the reloads; the indicator goes as soon as it returns, without waiting for replies. */
-  onRefresh: () => void;
+  /**
+   * Starts the reloads. The indicator goes as soon as it returns, without waiting for replies,
+   * unless it returns a promise: then the indicator stays until that settles.
+   */
+  onRefresh: () => unknown;
   /** Each change of the list's scroll position, with the scrolling element (for paging at its end). */
   onScroll?: (list: HTMLDivElement) => void;
   children: ReactNode;
@@ -20,6 +25,7 @@ export function PullToRefresh({ onRefresh, onScroll, children }: PullToRefreshPr
   // The release reads the distance from here: a quick flick can end before its last move is drawn.
   const pulled = useRef(0);
   const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
   const showPull = (distance: number) => {
     pulled.current = distance;
     setPull(distance);
@@ -37,8 +43,14 @@ export function PullToRefresh({ onRefresh, onScroll, children }: PullToRefreshPr
     const released = pulled.current;
     startY.current = null;
     showPull(0);
-    if (released >= refreshDistance) onRefresh();
+    if (released < refreshDistance) return;
+    const refresh = onRefresh();
+    if (!(refresh instanceof Promise)) return;
+    setRefreshing(true);
+    const end = () => setRefreshing(false);
+    refresh.then(end, end);
   };
+  const height = refreshing ? Math.max(pull, refreshingDisplacement) : pull;
 
   return (
     <div
@@ -50,13 +62,17 @@ export function PullToRefresh({ onRefresh, onScroll, children }: PullToRefreshPr
       onTouchCancel={onTouchEnd}
       onScroll={onScroll && ((event: UIEvent<HTMLDivElement>) => onScroll(event.currentTarget))}
     >
-      <div className="pull-indicator" style={{ height: pull }} aria-hidden={pull === 0}>
-        {pull > 0 && (
-          <span
-            className="pull-indicator-ring"
-            data-ready={pull >= refreshDistance}
-            style={{ transform: `rotate(${pull * 4}deg)` }}
-          />
+      <div className="pull-indicator" style={{ height }} aria-hidden={height === 0}>
+        {refreshing && pull === 0 ? (
+          <span className="pull-indicator-ring pull-indicator-spinning" data-ready="true" />
+        ) : (
+          pull > 0 && (
+            <span
+              className="pull-indicator-ring"
+              data-ready={pull >= refreshDistance}
+              style={{ transform: `rotate(${pull * 4}deg)` }}
+            />
+          )
         )}
       </div>
       {children}

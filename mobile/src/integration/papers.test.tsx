@@ -1,0 +1,110 @@
+// The paper requests of the app against the real server on a fresh, seeded database: a visitor
+// makes a mock exam, answers it in both id forms and finds the counts in its list; daily papers are
+// shared, mock papers are not, and chapter practice never sees paper answers.
+import { startTestServer, type TestServer } from "@qb/server/testServer";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { signIn } from "../account/requests/signIn.ts";
+import { fetchChapterPage } from "../chapters/requests/fetchChapterPage.ts";
+import { buildSettings } from "../core/buildSettings.ts";
+import { getString, PrefKeys, setInt, setString } from "../core/preferences.ts";
+import { aesDecrypt } from "../core/server/aes.ts";
+import { startedApp } from "../core/testing/appFixture.ts";
+import { fakePage } from "../core/testing/fakePage.ts";
+import { dailyPaperType, mockExamPaperType } from "../papers/paperTypes.ts";
+import { fetchDailyPaperList, fetchMockPaperList } from "../papers/requests/fetchPaperList.ts";
+import { generateMockPaper } from "../papers/requests/generateMockPaper.ts";
+import { fetchPaperQuestionSet } from "../practice/requests/fetchPaperQuestionSet.ts";
+import { uploadPaperStatus } from "../practice/requests/uploadPaperStatus.ts";
+import { clearStudyHistory } from "../profile/requests/clearStudyHistory.ts";
+
+const nursing = { id: 101, app: 4 };
+const page = fakePage();
+let server: TestServer;
+let accountSession = "";
+
+beforeAll(async () => {
+  server = await startTestServer();
+  buildSettings.baseAddress = server.url;
+  await startedApp("web");
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  expect(await signIn(page, server.config.demoPhone, server.config.demoPassword)).toBe(10000);
+  accountSession = getString(PrefKeys.sessionKey);
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  setInt(PrefKeys.zyId, nursing.id);
+  setInt(PrefKeys.zyApp, nursing.app);
+});
+
+const asVisitor = () => setString(PrefKeys.sessionKey, buildSettings.visitorSessionMarker);
+const asAccount = () => setString(PrefKeys.sessionKey, accountSession);
+const answerOf = (cipher: string | undefined) =>
+  aesDecrypt(getString(PrefKeys.aesKey1), cipher ?? "").replace(/[WXYZ]/g, "");
+
+describe("a mock exam", () => {
+  it("is made, listed, read and answered by its maker alone, apart from chapter practice", async () => {
+    asVisitor();
+    expect(await generateMockPaper(nursing.id, page)).toMatchObject({ items: [] });
+    const [paper] = (await fetchMockPaperList(1, page)).items ?? [];
+    expect(paper).toMatchObject({ name: "", totalCount: 100, hasStudyCount: 0 });
+    expect(paper.createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    const paperId = paper.id ?? 0;
+
+    const set = await fetchPaperQuestionSet(paperId, mockExamPaperType, page);
+    const questions = set.questions ?? [];
+    expect(questions).toHaveLength(100);
+    expect(new Set(questions.map((q) => q.id)).size).toBe(100);
+    expect(set.resumeIndex).toBe(0);
+    const choice = questions.find((q) => q.questionType === 1);
+    const short = questions.find((q) => q.questionType === 3);
+    if (!choice || !short) throw new Error("the paper lacks a single-choice or a short-answer question");
+    expect(aesDecrypt(getString(PrefKeys.aesKey2), choice.stem ?? "")).not.toBe("");
+
+    // A choice answer names the question's "Id", a short answer its "DayTiMuId".
+    const right = answerOf(choice.answer);
+    expect(await uploadPaperStatus(paperId, choice.id ?? "", right, 1, mockExamPaperType, page)).toBe(10000);
+    expect(await uploadPaperStatus(paperId, short.dayQuestionId ?? "", "我的回答", 1, mockExamPaperType, page)).toBe(
+      10000,
+    );
+    expect((await fetchMockPaperList(1, page)).items?.[0]).toMatchObject({ id: paperId, hasStudyCount: 2 });
+    const answered = await fetchPaperQuestionSet(paperId, mockExamPaperType, page);
+    const progress = (id: string | undefined) => answered.questions?.find((q) => q.id === id);
+    expect(progress(choice.id)).toMatchObject({ userAnswer: right, status: 1 });
+    expect(progress(short.id)).toMatchObject({ userAnswer: "我的回答", status: 1 });
+    expect(answered.resumeIndex).toBe(Math.min(questions.indexOf(short) + 1, 99));
+
+    expect((await fetchChapterPage(nursing.id, 1, 1, page)).allStudyCount).toBe(0);
+
+    asAccount();
+    expect((await fetchMockPaperList(1, page)).items).toEqual([]);
+    expect((await fetchPaperQuestionSet(paperId, mockExamPaperType, page)).questions).toEqual([]);
+    expect(await uploadPaperStatus(paperId, choice.id ?? "", "A", 2, mockExamPaperType, page)).toBe(20006);
+
+    asVisitor();
+    expect(await clearStudyHistory(page)).toBe(10000);
+    expect((await fetchMockPaperList(1, page)).items?.[0]).toMatchObject({ id: paperId, hasStudyCount: 0 });
+  });
+});
+
+describe("daily practice", () => {
+  it("is one paper of the day that everyone sees, each with their own answers", async () => {
+    asVisitor();
+    const [forVisitor] = (await fetchDailyPaperList(1, page)).items ?? [];
+    expect(forVisitor).toMatchObject({ totalCount: 20, hasStudyCount: 0 });
+    const paperId = forVisitor.id ?? 0;
+    const questions = (await fetchPaperQuestionSet(paperId, dailyPaperType, page)).questions ?? [];
+    expect(questions).toHaveLength(20);
+    expect(await uploadPaperStatus(paperId, questions[0].id ?? "", "A", 2, dailyPaperType, page)).toBe(10000);
+    expect((await fetchDailyPaperList(1, page)).items?.[0]).toMatchObject({ id: paperId, hasStudyCount: 1 });
+
+    asAccount();
+    expect((await fetchDailyPaperList(1, page)).items).toMatchObject([{ id: paperId, hasStudyCount: 0 }]);
+    const forAccount = await fetchPaperQuestionSet(paperId, dailyPaperType, page);
+    expect(forAccount.questions?.map((q) => q.id)).toEqual(questions.map((q) => q.id));
+    expect(forAccount.questions?.[0]).toMatchObject({ userAnswer: "", status: 0 });
+    // A daily paper is no mock exam.
+    expect((await fetchPaperQuestionSet(paperId, mockExamPaperType, page)).questions).toEqual([]);
+  });
+});

@@ -1,0 +1,37 @@
+import { ApiPath, ReplyCode } from "@qb/protocol";
+import { type RequestLog, requestLog, sendRequest } from "../../core/server/request.ts";
+import { deviceId, professionAppNumber, professionId, storedSessionKey } from "../../core/server/requestParams.ts";
+import { CatalogPage } from "../../models/catalogPage.ts";
+import type { PageContext } from "../../ui/pageContext.ts";
+
+/** Papers asked for per page. */
+export const paperPageSize = 15;
+
+async function fetchPaperPage(path: string, page: number, context: PageContext, log?: RequestLog) {
+  const { code, body } = await sendRequest({
+    path,
+    params: {
+      SessionKey: storedSessionKey(),
+      App: professionAppNumber(),
+      ZyId: professionId(),
+      Page: page,
+      PageCount: paperPageSize,
+      UUID: deviceId(),
+    },
+    encrypted: false,
+    log,
+    dialogs: { page: context, sessionTimeout: true, onlyWhileShown: true },
+  });
+  return code === ReplyCode.success ? CatalogPage.fromJson(body) : CatalogPage.empty();
+}
+
+/** One page of the user's mock-exam papers; the empty page for any failure code. */
+export function fetchMockPaperList(page: number, context: PageContext): Promise<CatalogPage> {
+  const path = ApiPath.testPaperList;
+  return fetchPaperPage(path, page, context, requestLog("获取用户的模拟考试列表", path));
+}
+
+/** One page of the profession's daily-practice papers; the empty page for any failure code. */
+export function fetchDailyPaperList(page: number, context: PageContext): Promise<CatalogPage> {
+  return fetchPaperPage(ApiPath.dayPaperList, page, context);
+}

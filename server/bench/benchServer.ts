@@ -1,0 +1,106 @@
+// What the benchmarks share: a server as `npm start` runs it, in processes of its own so that the
+// load generator does not share its CPU, on the demo bank and one generated chapter; the demo
+// account signed in; and load runs with autocannon.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { ApiPath } from "@qb/protocol";
+import autocannon from "autocannon";
+import { generateBank } from "../src/bank/generateBank.ts";
+import { importBank } from "../src/bank/importBank.ts";
+import { loadConfig } from "../src/config.ts";
+import { openDatabase } from "../src/db/database.ts";
+import { prepareDatabase } from "../src/db/prepareDatabase.ts";
+import { freePort } from "../src/freePort.ts";
+import { startServerProcess } from "../src/serverProcess.ts";
+import { encryptedBody, postParams } from "../src/testRequests.ts";
+
+export const bench = {
+  professionId: 9001,
+  app: 90,
+  chapterId: 900001,
+  firstQuestionId: 90000001,
+  deviceId: "bench-device",
+  version: "1.0.0",
+  secondsPerRun: Number(process.env.BENCH_SECONDS ?? 10),
+} as const;
+
+export type BenchServer = Awaited<ReturnType<typeof startBenchServer>>;
+
+/** Starts the server on a fresh database holding a generated chapter of `questions`, and signs in. */
+export async function startBenchServer(questions: number) {
+  const folder = mkdtempSync(join(tmpdir(), "question-bank-bench-"));
+  const port = await freePort();
+  const env = { DATABASE_FILE: join(folder, "bench.sqlite"), PORT: String(port), HOST: "127.0.0.1", LOG_LEVEL: "warn" };
+  const config = loadConfig({ ...process.env, ...env });
+  const url = `http://127.0.0.1:${port}`;
+
+  const db = openDatabase(config.databaseFile);
+  await prepareDatabase(db, config);
+  const { professionId, chapterId, firstQuestionId } = bench;
+  const text = generateBank({ questions, professionId, chapterId, firstQuestionId });
+  await importBank(db, config, [{ name: "generated.jsonl", text }]);
+  await db.destroy();
+
+  const server = await startServerProcess(env);
+  const post = (path: string, params: Record<string, unknown>) =>
+    postParams(url, path, params, { encryptWith: config.aesKey2 });
+  const login = await post(ApiPath.login, {
+    Phone: config.demoPhone,
+    Pwd: config.demoPassword,
+    UUID: bench.deviceId,
+    App: 4,
+    Version: bench.version,
+    Os: "",
+  });
+  const sessionKey = login.SessionKey as string;
+
+  return {
+    config,
+    sessionKey,
+    /** The parameters that start every request of the signed-in account in the generated profession. */
+    caller: { SessionKey: sessionKey, App: bench.app, ZyId: bench.professionId },
+    post,
+    /** The latency figures of `path` with this body at 1 and 32 connections, after a warm-up. */
+    async loadRuns(path: string, params: Record<string, unknown>, bareMs?: number) {
+      const body = encryptedBody(params, config.aesKey2);
+      const load = (connections: number, duration: number) =>
+        autocannon({
+          url: `${url}${path}`,
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body,
+          connections,
+          duration,
+          workers: connections > 1 ? 6 : 0,
+        });
+      await load(8, 2);
+      const rows = [];
+      for (const connections of [1, 32]) {
+        const result = await load(connections, bench.secondsPerRun);
+        if (result.non2xx > 0 || result.errors > 0) throw new Error(`failed requests at ${connections} connections`);
+        rows.push({
+          connections,
+          "requests/s": Math.round(result.requests.average),
+          "p50 ms": result.latency.p50,
+          "p99 ms": result.latency.p99,
+          "mean ms": Number(result.latency.mean.toFixed(2)),
+          ...(bareMs === undefined ? {} : { "mean ÷ bare": Number((result.latency.mean / bareMs).toFixed(2)) }),
+        });
+      }
+      return rows;
+    },
+    async stop() {
+      await server.stop();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The mean time of one call, in milliseconds, after a warm-up. */
+export function meanMs(work: () => void, rounds = 300): number {
+  for (let i = 0; i < 30; i++) work();
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < rounds; i++) work();
+  return Number(process.hrtime.bigint() - start) / 1e6 / rounds;
+}

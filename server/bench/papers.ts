@@ -1,0 +1,72 @@
+// How fast the server makes a 100-question mock paper ("/v3/testPaper/gen") and serves it
+// ("/v3/testPaper/getTiMuById") to its maker, who has answered half of it; the question set
+// against the bare AES + Base64 cost of its own plaintext, measured in the same run.
+// Run: npm run bench:papers -w server   (BENCH_SECONDS per run, WORKERS for the server; see README)
+import { ApiPath, aesCbcDecryptText, derivePayloadKey, ReplyCode } from "@qb/protocol";
+import { encryptBytes } from "../src/crypto/fastCipher.ts";
+import { bench, meanMs, startBenchServer } from "./benchServer.ts";
+
+const paperSize = 100;
+const server = await startBenchServer(500);
+try {
+  const { config, caller } = server;
+  if (config.mockPaperQuestions !== paperSize) throw new Error(`run with MOCK_PAPER_QUESTIONS=${paperSize}`);
+  const genParams = { ...caller, UUID: bench.deviceId };
+  const genRows = await server.loadRuns(ApiPath.generateTestPaper, genParams);
+
+  const list = await server.post(ApiPath.testPaperList, { ...caller, Page: 1, PageCount: 1, UUID: bench.deviceId });
+  const paperId = (list.Items as { Id: number }[])[0].Id;
+  const readParams = {
+    ...caller,
+    Page: 1,
+    PageCount: 500,
+    PaperId: paperId,
+    UUID: bench.deviceId,
+    Version: bench.version,
+  };
+  const payloadKey = derivePayloadKey({
+    sessionKey: server.sessionKey,
+    professionId: bench.professionId,
+    setId: paperId,
+    deviceId: bench.deviceId,
+    version: bench.version,
+    thirdKey: config.aesKey3,
+  });
+  const readSet = async () => {
+    const reply = await server.post(ApiPath.testPaperQuestions, readParams);
+    return { reply, plaintext: aesCbcDecryptText(payloadKey, reply.EncryptTimus as string) };
+  };
+
+  // Half of the paper answered, every other question, alternately right and wrong.
+  const questions = JSON.parse((await readSet()).plaintext) as { Id: string }[];
+  if (questions.length !== paperSize) throw new Error(`expected ${paperSize} questions`);
+  for (let i = 0; i < paperSize; i += 2) {
+    const reply = await server.post(ApiPath.uploadTestPaperStatus, {
+      ...caller,
+      PaperId: paperId,
+      DayPaperTiMuId: questions[i].Id,
+      Answer: "A",
+      Status: i % 4 === 0 ? 1 : 2,
+      UUID: bench.deviceId,
+    });
+    if (reply.Code !== ReplyCode.success) throw new Error(`upload failed: ${JSON.stringify(reply)}`);
+  }
+
+  // The bare cost: encrypting the very plaintext that the server prepared for this reply.
+  const { reply, plaintext } = await readSet();
+  const plainBytes = Buffer.from(plaintext, "utf8");
+  const bareMs = meanMs(() => encryptBytes(payloadKey, plainBytes));
+  const readRows = await server.loadRuns(ApiPath.testPaperQuestions, readParams, bareMs);
+
+  console.log(`server processes: WORKERS=${config.workers}`);
+  console.log(`"/v3/testPaper/gen": a ${paperSize}-question paper drawn from a profession of 500 questions each time`);
+  console.table(genRows);
+  console.log(
+    `"/v3/testPaper/getTiMuById": ${paperSize} questions, ${paperSize / 2} answered, ` +
+      `plaintext ${plainBytes.length} bytes, reply ${JSON.stringify(reply).length} bytes`,
+  );
+  console.log(`bare cost (AES-CBC + Base64 of that plaintext, node:crypto): ${bareMs.toFixed(3)} ms`);
+  console.table(readRows);
+} finally {
+  await server.stop();
+}

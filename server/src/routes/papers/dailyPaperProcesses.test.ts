@@ -1,0 +1,69 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { ApiPath, defaultSharedValues, ReplyCode } from "@qb/protocol";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openDatabase } from "../../db/database.ts";
+import { freePort } from "../../freePort.ts";
+import { demoProfessionId } from "../../seed/catalogue.ts";
+import { type ServerProcess, startServerProcess } from "../../serverProcess.ts";
+import { postParams } from "../../testRequests.ts";
+import type { PaperListEntry } from "./testPapers.ts";
+
+// Several server processes on one database file, as `npm start` runs them: requests that race to
+// make the day's paper are served by different processes, and only the unique key keeps them apart.
+let folder: string;
+let server: ServerProcess;
+let url: string;
+let databaseFile: string;
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), "question-bank-daily-"));
+  databaseFile = join(folder, "daily.sqlite");
+  const port = await freePort();
+  url = `http://127.0.0.1:${port}`;
+  server = await startServerProcess({
+    WORKERS: "4",
+    PORT: String(port),
+    HOST: "127.0.0.1",
+    DATABASE_FILE: databaseFile,
+    LOG_LEVEL: "warn",
+  });
+}, 70_000);
+
+afterAll(async () => {
+  await server?.stop();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+describe("the day's first daily-paper requests", () => {
+  it("make exactly one paper when fifty arrive at once", async () => {
+    const devices = Array.from({ length: 50 }, (_, i) => `first-${i}`);
+    const replies = await Promise.all(
+      devices.map((device) =>
+        postParams(url, ApiPath.dayPaperList, {
+          SessionKey: defaultSharedValues.visitorSessionMarker,
+          App: 4,
+          ZyId: demoProfessionId,
+          Page: 1,
+          PageCount: 15,
+          UUID: device,
+        }),
+      ),
+    );
+    expect(replies.map((reply) => reply.Code)).toEqual(devices.map(() => ReplyCode.success));
+    const listed = replies.map((reply) => (reply.Items as PaperListEntry[]).map((item) => [item.Id, item.TotalCount]));
+    expect(new Set(listed.map((items) => JSON.stringify(items)))).toEqual(new Set([JSON.stringify([listed[0][0]])]));
+    expect(listed[0][0][1]).toBe(20);
+
+    const db = openDatabase(databaseFile);
+    try {
+      const papers = await db.selectFrom("paper").select(["id", "daily_date"]).execute();
+      expect(papers).toHaveLength(1);
+      const questions = await db.selectFrom("paper_question").select("question_id").execute();
+      expect(questions).toHaveLength(20);
+    } finally {
+      await db.destroy();
+    }
+  });
+});

@@ -1,0 +1,46 @@
+import { ApiPath } from "@qb/protocol";
+import { learnerForWrite } from "../../callers/caller.ts";
+import { PaperType } from "../../db/schema.ts";
+import { sessionEndpoint } from "../../endpoints/endpoint.ts";
+import { FailureCode, failure, success } from "../../envelope.ts";
+import { resolvePaper } from "../../papers/paperAccess.ts";
+import { recordPaperAnswer } from "../../papers/paperAnswers.ts";
+import { resolvePaperQuestion } from "../../papers/paperQuestionRef.ts";
+import { StudyStatus } from "../../progress/questionProgress.ts";
+import { uploadPaperStatusParams } from "../../schemas/papers.ts";
+import { fitsLearnerText } from "../study/learnerText.ts";
+
+/** Keeps the caller's latest answer to one question of a paper; chapter practice is left alone. */
+function uploadPaperStatus(path: string, type: number) {
+  return sessionEndpoint({
+    path,
+    body: "encrypted",
+    transaction: "write",
+    params: uploadPaperStatusParams,
+    async handle({ params, db, caller, now }) {
+      if (params.Status !== StudyStatus.right && params.Status !== StudyStatus.wrong) {
+        return failure(FailureCode.invalidParameters, "Status");
+      }
+      if (!fitsLearnerText(params.Answer)) return failure(FailureCode.invalidParameters, "Answer");
+      const paper = await resolvePaper(db, caller, { professionId: params.ZyId, paperId: params.PaperId, type });
+      if (!paper.ok) return paper.reply;
+      const paperQuestion = await resolvePaperQuestion(db, paper.value, params.DayPaperTiMuId);
+      if (!paperQuestion.ok) return paperQuestion.reply;
+
+      const learnerId = await learnerForWrite(db, caller);
+      if (learnerId !== undefined) {
+        await recordPaperAnswer(db, {
+          learnerId,
+          paperQuestionId: paperQuestion.value,
+          answer: params.Answer,
+          status: params.Status,
+          answeredAt: now(),
+        });
+      }
+      return success();
+    },
+  });
+}
+
+export const uploadMockPaperStatus = uploadPaperStatus(ApiPath.uploadTestPaperStatus, PaperType.mock);
+export const uploadDailyPaperStatus = uploadPaperStatus(ApiPath.uploadDayPaperStatus, PaperType.daily);
