@@ -1,12 +1,11 @@
 import { colorFromArgb } from "../../ui/colour/colorFromRgb.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
-import { platformSize } from "../../ui/platformSize.ts";
 import type { AnswerCardStyle } from "../answerCard/showAnswerCardSheet.tsx";
 import { answerCardOnlyBarLayout } from "../frame/PracticeBottomBar.tsx";
 import { answerCardAction } from "../kit/barActions.ts";
 import type { PracticeVariant } from "../kit/practiceVariant.ts";
 import type { QuestionListTarget } from "../kit/questionListTarget.ts";
-import type { ResumePromptStyle } from "../loading/showResumePrompt.tsx";
+import { resumePromptStyle } from "../loading/showResumePrompt.tsx";
 import type { QuestionSet } from "../models/questionSet.ts";
 import { fetchHotQuestionSet } from "../requests/fetchHotQuestionSet.ts";
 import { fetchMostErrorQuestionSet } from "../requests/fetchMostErrorQuestionSet.ts";
@@ -30,18 +29,11 @@ const professionListRequests: [QuestionListTarget, (page: PageContext) => Promis
   [hotList, fetchHotQuestionSet],
 ];
 
-export const reviewResumePromptStyle: ResumePromptStyle = {
-  title: "是否跳转上次做题记录?",
-  get titleSize() {
-    return platformSize(14, 13);
-  },
-  get cancelSize() {
-    return platformSize(15, 14);
-  },
-  get confirmSize() {
-    return platformSize(15, 14);
-  },
-};
+const reviewResumePromptStyle = resumePromptStyle("是否跳转上次做题记录?", {
+  title: [14, 13],
+  cancel: [15, 14],
+  confirm: [15, 14],
+});
 
 const reviewAnswerCardStyle: AnswerCardStyle = { cornerRadius: 0, notDoneSwatch: colorFromArgb(0xff999999) };
 
