@@ -6,6 +6,7 @@ import { answerCardAction } from "../kit/barActions.ts";
 import type { PracticeVariant } from "../kit/practiceVariant.ts";
 import type { QuestionListTarget } from "../kit/questionListTarget.ts";
 import { resumePromptStyle } from "../loading/showResumePrompt.tsx";
+import { ListType } from "../models/listType.ts";
 import type { QuestionSet } from "../models/questionSet.ts";
 import { fetchHotQuestionSet } from "../requests/fetchHotQuestionSet.ts";
 import { fetchMostErrorQuestionSet } from "../requests/fetchMostErrorQuestionSet.ts";
@@ -14,11 +15,9 @@ import { uploadStudyStatus } from "../requests/uploadStudyStatus.ts";
 import { reviewQuestionViewStyle } from "./reviewQuestionViewStyle.ts";
 
 /** The profession's most error-prone questions. */
-export const mostErrorList: QuestionListTarget = { topId: -1, topType: -1 };
+export const mostErrorList: QuestionListTarget = { topId: -1, topType: ListType.mostError };
 /** The profession's frequent questions. */
-export const hotList: QuestionListTarget = { topId: -1, topType: -2 };
-/** The list type of a chapter's noted questions (2 wrong questions, 3 favourites). */
-export const notesListType = 4;
+export const hotList: QuestionListTarget = { topId: -1, topType: ListType.frequent };
 
 const isList = (target: QuestionListTarget, list: QuestionListTarget) =>
   target.topId === list.topId && target.topType === list.topType;
@@ -43,7 +42,7 @@ const reviewAnswerCardStyle: AnswerCardStyle = { cornerRadius: 0, notDoneSwatch:
  */
 export const reviewVariant: PracticeVariant<QuestionListTarget> = {
   appBar: { titleSize: 16, elevated: true },
-  questionView: ({ topType }) => reviewQuestionViewStyle(topType === notesListType),
+  questionView: ({ topType }) => reviewQuestionViewStyle(topType === ListType.notes),
   answerCard: reviewAnswerCardStyle,
   resumePrompt: reviewResumePromptStyle,
   loadingText: "努力加载中",
