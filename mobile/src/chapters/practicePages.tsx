@@ -1,9 +1,7 @@
 import { ChapterPracticePage } from "../practice/chapter/ChapterPracticePage.tsx";
+import { ListType } from "../practice/models/listType.ts";
 import { ReviewPracticePage } from "../practice/review/ReviewPracticePage.tsx";
 import type { PageContext } from "../ui/pageContext.ts";
-
-/** The list type of chapter practice; the others (2 wrong, 3 favourites, 4 notes) are review lists. */
-export const chapterPracticeListType = 1;
 
 /**
  * The practice page that a chapter row opens: chapter practice for list type 1, otherwise the
@@ -15,8 +13,8 @@ export function openChapterPractice(
   title: string,
   topId: number,
 ): Promise<unknown> {
-  if (listType === chapterPracticeListType) {
-    return page.navigator.push(() => <ChapterPracticePage title={title} topId={topId} topType={1} />);
+  if (listType === ListType.chapter) {
+    return page.navigator.push(() => <ChapterPracticePage title={title} topId={topId} topType={ListType.chapter} />);
   }
   return page.navigator.push(() => <ReviewPracticePage title={title} topId={topId} topType={listType} />);
 }

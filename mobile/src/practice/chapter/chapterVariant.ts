@@ -11,12 +11,10 @@ import {
 import type { PracticeVariant } from "../kit/practiceVariant.ts";
 import type { QuestionListTarget } from "../kit/questionListTarget.ts";
 import { chapterResumePromptStyle } from "../loading/showResumePrompt.tsx";
+import { ListType } from "../models/listType.ts";
 import { chapterQuestionViewStyle } from "../questionView/questionViewStyle.ts";
 import { fetchQuestionSet } from "../requests/fetchQuestionSet.ts";
 import { uploadStudyStatus } from "../requests/uploadStudyStatus.ts";
-
-/** The topType of a chapter's own questions, as the chapter list opens them. */
-export const chapterTopType = 1;
 
 /**
  * Chapter practice: memorize mode, and for a chapter's own questions the full bar of favourite,
@@ -36,7 +34,7 @@ export const chapterVariant: PracticeVariant<QuestionListTarget> = {
   hasMemorizeMode: true,
   keepsSavedCopies: true,
   bottomBar: ({ topType }) =>
-    topType === chapterTopType
+    topType === ListType.chapter
       ? {
           layout: chapterBottomBarLayout(14),
           actions: [favouriteAction, noteAction, answerCardAction("题卡"), errorReportAction, memorizeModeAction],

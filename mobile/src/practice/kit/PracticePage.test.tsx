@@ -6,6 +6,7 @@ import { questionWith } from "../answering/questionFixture.ts";
 import { chapterVariant } from "../chapter/chapterVariant.ts";
 import type { QuestionSet } from "../models/questionSet.ts";
 import { layOutAtPhoneWidth } from "../pageView/phoneWidthLayout.ts";
+import { paperVariant } from "../paper/paperVariant.ts";
 import { reviewVariant } from "../review/reviewVariant.ts";
 import { PracticePage } from "./PracticePage.tsx";
 import { currentHeader, pagesPainted, pendingReply, pushedOverList, tapOption } from "./practicePageFixture.tsx";
@@ -30,30 +31,45 @@ async function openVariant<Target>(variant: PracticeVariant<Target>, target: Tar
   return { overlay, upload, questions };
 }
 
+/** A page of the table: its variant opened on its target. */
+const onTarget = <Target,>(variant: PracticeVariant<Target>, target: Target) => ({
+  target,
+  open: (resumeIndex: number) => openVariant(variant, target, resumeIndex),
+});
+
 const bar = () => document.querySelector(".practice-bottom-bar") as HTMLElement;
 
 describe.each([
   {
     page: "chapter practice",
-    variant: chapterVariant,
-    target: { topId: 10102, topType: 1 },
+    ...onTarget(chapterVariant, { topId: 10102, topType: 1 }),
     overlay: "努力加载",
     buttons: ["收藏", "笔记", "题卡", "纠错", "练习"],
     prompt: "是否继续之前的做题记录?",
     elevated: "false",
+    header: "[8/10 单选题] 题8",
   },
   {
     page: "review",
-    variant: reviewVariant,
-    target: { topId: 57, topType: 2 },
+    ...onTarget(reviewVariant, { topId: 57, topType: 2 }),
     overlay: "努力加载中",
     buttons: ["题卡"],
     prompt: "是否跳转上次做题记录?",
     elevated: "true",
+    header: "[8/10 单选题] 题8",
   },
-] as const)("the $page page from the kit", ({ variant, target, overlay, buttons, prompt, elevated }) => {
+  {
+    page: "paper",
+    ...onTarget(paperVariant, { paperId: 31, paperType: 6 }),
+    overlay: undefined,
+    buttons: ["题卡"],
+    prompt: "是否跳转上次做题记录?",
+    elevated: "false",
+    header: "[8/10 单选题]题8",
+  },
+])("the $page page from the kit", ({ target, open, overlay, buttons, prompt, elevated, header }) => {
   it("loads under its overlay, offers its buttons and asks to resume in its words", async () => {
-    const opened = await openVariant<typeof target>(variant, target, 7);
+    const opened = await open(7);
     expect(opened.overlay).toBe(overlay);
     expect(document.querySelector(".practice-page")?.getAttribute("data-elevated")).toBe(elevated);
     expect(
@@ -63,11 +79,11 @@ describe.each([
     ).toEqual(buttons);
     expect(within(screen.getByRole("dialog")).getByText(prompt)).toBeDefined();
     await act(async () => within(screen.getByRole("dialog")).getByRole("button", { name: "确定" }).click());
-    expect(currentHeader()).toBe("[8/10 单选题] 题8");
+    expect(currentHeader()).toBe(header);
   });
 
   it("judges an answer, then hands it to its upload", async () => {
-    const { upload, questions } = await openVariant<typeof target>(variant, target, 0);
+    const { upload, questions } = await open(0);
     tapOption("option B");
     expect(questions[0]).toMatchObject({ userAnswer: "B", status: 2, revealed: true });
     expect(upload).toHaveBeenCalledExactlyOnceWith(

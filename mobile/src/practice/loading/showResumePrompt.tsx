@@ -15,20 +15,35 @@ export interface ResumePromptStyle {
   confirmColour?: string;
 }
 
-/** The chapter practice page's prompt; its sizes are read when shown, on the platform of the moment. */
-export const chapterResumePromptStyle: ResumePromptStyle = {
-  title: "是否继续之前的做题记录?",
-  get titleSize() {
-    return platformSize(14, 13);
-  },
-  get cancelSize() {
-    return platformSize(15, 13);
-  },
-  get confirmSize() {
-    return platformSize(15, 13);
-  },
-  confirmColour: colorFromArgb(0xff448aff),
-};
+/** A size on iOS, and elsewhere. */
+type PlatformSizes = readonly [ios: number, elsewhere: number];
+
+/** A prompt style whose sizes are read when the prompt is shown, on the platform of the moment. */
+export function resumePromptStyle(
+  title: string,
+  sizes: { title: PlatformSizes; cancel: PlatformSizes; confirm: PlatformSizes },
+  confirmColour?: string,
+): ResumePromptStyle {
+  return {
+    title,
+    get titleSize() {
+      return platformSize(...sizes.title);
+    },
+    get cancelSize() {
+      return platformSize(...sizes.cancel);
+    },
+    get confirmSize() {
+      return platformSize(...sizes.confirm);
+    },
+    confirmColour,
+  };
+}
+
+export const chapterResumePromptStyle = resumePromptStyle(
+  "是否继续之前的做题记录?",
+  { title: [14, 13], cancel: [15, 13], confirm: [15, 13] },
+  colorFromArgb(0xff448aff),
+);
 
 const titleColour = colorFromArgb(0xffff5252);
 const cancelColour = colorFromArgb(0xff666666);

@@ -1,12 +1,12 @@
 import { colorFromArgb } from "../../ui/colour/colorFromRgb.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
-import { platformSize } from "../../ui/platformSize.ts";
 import type { AnswerCardStyle } from "../answerCard/showAnswerCardSheet.tsx";
 import { answerCardOnlyBarLayout } from "../frame/PracticeBottomBar.tsx";
 import { answerCardAction } from "../kit/barActions.ts";
 import type { PracticeVariant } from "../kit/practiceVariant.ts";
 import type { QuestionListTarget } from "../kit/questionListTarget.ts";
-import type { ResumePromptStyle } from "../loading/showResumePrompt.tsx";
+import { resumePromptStyle } from "../loading/showResumePrompt.tsx";
+import { ListType } from "../models/listType.ts";
 import type { QuestionSet } from "../models/questionSet.ts";
 import { fetchHotQuestionSet } from "../requests/fetchHotQuestionSet.ts";
 import { fetchMostErrorQuestionSet } from "../requests/fetchMostErrorQuestionSet.ts";
@@ -15,11 +15,9 @@ import { uploadStudyStatus } from "../requests/uploadStudyStatus.ts";
 import { reviewQuestionViewStyle } from "./reviewQuestionViewStyle.ts";
 
 /** The profession's most error-prone questions. */
-export const mostErrorList: QuestionListTarget = { topId: -1, topType: -1 };
+export const mostErrorList: QuestionListTarget = { topId: -1, topType: ListType.mostError };
 /** The profession's frequent questions. */
-export const hotList: QuestionListTarget = { topId: -1, topType: -2 };
-/** The list type of a chapter's noted questions (2 wrong questions, 3 favourites). */
-export const notesListType = 4;
+export const hotList: QuestionListTarget = { topId: -1, topType: ListType.frequent };
 
 const isList = (target: QuestionListTarget, list: QuestionListTarget) =>
   target.topId === list.topId && target.topType === list.topType;
@@ -30,18 +28,11 @@ const professionListRequests: [QuestionListTarget, (page: PageContext) => Promis
   [hotList, fetchHotQuestionSet],
 ];
 
-export const reviewResumePromptStyle: ResumePromptStyle = {
-  title: "是否跳转上次做题记录?",
-  get titleSize() {
-    return platformSize(14, 13);
-  },
-  get cancelSize() {
-    return platformSize(15, 14);
-  },
-  get confirmSize() {
-    return platformSize(15, 14);
-  },
-};
+const reviewResumePromptStyle = resumePromptStyle("是否跳转上次做题记录?", {
+  title: [14, 13],
+  cancel: [15, 14],
+  confirm: [15, 14],
+});
 
 const reviewAnswerCardStyle: AnswerCardStyle = { cornerRadius: 0, notDoneSwatch: colorFromArgb(0xff999999) };
 
@@ -51,7 +42,7 @@ const reviewAnswerCardStyle: AnswerCardStyle = { cornerRadius: 0, notDoneSwatch:
  */
 export const reviewVariant: PracticeVariant<QuestionListTarget> = {
   appBar: { titleSize: 16, elevated: true },
-  questionView: ({ topType }) => reviewQuestionViewStyle(topType === notesListType),
+  questionView: ({ topType }) => reviewQuestionViewStyle(topType === ListType.notes),
   answerCard: reviewAnswerCardStyle,
   resumePrompt: reviewResumePromptStyle,
   loadingText: "努力加载中",
