@@ -1,4 +1,4 @@
-import { AppBar } from "../ui/appBar/AppBar.tsx";
+import { PaperPracticePage } from "../practice/paper/PaperPracticePage.tsx";
 import type { PageContext } from "../ui/pageContext.ts";
 
 /** The paper that a row of a paper list opens. */
@@ -10,15 +10,6 @@ export interface PaperToOpen {
 }
 
 /** Opens the practice page of a paper; resolves when it closes. */
-export function openPaperPractice(page: PageContext, paper: PaperToOpen): Promise<unknown> {
-  // Not wired yet: push PaperPracticePage(paper.name, paper.paperId, paper.paperType) here.
-  return page.navigator.push(() => <PaperPracticeStandIn {...paper} />);
-}
-
-function PaperPracticeStandIn({ name }: PaperToOpen) {
-  return (
-    <div className="page">
-      <AppBar title={name} />
-    </div>
-  );
+export function openPaperPractice(page: PageContext, { name, paperId, paperType }: PaperToOpen): Promise<unknown> {
+  return page.navigator.push(() => <PaperPracticePage paperName={name} paperId={paperId} paperType={paperType} />);
 }
