@@ -2,6 +2,7 @@ import type { Endpoint } from "../endpoints/endpoint.ts";
 import { activityEndpoints } from "./activity/index.ts";
 import { bannerEndpoints } from "./banner/index.ts";
 import { catalogueEndpoints } from "./catalogue/index.ts";
+import { documentEndpoints } from "./documents/index.ts";
 import { feedbackEndpoints } from "./feedback/index.ts";
 import { professionEndpoints } from "./profession/index.ts";
 import { questionEndpoints } from "./questions/index.ts";
@@ -19,4 +20,5 @@ export const allEndpoints: Endpoint[] = [
   ...questionEndpoints,
   ...studyEndpoints,
   ...feedbackEndpoints,
+  ...documentEndpoints,
 ];
