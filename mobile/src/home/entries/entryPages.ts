@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import { ChapterListPage } from "../../chapters/ChapterListPage.tsx";
 import { professionRootId } from "../../chapters/useChapterList.ts";
+import { SkillsPage } from "../../documents/SkillsPage.tsx";
 import type { PageContext } from "../../ui/pageContext.ts";
 
 // The pages that the entry grid opens. Each opener pushes its page and resolves when the page
@@ -13,9 +14,8 @@ export function openMostErrorReview(_page: PageContext, _title: string): Promise
   return undefined;
 }
 
-export function openSkillsPage(_page: PageContext): Promise<unknown> | undefined {
-  // Not wired yet: push SkillsPage here.
-  return undefined;
+export function openSkillsPage(page: PageContext): Promise<unknown> | undefined {
+  return page.navigator.push(() => createElement(SkillsPage));
 }
 
 /** The chapters of the stored profession (topId -1) as the list of the given type. */
