@@ -49,9 +49,13 @@ export default function PdfViewer({ url }: { url: string }) {
         container,
         signal: closed.signal,
         onPinching: (origin: [number, number], previousDistance: number, distance: number) => {
-          const target = Math.min(Math.max(zoom() * (distance / previousDistance), minZoom), maxZoom);
-          const scaleFactor = (target * widthScale) / pdfViewer.currentScale;
-          if (Math.abs(scaleFactor - 1) > 0.001) pdfViewer.updateScale({ scaleFactor, origin, drawingDelay: 300 });
+          const target = Math.min(Math.max(zoom() * (distance / previousDistance), minZoom), maxZoom) * widthScale;
+          if (Math.abs(target - pdfViewer.currentScale) < 0.001) return;
+          // The viewer rounds the scale of a pinch to hundredths, which could cross a limit; at a
+          // limit the scale is set as it is.
+          const rounded = Math.round(target * 100) / 100;
+          if (rounded > maxZoom * widthScale || rounded < minZoom * widthScale) pdfViewer.currentScale = target;
+          else pdfViewer.updateScale({ scaleFactor: target / pdfViewer.currentScale, origin, drawingDelay: 300 });
         },
       });
 
