@@ -132,6 +132,7 @@ describe("importing documents", () => {
         file(6003, { parent: 6004 }),
         folder(6004, { profession: 101 }),
         file(6005, { profession: 999 }),
+        file(6006, { parent: 6005 }),
       ]),
     ).toEqual([
       [1, "parent", expect.stringContaining("条目 7000 不存在")],
@@ -141,6 +142,7 @@ describe("importing documents", () => {
       [5, "dir", expect.stringContaining("还有下级条目")],
       [6, "parent", expect.stringContaining("条目 6004 不存在")],
       [8, "profession", expect.stringContaining("专业 999 不存在")],
+      [9, "parent", expect.stringContaining("不是目录")],
     ]);
     expect(await faultsOf([folder(5000, { parent: 5002 })])).toEqual([
       [1, "parent", expect.stringContaining("自己或它的下级")],

@@ -113,8 +113,10 @@ export function checkDocumentsAgainstStore(
         fault(record.source, "parent", `条目 ${record.parent} 不存在：只能引用前面的行或数据库中已有的记录`);
         return;
       }
-      if (!parent.dir) fault(record.source, "parent", `上级条目 ${record.parent} 不是目录（dir 为 true）`);
-      else if (planned.get(record.id)?.profession === undefined) {
+      // A parent on an earlier line was checked with the line itself.
+      if (!parent.dir) {
+        if (!earlier) fault(record.source, "parent", `上级条目 ${record.parent} 不是目录（dir 为 true）`);
+      } else if (planned.get(record.id)?.profession === undefined) {
         fault(record.source, "parent", "上级目录不能是这个条目自己或它的下级条目");
       }
     }
