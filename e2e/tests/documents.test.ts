@@ -55,6 +55,14 @@ async function pinch(from: number, to: number): Promise<void> {
   await touch.detach();
 }
 const zoom = async () => Number(await pdfContainer().getAttribute("data-zoom"));
+/** The files of pdf.js and of the PDF page that the page has loaded so far. */
+const loadedPdfScripts = () =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map((entry) => entry.name)
+      .filter((name) => /PdfViewer|pdf_viewer|pdf\.worker/.test(name)),
+  );
 
 describe("a new user's documents", () => {
   it("finds the news tab empty before choosing the nursing profession", async () => {
@@ -84,12 +92,15 @@ describe("a new user's documents", () => {
       "护士执业资格考试说明",
     ]);
     await screenshot(page, "news-tab");
+    // pdf.js and its worker come only with the PDF page.
+    expect(await loadedPdfScripts()).toEqual([]);
   });
 
   it("opens the PDF at the top of its first page, drawn, and zooms it with two fingers up to 4", async () => {
     await documentRow("护士执业资格考试大纲").click();
     await expect.poll(() => visibleTitle().textContent()).toBe("护士执业资格考试大纲");
     await expect.poll(firstPageDrawn, { timeout: 15_000 }).toBe(true);
+    expect(await loadedPdfScripts()).toContainEqual(expect.stringMatching(/pdf\.worker/));
     expect(await zoom()).toBe(1);
     expect(await pdfContainer().evaluate((element) => element.scrollTop)).toBe(0);
     // The first page fills the width; the text over it can be selected.

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appEventBus, DocumentsRefreshEvent } from "../app/eventBus.ts";
+import { AppRoutes } from "../app/routes.tsx";
 import { PrefKeys, setInt, setString } from "../core/preferences.ts";
 import { startedApp } from "../core/testing/appFixture.ts";
 import { jsonReply, type SentRequest, stubServer } from "../core/testing/fakeServer.ts";
@@ -116,5 +117,19 @@ describe("the syllabus page", () => {
     fireEvent.click(screen.getByRole("button", { name: "大纲.pdf" }));
     await settle();
     expect(screen.getByText("web 大纲.pdf https://a.cn/大纲.pdf")).toBeTruthy();
+  });
+});
+
+describe("the named routes", () => {
+  it.each([
+    ["/outline", "考试大纲"],
+    ["/news", "基本技能"],
+  ])("%s opens its page with the syllabus", async (route, title) => {
+    stubServer(reply("大纲"));
+    const { navigator } = renderInNavigator(<p>home</p>, AppRoutes);
+    act(() => void navigator.pushNamed(route));
+    await settle();
+    expect(screen.getByRole("heading").textContent).toBe(title);
+    expect(rowNames()).toEqual(["大纲"]);
   });
 });
