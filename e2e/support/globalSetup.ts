@@ -74,8 +74,14 @@ export default async function setup(project: TestProject) {
     root: join(repoRoot, "mobile"),
     configFile: join(repoRoot, "mobile", "vite.config.ts"),
     logLevel: "warn",
-    server: { host: "127.0.0.1", port: await freePort(), strictPort: true },
-    define: { "import.meta.env.VITE_BASE_ADDRESS": JSON.stringify(baseUrl) },
+    // The app posts to its own origin, which hands its requests to the server: same-origin, as when
+    // the server serves the built app.
+    server: {
+      host: "127.0.0.1",
+      port: await freePort(),
+      strictPort: true,
+      proxy: { "/v3": baseUrl, "/documents": baseUrl, "/pictures": baseUrl },
+    },
   });
   await devServer.listen();
   project.provide("devUrl", devServer.resolvedUrls?.local[0] ?? "");

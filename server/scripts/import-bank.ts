@@ -23,7 +23,7 @@ try {
     const summary = await importBank(db, config, files);
     console.log(
       `已导入 ${config.databaseFile}: 科目 ${summary.subjects}，专业分组 ${summary.groups}，专业 ${summary.professions}，` +
-        `章节 ${summary.chapters}，试题 ${summary.questions}`,
+        `章节 ${summary.chapters}，试题 ${summary.questions}，文档 ${summary.documents}，目录树条目 ${summary.materials}`,
     );
   } finally {
     await db.destroy();

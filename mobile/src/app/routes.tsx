@@ -2,6 +2,8 @@ import { BindPhonePage } from "../account/BindPhonePage.tsx";
 import { ForgotPasswordPage } from "../account/ForgotPasswordPage.tsx";
 import { LoginPage } from "../account/LoginPage.tsx";
 import { RegisterPage } from "../account/RegisterPage.tsx";
+import { NewsTabPage } from "../documents/NewsTabPage.tsx";
+import { OutlinePage } from "../documents/OutlinePage.tsx";
 import { HomePage } from "../home/HomePage.tsx";
 import { PrivacyConsentPage } from "../privacy/PrivacyConsentPage.tsx";
 import { ProfessionChoicePage } from "../profession/pages/ProfessionChoicePage.tsx";
@@ -28,4 +30,6 @@ export const AppRoutes: RouteTable = {
   "/contact": () => <ContactPage />,
   "/feedback": () => <FeedbackPage />,
   "/feedbacklist": () => <FeedbackListPage />,
+  "/outline": () => <OutlinePage />,
+  "/news": () => <NewsTabPage />,
 };

@@ -19,12 +19,12 @@ export function ChapterRow({ node, onTap }: { node: CatalogNode; onTap: () => vo
   );
 }
 
-/** The row after the last node while more may follow. */
-export function LoaderRow() {
+/** The row after the last node while more may follow; the document tree has its own text and size. */
+export function LoaderRow({ text = "努力加载中", fontSize = 14 }: { text?: string; fontSize?: number }) {
   return (
-    <div className="chapter-loader-row">
+    <div className="chapter-loader-row" style={{ fontSize }}>
       <span className="chapter-loader-ring" aria-hidden="true" />
-      <span>努力加载中</span>
+      <span>{text}</span>
     </div>
   );
 }

@@ -1,14 +1,19 @@
 import { DocumentsRefreshEvent } from "../app/eventBus.ts";
 import { useAppEvent } from "../app/useAppEvent.ts";
 import { AppBar } from "../ui/appBar/AppBar.tsx";
+import { SyllabusDocumentListView } from "./documentListViews.tsx";
 
-/** The second tab: the syllabus documents. */
+const traceRefresh = () => console.log("资讯刷新");
+
+/** The second tab ("资讯") and the page of "/news": the syllabus documents. */
 export function NewsTabPage() {
-  useAppEvent(DocumentsRefreshEvent, () => console.log("资讯刷新"));
+  // The list reloads on the event by itself; the tab traces it as the other tabs do.
+  useAppEvent(DocumentsRefreshEvent, traceRefresh);
   return (
     <div className="page">
+      {/* The tab shows the skills page's title. */}
       <AppBar title="基本技能" />
-      <main className="page-body" />
+      <SyllabusDocumentListView />
     </div>
   );
 }

@@ -3,6 +3,9 @@ import type { BankFault, BankSource } from "./bankRecords.ts";
 const nameLimit = 100;
 const textLimit = 5000;
 
+const linkLimit = 2000;
+const linkPattern = /^(\/|https?:\/\/[^\s\p{Cc}/])[^\s\p{Cc}]*$/u;
+
 const characterCount = (text: string) => [...text].length;
 
 /** Reads the keys of one bank line, recording a fault for every key that breaks its rule. */
@@ -75,6 +78,17 @@ export class BankLineReader {
     }
     if (characterCount(value) > textLimit) {
       this.fault(field, `不能超过 ${textLimit} 个字符`);
+      return undefined;
+    }
+    return value;
+  }
+
+  /** A document address: a path under the server's public address ("/…") or an absolute http(s) address. */
+  link(key: string): string | undefined {
+    const value = this.required(key);
+    if (value === undefined) return undefined;
+    if (typeof value !== "string" || characterCount(value) > linkLimit || !linkPattern.test(value)) {
+      this.fault(key, `必须是以 / 开头的路径或 http(s):// 地址，不含空白，至多 ${linkLimit} 个字符`);
       return undefined;
     }
     return value;

@@ -1,7 +1,10 @@
 import type { BankLineReader } from "./bankLineReader.ts";
 import type {
   ChapterRecord,
+  DocumentListName,
+  DocumentRecord,
   GroupRecord,
+  MaterialRecord,
   ProfessionRecord,
   QuestionKind,
   QuestionRecord,
@@ -35,20 +38,53 @@ export function readProfession(reader: BankLineReader): Read<ProfessionRecord> {
   return record;
 }
 
+/** Where a chapter or a tree entry stands: at the top of a profession, or under a directory. */
+function readPlace(reader: BankLineReader, top: string): { profession?: number; parent?: number } {
+  if (reader.has("profession") && reader.has("parent")) {
+    reader.fault("parent", `profession（${top}）与 parent（上级目录）只能写一个`);
+  } else if (reader.has("parent")) {
+    return { parent: reader.id("parent") };
+  } else if (reader.has("profession")) {
+    return { profession: reader.id("profession") };
+  } else {
+    reader.fault("profession", `必须写 profession（${top}）或 parent（上级目录）`);
+  }
+  return {};
+}
+
 export function readChapter(reader: BankLineReader): Read<ChapterRecord> {
   reader.refuseUnknownKeys(["kind", "id", "profession", "parent", "name", "dir"]);
   const id = reader.id("id");
-  let place: { profession?: number; parent?: number } = {};
-  if (reader.has("profession") && reader.has("parent")) {
-    reader.fault("parent", "profession（顶层章节）与 parent（上级目录）只能写一个");
-  } else if (reader.has("parent")) {
-    place = { parent: reader.id("parent") };
-  } else if (reader.has("profession")) {
-    place = { profession: reader.id("profession") };
-  } else {
-    reader.fault("profession", "必须写 profession（顶层章节）或 parent（上级目录）");
-  }
+  const place = readPlace(reader, "顶层章节");
   const record = { source: reader.source, id, ...place, name: reader.name("name"), dir: reader.flag("dir") };
+  return record;
+}
+
+const documentLists: readonly DocumentListName[] = ["skills", "syllabus"];
+
+export function readDocument(reader: BankLineReader): Read<DocumentRecord> {
+  reader.refuseUnknownKeys(["kind", "id", "profession", "list", "name", "link"]);
+  const id = reader.id("id");
+  const profession = reader.id("profession");
+  let list: DocumentListName | undefined;
+  if (documentLists.includes(reader.raw("list") as DocumentListName)) list = reader.raw("list") as DocumentListName;
+  else if (!reader.has("list")) reader.fault("list", "缺少此字段");
+  else reader.fault("list", '必须是 "skills"（基本技能）或 "syllabus"（考试大纲）');
+  const record = { source: reader.source, id, profession, list, name: reader.name("name"), link: reader.link("link") };
+  return record;
+}
+
+/** A folder of the document tree has no address; a document has one. */
+export function readMaterial(reader: BankLineReader): Read<MaterialRecord> {
+  reader.refuseUnknownKeys(["kind", "id", "profession", "parent", "name", "dir", "link"]);
+  const id = reader.id("id");
+  const place = readPlace(reader, "顶层条目");
+  const name = reader.name("name");
+  const dir = reader.flag("dir");
+  let link: string | undefined = "";
+  if (dir && reader.has("link")) reader.fault("link", "目录（dir 为 true）不能有 link");
+  else if (!dir) link = reader.link("link");
+  const record = { source: reader.source, id, ...place, name, dir, link };
   return record;
 }
 

@@ -60,6 +60,31 @@ export interface QuestionRecord {
   frequent: boolean;
 }
 
+export type DocumentListName = "skills" | "syllabus";
+
+/** A document of one of a profession's two lists. */
+export interface DocumentRecord {
+  source: BankSource;
+  id: number;
+  profession: number;
+  list: DocumentListName;
+  name: string;
+  link: string;
+}
+
+/** An entry of a profession's document tree: a folder, or a document with its address. */
+export interface MaterialRecord {
+  source: BankSource;
+  id: number;
+  /** Set for a top entry; otherwise `parent` is set. */
+  profession?: number;
+  parent?: number;
+  name: string;
+  dir: boolean;
+  /** "" for a folder. */
+  link: string;
+}
+
 /**
  * A reference that no earlier line satisfies; the import looks it up in the database.
  * `field` is the key that holds the id.
@@ -84,6 +109,8 @@ export interface ParsedBank {
   professions: ProfessionRecord[];
   chapters: ChapterRecord[];
   questions: QuestionRecord[];
+  documents: DocumentRecord[];
+  materials: MaterialRecord[];
   openReferences: OpenReference[];
   pictures: PictureUse[];
   faults: BankFault[];

@@ -55,7 +55,15 @@ async function snapshot() {
 describe("importBank", () => {
   it("derives parents, depth-first order, closure, question order and the profession's top id", async () => {
     const summary = await importText(tree);
-    expect(summary).toEqual({ subjects: 1, groups: 1, professions: 1, chapters: 5, questions: 4 });
+    expect(summary).toEqual({
+      subjects: 1,
+      groups: 1,
+      professions: 1,
+      chapters: 5,
+      questions: 4,
+      documents: 0,
+      materials: 0,
+    });
 
     const chapters = await db
       .selectFrom("chapter")

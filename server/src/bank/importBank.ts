@@ -6,6 +6,7 @@ import { type BankFault, type BankFile, BankFormatError, type PictureUse } from 
 import { bumpBankVersion } from "./bankVersion.ts";
 import { checkBankAgainstStore } from "./checkBankAgainstStore.ts";
 import { deriveCatalogueColumns } from "./deriveCatalogue.ts";
+import { checkDocumentsAgainstStore, loadStoredDocuments, writeDocumentRecords } from "./documentBank.ts";
 import { parseBankFiles } from "./parseBankFiles.ts";
 import { planChapters } from "./plannedChapters.ts";
 import { renewQuestionCiphersWithin } from "./renewQuestionCiphers.ts";
@@ -26,6 +27,8 @@ export interface ImportSummary {
   professions: number;
   chapters: number;
   questions: number;
+  documents: number;
+  materials: number;
 }
 
 function isFile(path: string): boolean {
@@ -61,18 +64,23 @@ export async function importBankRecords(
   const bank = parseBankFiles(files);
   const stored = await loadStoredCatalogue(db, bank);
   const planned = planChapters(bank, stored);
+  const storedDocuments = await loadStoredDocuments(db, bank);
+  const documents = checkDocumentsAgainstStore(bank, storedDocuments);
   const fileOrder = new Map(files.map((file, index) => [file.name, index]));
   const faults = [
     ...bank.faults,
     ...checkBankAgainstStore(bank, stored, planned),
+    ...documents.faults,
     ...missingPictures(bank.pictures, options.picturesFolder ?? defaultPicturesFolder),
   ].sort((a, b) => (fileOrder.get(a.file) ?? 0) - (fileOrder.get(b.file) ?? 0) || a.line - b.line);
   if (faults.length > 0) throw new BankFormatError(faults);
 
   // The new questions' ciphers are made with the current keys, so the stored ones must be too.
   await renewQuestionCiphersWithin(db, config);
-  const touched = await writeBankRecords(db, config, bank, stored, planned, Date.now());
+  const now = Date.now();
+  const touched = await writeBankRecords(db, config, bank, stored, planned, now);
   await deriveCatalogueColumns(db, touched);
+  await writeDocumentRecords(db, bank, storedDocuments, documents.planned, now);
   await bumpBankVersion(db);
   return {
     subjects: bank.subjects.length,
@@ -80,6 +88,8 @@ export async function importBankRecords(
     professions: bank.professions.length,
     chapters: bank.chapters.length,
     questions: bank.questions.length,
+    documents: bank.documents.length,
+    materials: bank.materials.length,
   };
 }
 

@@ -1,10 +1,20 @@
 import { BankLineReader } from "./bankLineReader.ts";
-import { readChapter, readGroup, readProfession, readQuestion, readSubject } from "./bankRecordReaders.ts";
+import {
+  readChapter,
+  readDocument,
+  readGroup,
+  readMaterial,
+  readProfession,
+  readQuestion,
+  readSubject,
+} from "./bankRecordReaders.ts";
 import type {
   BankFile,
   BankSource,
   ChapterRecord,
+  DocumentRecord,
   GroupRecord,
+  MaterialRecord,
   OpenReference,
   ParsedBank,
   ProfessionRecord,
@@ -13,7 +23,7 @@ import type {
 } from "./bankRecords.ts";
 import { checkTextPictures } from "./questionTextPictures.ts";
 
-const kinds = ["subject", "group", "profession", "chapter", "question"] as const;
+const kinds = ["subject", "group", "profession", "chapter", "question", "document", "material"] as const;
 type Kind = (typeof kinds)[number];
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -31,6 +41,8 @@ export function parseBankFiles(files: BankFile[]): ParsedBank {
     professions: [],
     chapters: [],
     questions: [],
+    documents: [],
+    materials: [],
     openReferences: [],
     pictures: [],
     faults: [],
@@ -41,8 +53,11 @@ export function parseBankFiles(files: BankFile[]): ParsedBank {
     profession: new Map(),
     chapter: new Map(),
     question: new Map(),
+    document: new Map(),
+    material: new Map(),
   };
   const chapters = new Map<number, { dir: boolean | undefined }>();
+  const materials = new Map<number, { dir: boolean }>();
 
   const refer = (reader: BankLineReader, field: string, kind: OpenReference["kind"], id: number | undefined) => {
     if (id !== undefined && !defined[kind].has(id))
@@ -145,6 +160,25 @@ export function parseBankFiles(files: BankFile[]): ParsedBank {
           }
           break;
         }
+        case "document": {
+          const record = readDocument(reader);
+          refer(reader, "profession", "profession", record.profession);
+          if (define(reader, "document", record.id) && !reader.hasFaults) bank.documents.push(record as DocumentRecord);
+          break;
+        }
+        case "material": {
+          const record = readMaterial(reader);
+          refer(reader, "profession", "profession", record.profession);
+          // A parent on no earlier line is looked up in the stored tree by the import.
+          if (record.parent !== undefined && materials.get(record.parent)?.dir === false) {
+            reader.fault("parent", `上级条目 ${record.parent} 不是目录（dir 为 true）`);
+          }
+          if (define(reader, "material", record.id)) {
+            materials.set(record.id as number, { dir: record.dir === true });
+            if (!reader.hasFaults) bank.materials.push(record as MaterialRecord);
+          }
+          break;
+        }
       }
     });
   }
@@ -153,6 +187,12 @@ export function parseBankFiles(files: BankFile[]): ParsedBank {
   for (const chapter of bank.chapters) {
     if (defined.profession.has(chapter.id)) {
       bank.faults.push({ ...chapter.source, field: "id", message: `章节 id 不能与专业 ${chapter.id} 的 id 相同` });
+    }
+  }
+  // So does the id of a folder of the document tree.
+  for (const material of bank.materials) {
+    if (defined.profession.has(material.id)) {
+      bank.faults.push({ ...material.source, field: "id", message: `条目 id 不能与专业 ${material.id} 的 id 相同` });
     }
   }
   return bank;

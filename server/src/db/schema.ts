@@ -310,6 +310,42 @@ export interface PaperAnswerTable {
   answered_at: number;
 }
 
+/** Which document list of a profession a document belongs to. */
+export const DocumentList = { skills: 1, syllabus: 2 } as const;
+
+/** A document of one of a profession's two ordered lists. */
+export interface ProfessionDocumentTable {
+  id: number;
+  profession_id: number;
+  /** 1 skills (基本技能), 2 syllabus (考试大纲). */
+  list: number;
+  name: string;
+  /** A path under the public address ("/documents/…") or an absolute address. */
+  link_url: string;
+  /** Position in its list. */
+  seq: number;
+}
+
+/**
+ * An entry of a profession's document tree: a folder (is_dir 1) holding entries, or a document
+ * with its address. parent_id null: listed under the profession itself.
+ */
+export interface DocumentNodeTable {
+  id: number;
+  /** The profession of its top entry. Derived on import. */
+  profession_id: number;
+  parent_id: number | null;
+  name: string;
+  is_dir: number;
+  /** Like profession_document.link_url; "" for a folder. */
+  link_url: string;
+  /** The ids of the ancestors from the top down, joined by ",". Derived on import. */
+  parents: string;
+  seq: number;
+  /** As the app shows it: "YYYY-MM-DD HH:mm:ss". */
+  created_at: string;
+}
+
 export interface Database {
   subject: SubjectTable;
   profession_group: ProfessionGroupTable;
@@ -338,6 +374,8 @@ export interface Database {
   paper: PaperTable;
   paper_question: PaperQuestionTable;
   paper_answer: PaperAnswerTable;
+  profession_document: ProfessionDocumentTable;
+  document_node: DocumentNodeTable;
 }
 
 export type Account = Selectable<AccountTable>;

@@ -72,15 +72,18 @@ export function publicEndpoint<S extends ParameterSchema>(definition: Definition
 
 type SessionParameters = { SessionKey: "text"; UUID: "text" };
 
-/** A request whose "SessionKey" and "UUID" name the caller; an invalid session gets 10004. */
-export function sessionEndpoint<S extends ParameterSchema & SessionParameters>(
+/**
+ * A request whose "SessionKey" and "UUID" name the caller; an invalid session gets 10004. A request
+ * that sends no "UUID" (the document lists) names a visitor without a device, who keeps no progress.
+ */
+export function sessionEndpoint<S extends ParameterSchema & Pick<SessionParameters, "SessionKey">>(
   definition: Definition<S, EndpointContext<S> & { caller: Caller }>,
 ): Endpoint {
   return publicEndpoint<S>({
     ...definition,
     handle: async (context) => {
-      const { SessionKey, UUID } = context.params as ParametersOf<SessionParameters>;
-      const caller = await resolveCaller(context.db, SessionKey, UUID, context.config.visitorSessionMarker);
+      const { SessionKey, UUID = "" } = context.params as Partial<ParametersOf<SessionParameters>>;
+      const caller = await resolveCaller(context.db, SessionKey ?? "", UUID, context.config.visitorSessionMarker);
       if (!caller) return failure(ReplyCode.sessionExpired);
       return definition.handle({ ...context, caller });
     },

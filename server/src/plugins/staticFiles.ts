@@ -5,6 +5,8 @@ import type { FastifyInstance } from "fastify";
 
 export const staticRoot = resolve(import.meta.dirname, "../../static");
 export const picturesPath = "/pictures/";
+/** The documents that the document lists and the document tree link to. */
+export const documentsPath = "/documents/";
 const agreementPages = ["privacy.html", "peltotiku.html"];
 
 /** The build names every file under assets/ after its content, so a stored copy never goes stale. */
@@ -22,9 +24,22 @@ function setAppFileHeaders(appDist: string) {
   };
 }
 
-/** The built app at "/", the agreement pages and the question pictures. */
+/** The built app at "/", the agreement pages, the question pictures and the documents. */
 export async function installStaticFiles(app: FastifyInstance, appDist: string): Promise<void> {
   await app.register(fastifyStatic, { root: join(staticRoot, "pictures"), prefix: picturesPath });
+  await app.register(fastifyStatic, {
+    root: join(staticRoot, "documents"),
+    prefix: documentsPath,
+    decorateReply: false,
+    cacheControl: false,
+    // The app's PDF viewer reads documents from its own origin (a phone app's web view, or a web
+    // build on another host); they are public, so any origin may read them, ranges included.
+    setHeaders: (response) => {
+      response.setHeader("Cache-Control", alwaysRevalidated);
+      response.setHeader("Access-Control-Allow-Origin", "*");
+      response.setHeader("Access-Control-Expose-Headers", "Accept-Ranges, Content-Range, Content-Length");
+    },
+  });
   for (const page of agreementPages) {
     app.get(`/${page}`, (_request, reply) =>
       reply.header("Cache-Control", alwaysRevalidated).sendFile(page, staticRoot, { cacheControl: false }),

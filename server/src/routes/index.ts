@@ -2,6 +2,7 @@ import type { Endpoint } from "../endpoints/endpoint.ts";
 import { activityEndpoints } from "./activity/index.ts";
 import { bannerEndpoints } from "./banner/index.ts";
 import { catalogueEndpoints } from "./catalogue/index.ts";
+import { documentEndpoints } from "./documents/index.ts";
 import { feedbackEndpoints } from "./feedback/index.ts";
 import { paperEndpoints } from "./papers/index.ts";
 import { professionEndpoints } from "./profession/index.ts";
@@ -23,4 +24,5 @@ export const allEndpoints: Endpoint[] = [
   ...feedbackEndpoints,
   ...userFeedbackEndpoints,
   ...paperEndpoints,
+  ...documentEndpoints,
 ];

@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import { ChapterListPage } from "../../chapters/ChapterListPage.tsx";
 import { professionRootId } from "../../chapters/useChapterList.ts";
+import { SkillsPage } from "../../documents/SkillsPage.tsx";
 import { PaperListPage } from "../../papers/PaperListPage.tsx";
 import { ReviewPracticePage } from "../../practice/review/ReviewPracticePage.tsx";
 import { mostErrorList } from "../../practice/review/reviewVariant.ts";
@@ -15,9 +16,8 @@ export function openMostErrorReview(page: PageContext, title: string): Promise<u
   return page.navigator.push(() => createElement(ReviewPracticePage, { title, ...mostErrorList }));
 }
 
-export function openSkillsPage(_page: PageContext): Promise<unknown> | undefined {
-  // Not wired yet: push SkillsPage here.
-  return undefined;
+export function openSkillsPage(page: PageContext): Promise<unknown> | undefined {
+  return page.navigator.push(() => createElement(SkillsPage));
 }
 
 /** The chapters of the stored profession (topId -1) as the list of the given type. */

@@ -5,6 +5,7 @@ import * as home from "./0003-home.ts";
 import * as accounts from "./0004-accounts.ts";
 import * as questionFeedback from "./0005-question-feedback.ts";
 import * as userFeedback from "./0006-user-feedback.ts";
+import * as documents from "./0007-documents.ts";
 import * as papers from "./0008-papers.ts";
 import * as signInLimits from "./0010-sign-in-limits.ts";
 
@@ -16,6 +17,7 @@ export const migrations: Record<string, Migration> = {
   "0004-accounts": accounts,
   "0005-question-feedback": questionFeedback,
   "0006-user-feedback": userFeedback,
+  "0007-documents": documents,
   "0008-papers": papers,
   "0010-sign-in-limits": signInLimits,
 };

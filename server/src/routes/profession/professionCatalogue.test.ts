@@ -26,6 +26,8 @@ describe("subject list", () => {
         { App: 2, Name: "药学" },
         { App: 1, Name: "临床医学" },
         { App: 11, Name: "中医" },
+        { App: 5, Name: "护理资料" },
+        { App: 3, Name: "医学资料" },
       ],
     });
   });

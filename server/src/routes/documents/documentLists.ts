@@ -1,0 +1,34 @@
+import { ApiPath } from "@qb/protocol";
+import { DocumentList } from "../../db/schema.ts";
+import { type Endpoint, sessionEndpoint } from "../../endpoints/endpoint.ts";
+import { success } from "../../envelope.ts";
+import { resolveProfession } from "../../progress/scope.ts";
+import { documentListParams } from "../../schemas/documents.ts";
+import { publicUrl } from "../publicUrl.ts";
+
+/** One of a profession's two document lists, in order; both reply under "DaGangs". */
+function documentListEndpoint(path: string, list: number): Endpoint {
+  return sessionEndpoint({
+    path,
+    body: "plain",
+    params: documentListParams,
+    async handle({ params, db, publicAddress }) {
+      const profession = await resolveProfession(db, params.ZyId);
+      if (!profession.ok) return profession.reply;
+      const rows = await db
+        .selectFrom("profession_document")
+        .select(["name", "link_url"])
+        .where("profession_id", "=", profession.value)
+        .where("list", "=", list)
+        .orderBy("seq")
+        .orderBy("id")
+        .execute();
+      return success({
+        DaGangs: rows.map((row) => ({ Name: row.name, LinkUrl: publicUrl(publicAddress, row.link_url) })),
+      });
+    },
+  });
+}
+
+export const skillDocuments = documentListEndpoint(ApiPath.skillDocuments, DocumentList.skills);
+export const syllabusDocuments = documentListEndpoint(ApiPath.syllabusDocuments, DocumentList.syllabus);
