@@ -13,8 +13,8 @@ export interface ServerProcess {
 
 export interface Launch {
   /**
-   * "npm" starts it with `npm run start -w server`, as an operator does: npm, a shell, tsx and then
-   * the server's own processes. "node" (the default) is one process less than tsx: node with tsx's loader.
+   * "npm" starts it with `npm run start -w server`, as an operator does: npm, tsx and then the
+   * server's own processes. "node" (the default) runs node with tsx's loader, without those two.
    */
   via?: "node" | "npm";
   /** Runs it in a process group of its own, whose id is the child's pid. */

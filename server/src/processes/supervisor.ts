@@ -19,6 +19,7 @@ export async function superviseWorkers(config: ServerConfig): Promise<void> {
   const restarts = new Set<NodeJS.Timeout>();
   const backoff = new RestartBackoff();
   let announced = false;
+  /** Set once the server stops: what the supervisor exits with when its workers are gone. */
   let exitCode: number | undefined;
 
   const killAll = () => {
@@ -59,6 +60,7 @@ export async function superviseWorkers(config: ServerConfig): Promise<void> {
 
   const fork = () => workers.add(cluster.fork());
   cluster.on("listening", (worker, address) => {
+    if (exitCode !== undefined) return;
     listening.add(worker);
     if (!announced && listening.size === config.workers) {
       announced = true;
