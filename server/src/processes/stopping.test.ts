@@ -120,7 +120,7 @@ describe("stopping the server by signal", () => {
   }, 30_000);
 
   it("ends every process and frees the port when the group gets SIGTERM at any moment", async () => {
-    const moments = ["start-up", "under load", "idle", "start-up", "under load"] as const;
+    const moments = ["start-up", "under load", "idle", "start-up"] as const;
     const tries = Array.from({ length: 20 }, (_, i) => ({
       workers: [2, 4, 1][i % 3],
       via: i % 5 === 4 ? ("npm" as const) : ("node" as const),
