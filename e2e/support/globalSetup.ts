@@ -62,6 +62,8 @@ export default async function setup(project: TestProject) {
   };
   server.stdout?.on("data", record);
   server.stderr?.on("data", record);
+  // Once every process of the server has ended and its last lines are recorded.
+  const closed = new Promise((done) => server.once("close", done));
 
   const baseUrl = `http://127.0.0.1:${port}`;
   await waitUntilAnswering(`${baseUrl}/`, server, () => output);
@@ -89,6 +91,7 @@ export default async function setup(project: TestProject) {
   return async () => {
     await devServer.close();
     if (server.pid) process.kill(-server.pid, "SIGTERM");
+    await closed;
     rmSync(dataDir, { recursive: true, force: true });
   };
 }

@@ -1,0 +1,94 @@
+import cluster, { type Worker } from "node:cluster";
+import type { ServerConfig } from "../config.ts";
+import { openDatabase } from "../db/database.ts";
+import { prepareDatabase } from "../db/prepareDatabase.ts";
+import { deathsThatStop, RestartBackoff, restartWindowMs } from "./restartBackoff.ts";
+import { startedLine } from "./startedLine.ts";
+import { workersStopBoundMs } from "./stopBounds.ts";
+import { onStopSignals } from "./stopSignals.ts";
+import { listenFailureIn, orderStop } from "./workerMessages.ts";
+
+/**
+ * Prepares the database once, then starts the worker processes, which share the port. A worker
+ * that dies is replaced after a delay that grows while workers keep dying; too many deaths, a
+ * listen failure or a signal stop them all.
+ */
+export async function superviseWorkers(config: ServerConfig): Promise<void> {
+  const workers = new Set<Worker>();
+  const listening = new Set<Worker>();
+  const restarts = new Set<NodeJS.Timeout>();
+  const backoff = new RestartBackoff();
+  let announced = false;
+  /** Set once the server stops: what the supervisor exits with when its workers are gone. */
+  let exitCode: number | undefined;
+
+  const killAll = () => {
+    for (const worker of workers) worker.process.kill("SIGKILL");
+  };
+  const exitOnceAllGone = () => {
+    if (exitCode !== undefined && workers.size === 0) process.exit(exitCode);
+  };
+  const stop = (code: number) => {
+    if (exitCode !== undefined) return;
+    exitCode = code;
+    for (const timer of restarts) clearTimeout(timer);
+    for (const worker of workers) {
+      // One that does not listen yet has no request under way, and may not hear orders yet.
+      if (listening.has(worker)) orderStop(worker);
+      else worker.process.kill("SIGKILL");
+    }
+    setTimeout(() => {
+      killAll();
+      process.exit(code);
+    }, workersStopBoundMs);
+    exitOnceAllGone();
+  };
+  onStopSignals(
+    () => stop(0),
+    (forcedCode) => {
+      killAll();
+      process.exit(forcedCode);
+    },
+  );
+
+  const db = openDatabase(config.databaseFile);
+  try {
+    await prepareDatabase(db, config);
+  } finally {
+    await db.destroy();
+  }
+
+  const fork = () => workers.add(cluster.fork());
+  cluster.on("listening", (worker, address) => {
+    if (exitCode !== undefined) return;
+    listening.add(worker);
+    if (!announced && listening.size === config.workers) {
+      announced = true;
+      console.log(startedLine(config, address.port));
+    }
+  });
+  cluster.on("message", (_, message) => {
+    const line = listenFailureIn(message);
+    if (line === undefined || exitCode !== undefined) return;
+    console.error(line);
+    stop(1);
+  });
+  cluster.on("exit", (worker, code, signal) => {
+    workers.delete(worker);
+    listening.delete(worker);
+    if (exitCode !== undefined) return exitOnceAllGone();
+    const died = `服务进程 ${worker.process.pid} 已退出 (${signal ?? code})`;
+    const delay = backoff.afterDeath(Date.now());
+    if (delay === undefined) {
+      console.error(`${died}；${restartWindowMs / 1000} 秒内已有 ${deathsThatStop} 个服务进程退出，服务停止`);
+      return stop(1);
+    }
+    console.error(`${died}，${delay} 毫秒后重新启动`);
+    const timer = setTimeout(() => {
+      restarts.delete(timer);
+      fork();
+    }, delay);
+    restarts.add(timer);
+  });
+  for (let i = 0; i < config.workers; i++) fork();
+}
