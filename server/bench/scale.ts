@@ -177,8 +177,12 @@ async function p99At16(url: string, body: string): Promise<number> {
   return result.latency.p99;
 }
 
-/** Resident kB of a process and all its descendants. */
-function treeResidentKb(rootPid: number): number {
+/**
+ * Resident memory of a process and all its descendants, in MB: the sum of their resident sets,
+ * and the sum of their proportional sets, which counts the pages they share (the program's code)
+ * once, as the machine holds them.
+ */
+function treeResidentMb(rootPid: number): { resident: number; proportional: number } {
   const parents = new Map<number, number>();
   for (const entry of readdirSync("/proc")) {
     if (!/^\d+$/.test(entry)) continue;
@@ -189,12 +193,15 @@ function treeResidentKb(rootPid: number): number {
       // The process ended meanwhile.
     }
   }
-  let total = 0;
+  const kb = (text: string, name: string) => Number(new RegExp(`${name}:\\s+(\\d+)`).exec(text)?.[1] ?? 0);
+  const total = { resident: 0, proportional: 0 };
   const pending = [rootPid];
   while (pending.length > 0) {
     const pid = pending.pop() as number;
     try {
-      total += Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, "utf8"))?.[1] ?? 0);
+      const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, "utf8");
+      total.resident += kb(rollup, "Rss") / 1024;
+      total.proportional += kb(rollup, "Pss") / 1024;
     } catch {
       continue;
     }
@@ -286,9 +293,12 @@ async function measureSize(name: string, size: Size) {
         console.log(`${name} ${label}: p50 ${p50.toFixed(1)} ms, p99 @16 ${p99} ms`);
       }
       await readWholeBank(`${base}${ApiPath.questionList}`, chapters.map(chapterListBody));
-      const residentMb = treeResidentKb(server.child.pid as number) / 1024;
-      console.log(`${name} server resident memory after reading the bank: ${residentMb.toFixed(0)} MB`);
-      return { figures, residentMb };
+      const memory = treeResidentMb(server.child.pid as number);
+      console.log(
+        `${name} server memory after reading the bank: resident ${memory.resident.toFixed(0)} MB, ` +
+          `proportional ${memory.proportional.toFixed(0)} MB`,
+      );
+      return { figures, memory };
     } finally {
       await server.stop();
     }
@@ -323,5 +333,10 @@ for (const label of labels) {
   const ratio = growth && m && l ? ` ${(l.p50 / m.p50).toFixed(2)}x |` : growth ? " |" : "";
   console.log(`| ${label} | ${cells.join(" | ")} |${ratio}`);
 }
-const memory = chosen.map((name) => `${results.get(name)?.residentMb.toFixed(0)} | |`);
-console.log(`| resident memory of the server, MB | ${memory.join(" ")}${growth ? " |" : ""}`);
+for (const [label, key] of [
+  ["memory, sum of resident sets, MB", "resident"],
+  ["memory, sum of proportional sets, MB", "proportional"],
+] as const) {
+  const cells = chosen.map((name) => `${results.get(name)?.memory[key].toFixed(0)} | |`);
+  console.log(`| ${label} | ${cells.join(" ")}${growth ? " |" : ""}`);
+}

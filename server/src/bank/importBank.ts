@@ -2,6 +2,7 @@ import { statSync } from "node:fs";
 import { join } from "node:path";
 import { repositoryRoot, type ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
+import { renewPlannerStatistics } from "../db/plannerStatistics.ts";
 import { type BankFault, type BankFile, BankFormatError, type PictureUse } from "./bankRecords.ts";
 import { bumpBankVersion } from "./bankVersion.ts";
 import { checkBankAgainstStore } from "./checkBankAgainstStore.ts";
@@ -74,6 +75,7 @@ export async function importBankRecords(
   const touched = await writeBankRecords(db, config, bank, stored, planned, Date.now());
   await deriveCatalogueColumns(db, touched);
   await bumpBankVersion(db);
+  await renewPlannerStatistics(db);
   return {
     subjects: bank.subjects.length,
     groups: bank.groups.length,

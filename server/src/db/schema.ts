@@ -90,6 +90,8 @@ export interface ChapterTable {
   sort_order: number;
   /** As the app shows it: "YYYY-MM-DD HH:mm:ss". */
   created_at: string;
+  /** The questions of its subtree. Derived on import. */
+  question_total: number;
 }
 
 /** Every pair of a chapter and a chapter in its subtree, itself included. Derived on import. */
@@ -249,6 +251,17 @@ export interface QuestionFeedbackTable {
   created_at: number;
 }
 
+/** Kept by triggers on study_record and question (migration 0009). */
+export interface QuestionAnswerCountTable {
+  question_id: number;
+  profession_id: number;
+  sort_order: number;
+  /** Learners whose latest answer to it is kept. */
+  answered: number;
+  /** Of them, those whose latest answer is wrong. */
+  wrong: number;
+}
+
 export interface Database {
   subject: SubjectTable;
   profession_group: ProfessionGroupTable;
@@ -272,6 +285,7 @@ export interface Database {
   sign_in_failure: SignInFailureTable;
   bound_phone: BoundPhoneTable;
   question_feedback: QuestionFeedbackTable;
+  question_answer_count: QuestionAnswerCountTable;
 }
 
 export type Account = Selectable<AccountTable>;

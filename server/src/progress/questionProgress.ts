@@ -23,10 +23,11 @@ export function questionsWithProgress(db: QuestionBankDb, learnerId: number | un
 
 /** The questions of a scope that belong to the list kind, with the learner's progress joined. */
 export function questionsOfList(db: QuestionBankDb, learnerId: number | undefined, scope: Scope, kind: ListKind) {
-  let query = questionsWithProgress(db, learnerId).where("question.profession_id", "=", scope.professionId);
-  if (scope.chapterId !== undefined) {
-    query = query.where("question.chapter_id", "in", subtreeChapterIds(db, scope.chapterId));
-  }
+  // A chapter's subtree lies within its profession: its questions are found from the chapters alone.
+  const query =
+    scope.chapterId === undefined
+      ? questionsWithProgress(db, learnerId).where("question.profession_id", "=", scope.professionId)
+      : questionsWithProgress(db, learnerId).where("question.chapter_id", "in", subtreeChapterIds(db, scope.chapterId));
   switch (kind) {
     case "all":
       return query;

@@ -4,6 +4,7 @@ import * as bank from "./0002-bank.ts";
 import * as home from "./0003-home.ts";
 import * as accounts from "./0004-accounts.ts";
 import * as questionFeedback from "./0005-question-feedback.ts";
+import * as countsKept from "./0009-counts-kept.ts";
 
 // Applied in the order of their names; later work appends its migrations here.
 export const migrations: Record<string, Migration> = {
@@ -12,4 +13,5 @@ export const migrations: Record<string, Migration> = {
   "0003-home": home,
   "0004-accounts": accounts,
   "0005-question-feedback": questionFeedback,
+  "0009-counts-kept": countsKept,
 };
