@@ -5,13 +5,13 @@ import type { QuestionBankDb } from "./database.ts";
 const optimizeEveryMs = 6 * 60 * 60 * 1000;
 
 /**
- * Keeps the query planner's statistics current, without which it picks the profession's index
- * for a chapter's questions and scans the whole bank: sampled statistics (a bounded read of each
- * index), renewed at open for tables that changed much and then every few hours. Returns what
+ * Keeps the query planner's statistics current: renewed at open for the tables that changed much
+ * since they were last read, and then every few hours. Full statistics, not a sample (a full
+ * reading takes a third of a second for two million answers): a sample of a few rows misjudges
+ * how many questions one profession has, and the planner then scans the whole bank. Returns what
  * stops the renewals.
  */
 export function keepPlannerStatistics(sqlite: SQLite.Database): () => void {
-  sqlite.pragma("analysis_limit = 1000");
   sqlite.pragma("optimize = 0x10002");
   const timer = setInterval(() => {
     // Never waits for another process's write: a busy database is renewed next time.

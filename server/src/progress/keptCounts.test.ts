@@ -292,7 +292,7 @@ describe("the kept counts", () => {
     }
   });
 
-  it("reads a chapter's questions from the chapter and the most error-prone list from its index", async () => {
+  it("finds a chapter's questions from the chapter, review lists from the learner's rows, the most error-prone from its index", async () => {
     const { db, config } = await openBankTestDatabase();
     try {
       const random = randomSource(5);
@@ -309,6 +309,12 @@ describe("the kept counts", () => {
         .select("question.id")
         .orderBy("question.sort_order");
       expect(await plan(chapterQuestions)).toMatch(/SEARCH question USING (COVERING )?INDEX question_by_chapter/);
+      for (const kind of ["wrong", "favourites", "notes"] as const) {
+        const reviewList = questionsOfList(db, 1, { professionId: professions[0], chapterId: undefined }, kind)
+          .select("question.id")
+          .orderBy("question.sort_order");
+        expect(await plan(reviewList)).toMatch(/SEARCH question USING INTEGER PRIMARY KEY/);
+      }
       const mostError = await plan(mostErrorQuestionsQuery(db, professions[0], { limit: 500, offset: 0 }));
       expect(mostError).toMatch(
         /SEARCH question_answer_count USING (COVERING )?INDEX question_answer_count_by_error_rate/,

@@ -39,9 +39,11 @@ function learnerRows(db: QuestionBankDb, learnerId: number, kind: ListKind) {
 
 /** The learner's rows of a list that lie in the scope, with their questions joined. */
 function learnerRowsInScope(db: QuestionBankDb, learnerId: number, scope: Scope, kind: ListKind) {
+  // A cross join, so that the planner always starts from the learner's rows, whatever it guesses.
   const query = db
     .selectFrom(learnerRows(db, learnerId, kind).as("list"))
-    .innerJoin("question", "question.id", "list.question_id");
+    .crossJoin("question")
+    .whereRef("question.id", "=", "list.question_id");
   return scope.chapterId === undefined
     ? query.where("question.profession_id", "=", scope.professionId)
     : query.where("question.chapter_id", "in", subtreeChapterIds(db, scope.chapterId));
