@@ -12,11 +12,18 @@ export interface ServerProcess {
 const startedLine = "题库服务已启动";
 
 /**
+ * The Node flags of `npm start` (package.json), which the worker processes inherit: a young
+ * generation of 2 MB instead of 16 keeps eight processes about 40 MB smaller each, for replies
+ * that are bytes prepared once rather than many short-lived objects.
+ */
+const serverNodeFlags = ["--max-semi-space-size=2"];
+
+/**
  * The server as `npm start` runs it, in a process of its own, for tests and benchmarks that need
  * its processes apart from theirs. Resolves once it has announced its address.
  */
 export async function startServerProcess(env: NodeJS.ProcessEnv, timeoutMs = 60_000): Promise<ServerProcess> {
-  const child = spawn(process.execPath, ["--import", "tsx", "src/main.ts"], {
+  const child = spawn(process.execPath, [...serverNodeFlags, "--import", "tsx", "src/main.ts"], {
     cwd: join(import.meta.dirname, ".."),
     env: { ...process.env, ...env },
   });

@@ -36,7 +36,7 @@ function questionHead(question: StoredQuestion): Buffer {
   return bytes;
 }
 
-/** Bytes of question heads each server process keeps: a tenth of a bank of 50,000 questions. */
+/** Bytes of question heads each server process keeps: some 11,000 questions of 1.5 KB. */
 export const questionTextCacheBytes = 16 * 1024 * 1024;
 
 /**

@@ -16,46 +16,42 @@ const writeLockWaitMs = 5_000;
 /** The connection's wait for a lock in any other statement (better-sqlite3's default). */
 export const busyTimeoutMs = 5_000;
 
+const notLocked = Symbol("not locked");
+
 function isBusy(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === "string" && code.startsWith("SQLITE_BUSY");
 }
 
 /**
- * BEGIN IMMEDIATE without SQLite's own wait, which sleeps in growing steps of up to 100 ms and
- * holds the whole process meanwhile; false when another process holds the write lock.
- */
-async function tryBeginImmediate(connection: QuestionBankDb): Promise<boolean> {
-  await sql`pragma busy_timeout = 0`.execute(connection);
-  try {
-    await sql`begin immediate`.execute(connection);
-    return true;
-  } catch (error) {
-    if (isBusy(error)) return false;
-    throw error;
-  } finally {
-    await sql.raw(`pragma busy_timeout = ${busyTimeoutMs}`).execute(connection);
-  }
-}
-
-const notLocked = Symbol("not locked");
-
-/**
  * Asks for the write lock every millisecond until it is free, giving the connection back in
- * between so that this process's reads go on meanwhile.
+ * between so that this process's reads go on meanwhile. SQLite's own wait (the busy timeout) is
+ * off for BEGIN IMMEDIATE: it sleeps in growing steps of up to 100 ms and holds the whole process
+ * meanwhile. Inside the transaction no statement waits for a lock, so the timeout is set back
+ * only after the commit, outside the time the lock is held.
  */
 async function inWriteTransaction<T>(db: QuestionBankDb, work: (trx: QuestionBankDb) => Promise<T>): Promise<T> {
   const deadline = Date.now() + writeLockWaitMs;
   for (;;) {
     const outcome = await db.connection().execute(async (connection) => {
-      if (!(await tryBeginImmediate(connection))) return notLocked;
+      await sql`pragma busy_timeout = 0`.execute(connection);
       try {
-        const result = await work(connection);
-        await sql`commit`.execute(connection);
-        return { result };
-      } catch (error) {
-        await sql`rollback`.execute(connection);
-        throw error;
+        try {
+          await sql`begin immediate`.execute(connection);
+        } catch (error) {
+          if (isBusy(error)) return notLocked;
+          throw error;
+        }
+        try {
+          const result = await work(connection);
+          await sql`commit`.execute(connection);
+          return { result };
+        } catch (error) {
+          await sql`rollback`.execute(connection);
+          throw error;
+        }
+      } finally {
+        await sql.raw(`pragma busy_timeout = ${busyTimeoutMs}`).execute(connection);
       }
     });
     if (outcome !== notLocked) return outcome.result;
