@@ -142,9 +142,12 @@ function percentile(sorted: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
 }
 
-async function post(url: string, body: string): Promise<Record<string, unknown>> {
+const successStart = `{"Code":${ReplyCode.success},`;
+
+/** The reply's text, read but not decoded, so that the client's own parsing is not timed. */
+async function post(url: string, body: string): Promise<string> {
   const response = await fetch(url, { method: "POST", headers: { "content-type": "application/json" }, body });
-  return (await response.json()) as Record<string, unknown>;
+  return response.text();
 }
 
 async function sequentialP50(url: string, body: string): Promise<number> {
@@ -154,7 +157,7 @@ async function sequentialP50(url: string, body: string): Promise<number> {
     const start = performance.now();
     const reply = await post(url, body);
     times.push(performance.now() - start);
-    if (reply.Code !== ReplyCode.success) throw new Error(`${url}: ${JSON.stringify(reply).slice(0, 200)}`);
+    if (!reply.startsWith(successStart)) throw new Error(`${url}: ${reply.slice(0, 200)}`);
   }
   return percentile(
     times.sort((a, b) => a - b),
