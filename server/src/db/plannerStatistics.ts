@@ -6,7 +6,7 @@ const optimizeEveryMs = 6 * 60 * 60 * 1000;
 
 /**
  * Keeps the query planner's statistics current: renewed at open for the tables that changed much
- * since they were last read, and then every few hours. Full statistics, not a sample (a full
+ * since they were last gathered, and then every few hours. Full statistics, not a sample (a full
  * reading takes a third of a second for two million answers): a sample of a few rows misjudges
  * how many questions one profession has, and the planner then scans the whole bank. Returns what
  * stops the renewals.
