@@ -1,11 +1,13 @@
-// Writes a generated bank of one profession with one chapter to standard output:
-// npm run generate -w server -- --questions 500 [--profession 9001] [--chapter 900001] [--first-question 90000001] [--seed 1]
+// Writes a generated bank of one profession to standard output, its questions spread over --chapters
+// top chapters numbered from --chapter:
+// npm run generate -w server -- --questions 500 [--chapters 1] [--profession 9001] [--chapter 900001] [--first-question 90000001] [--seed 1]
 import { parseArgs } from "node:util";
 import { generateBank } from "../src/bank/generateBank.ts";
 
 const { values } = parseArgs({
   options: {
     questions: { type: "string", default: "500" },
+    chapters: { type: "string" },
     profession: { type: "string" },
     chapter: { type: "string" },
     "first-question": { type: "string" },
@@ -25,6 +27,7 @@ function positiveInteger(name: string, raw: string | undefined): number | undefi
 process.stdout.write(
   generateBank({
     questions: positiveInteger("questions", values.questions) as number,
+    chapters: positiveInteger("chapters", values.chapters),
     professionId: positiveInteger("profession", values.profession),
     chapterId: positiveInteger("chapter", values.chapter),
     firstQuestionId: positiveInteger("first-question", values["first-question"]),

@@ -80,6 +80,16 @@ export function successWithBase64(payload: Record<string, unknown>, key: string,
   return new PreparedReply(bytes);
 }
 
+/** A success reply whose last field is `rawJson`, bytes that are already JSON, copied as they are. */
+export function successWithJson(payload: Record<string, unknown>, key: string, rawJson: Buffer): PreparedReply {
+  const head = Buffer.from(JSON.stringify({ ...success(payload), [key]: "" }).slice(0, -3));
+  const bytes = Buffer.from(new ArrayBuffer(head.length + rawJson.length + 1));
+  bytes.set(head);
+  bytes.set(rawJson, head.length);
+  bytes.write("}", head.length + rawJson.length, "latin1");
+  return new PreparedReply(bytes);
+}
+
 export function failure(code: number, detail?: string): ReplyBody {
   const message = failureMessages[code] ?? "请求失败";
   return { Code: code, Msgs: detail ? `${message}：${detail}` : message };

@@ -24,12 +24,19 @@ export interface Launch {
 const serverFolder = join(import.meta.dirname, "..");
 const startedLine = "题库服务已启动";
 
+/**
+ * The Node flags of `npm start` (package.json), which the worker processes inherit: a young
+ * generation of 2 MB instead of 16 keeps eight processes about 40 MB smaller each, for replies
+ * that are bytes prepared once rather than many short-lived objects.
+ */
+const serverNodeFlags = ["--max-semi-space-size=2"];
+
 /** The server in a process of its own, as it starts; see startServerProcess to wait until it serves. */
 export function spawnServerProcess(env: NodeJS.ProcessEnv, launch: Launch = {}): ServerProcess {
   const [command, args, cwd] =
     launch.via === "npm"
       ? ["npm", ["run", "start", "-w", "server"], join(serverFolder, "..")]
-      : [process.execPath, ["--import", "tsx", "src/main.ts"], serverFolder];
+      : [process.execPath, [...serverNodeFlags, "--import", "tsx", "src/main.ts"], serverFolder];
   const child = spawn(command, args, { cwd, env: { ...process.env, ...env }, detached: launch.ownGroup });
   let output = "";
   child.stdout?.on("data", (chunk) => {

@@ -15,7 +15,8 @@ const bySeqThenId = (a: { seq: number; id: number }, b: { seq: number; id: numbe
 /**
  * Re-derives what the catalogue reads rely on, for every chapter and question of the given
  * professions: each chapter's profession (its top chapter's), ancestors, depth-first position and
- * closure rows; each question's profession and position; and the profession's top id.
+ * closure rows and question total; each question's profession and position; and the profession's
+ * top id.
  */
 export async function deriveCatalogueColumns(db: QuestionBankDb, professionIds: Iterable<number>): Promise<void> {
   const professions = [...new Set(professionIds)];
@@ -99,4 +100,15 @@ export async function deriveCatalogueColumns(db: QuestionBankDb, professionIds: 
       await db.updateTable("question").set(next).where("id", "=", question.id).execute();
     }
   }
+  await db
+    .updateTable("chapter")
+    .set((eb) => ({
+      question_total: eb
+        .selectFrom("chapter_closure")
+        .innerJoin("question", "question.chapter_id", "chapter_closure.descendant_id")
+        .select(eb.fn.countAll<number>().as("total"))
+        .whereRef("chapter_closure.ancestor_id", "=", "chapter.id"),
+    }))
+    .where("profession_id", "in", professions)
+    .execute();
 }

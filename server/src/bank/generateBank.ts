@@ -1,10 +1,13 @@
-// Writes a bank of one profession with one chapter of generated questions, for benchmarks and
-// tests. The same options give the same text.
+// Writes a bank of one profession with generated questions spread evenly over its top chapters, for
+// benchmarks and tests. The same options give the same text.
 
 export interface GenerateBankOptions {
   questions: number;
   professionId?: number;
+  /** The first chapter's id; the others follow it. */
   chapterId?: number;
+  /** How many top chapters share the questions (1 by default). */
+  chapters?: number;
   firstQuestionId?: number;
   seed?: number;
 }
@@ -90,6 +93,7 @@ function someLabels(labels: string, count: number, random: () => number): string
 export function generateBank(options: GenerateBankOptions): string {
   const professionId = options.professionId ?? generatedBankDefaults.professionId;
   const chapterId = options.chapterId ?? generatedBankDefaults.chapterId;
+  const chapters = options.chapters ?? 1;
   const firstQuestionId = options.firstQuestionId ?? generatedBankDefaults.firstQuestionId;
   const random = randomSource(options.seed ?? generatedBankDefaults.seed);
   const between = (low: number, high: number) => low + Math.floor(random() * (high - low + 1));
@@ -109,15 +113,18 @@ export function generateBank(options: GenerateBankOptions): string {
     JSON.stringify({ kind: "subject", app, name: "生成题库" }),
     JSON.stringify({ kind: "group", id: groupId, app, name: "生成题库分组" }),
     JSON.stringify({ kind: "profession", id: professionId, group: groupId, name: "生成专业" }),
-    JSON.stringify({ kind: "chapter", id: chapterId, profession: professionId, name: "生成章节" }),
   ];
+  for (let c = 0; c < chapters; c++) {
+    const name = chapters === 1 ? "生成章节" : `生成章节 ${c + 1}`;
+    lines.push(JSON.stringify({ kind: "chapter", id: chapterId + c, profession: professionId, name }));
+  }
   for (let i = 0; i < options.questions; i++) {
     const roll = random();
     const type = roll < 0.7 ? "single" : roll < 0.9 ? "multiple" : "short";
     const question: Record<string, unknown> = {
       kind: "question",
       id: firstQuestionId + i,
-      chapter: chapterId,
+      chapter: chapterId + Math.floor((i * chapters) / options.questions),
       type,
       stem: passage(phrases, 40, 120, type === "short" ? "？请简述理由。" : "，下列做法正确的是"),
     };

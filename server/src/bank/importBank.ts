@@ -2,6 +2,7 @@ import { statSync } from "node:fs";
 import { join } from "node:path";
 import { repositoryRoot, type ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
+import { renewPlannerStatistics } from "../db/plannerStatistics.ts";
 import { type BankFault, type BankFile, BankFormatError, type PictureUse } from "./bankRecords.ts";
 import { bumpBankVersion } from "./bankVersion.ts";
 import { checkBankAgainstStore } from "./checkBankAgainstStore.ts";
@@ -82,6 +83,7 @@ export async function importBankRecords(
   await deriveCatalogueColumns(db, touched);
   await writeDocumentRecords(db, bank, storedDocuments, documents.planned, now);
   await bumpBankVersion(db);
+  await renewPlannerStatistics(db);
   return {
     subjects: bank.subjects.length,
     groups: bank.groups.length,

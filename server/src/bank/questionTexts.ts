@@ -28,33 +28,79 @@ function questionHead(question: StoredQuestion): Buffer {
     Answer: question.answer_cipher,
     Parse: question.explanation_cipher,
   });
-  return Buffer.from(`,${head.slice(1, -1)}`);
+  const text = `,${head.slice(1, -1)}`;
+  // A buffer of its own: a slice of Node's shared pool would keep the whole pool alive.
+  const bytes = Buffer.allocUnsafeSlow(Buffer.byteLength(text));
+  bytes.write(text);
+  return bytes;
 }
+
+/** Bytes of question heads each server process keeps: some 11,000 questions of 1.5 KB. */
+export const questionTextCacheBytes = 16 * 1024 * 1024;
 
 /**
  * Question heads in memory, so that a question list costs a small query of the caller's progress
- * and not the reading and encoding of every question text. Dropped whenever the bank changes.
+ * and not the reading and encoding of every question text. The heads least recently sent go first
+ * once the cache is full, so that every server process stays small however large the bank; they
+ * are all dropped whenever the bank changes.
  */
 export class QuestionTextCache {
   private version: string | undefined;
+  /** In order of last use, the oldest first. */
   private readonly heads = new Map<number, Buffer>();
+  private bytes = 0;
+
+  constructor(private readonly capacityBytes = questionTextCacheBytes) {}
 
   async headsOf(db: QuestionBankDb, ids: readonly number[]): Promise<ReadonlyMap<number, Buffer>> {
     const version = await readBankVersion(db);
     if (version !== this.version) {
       this.heads.clear();
+      this.bytes = 0;
       this.version = version;
     }
-    const missing = ids.filter((id) => !this.heads.has(id));
+    const found = new Map<number, Buffer>();
+    for (const id of ids) {
+      const head = this.heads.get(id);
+      if (!head) continue;
+      found.set(id, head);
+      this.heads.delete(id);
+      this.heads.set(id, head);
+    }
+    const missing = ids.filter((id) => !found.has(id));
     for (const batch of inBatches(missing)) {
       const rows = await db
         .selectFrom("question")
         .select(["id", "chapter_id", "type", "options", "stem_cipher", "answer_cipher", "explanation_cipher"])
         .where("id", "in", batch)
         .execute();
-      for (const row of rows) this.heads.set(row.id, questionHead(row));
+      for (const row of rows) {
+        const head = questionHead(row);
+        found.set(row.id, head);
+        this.keep(row.id, head);
+      }
     }
-    return this.heads;
+    return found;
+  }
+
+  /** Resident bytes of the heads kept. */
+  get size(): number {
+    return this.bytes;
+  }
+
+  private keep(id: number, head: Buffer) {
+    const before = this.heads.get(id);
+    if (before) {
+      this.heads.delete(id);
+      this.bytes -= before.length;
+    }
+    this.heads.set(id, head);
+    this.bytes += head.length;
+    for (const [oldest, oldestHead] of this.heads) {
+      if (this.bytes <= this.capacityBytes) break;
+      this.heads.delete(oldest);
+      this.bytes -= oldestHead.length;
+    }
   }
 }
 

@@ -10,7 +10,7 @@ import { upsertRows } from "./sqlBatches.ts";
 import type { StoredCatalogue } from "./storedCatalogue.ts";
 
 /**
- * Writes checked records by id. The derived columns (parents, sort orders) are written as
+ * Writes checked records by id. The derived columns (parents, sort orders, totals) are written as
  * placeholders here and re-derived afterwards. Returns the professions whose catalogue changed.
  */
 export async function writeBankRecords(
@@ -93,6 +93,7 @@ export async function writeBankRecords(
     seq: chapterSeq[i],
     sort_order: 0,
     created_at: createdAt,
+    question_total: 0,
   }));
   // A stored chapter keeps its creation time, its access flag and its link.
   await upsertRows(db, "chapter", "id", chapterRows, ["profession_id", "parent_id", "name", "is_dir", "seq"]);

@@ -3,20 +3,24 @@ import { dirname } from "node:path";
 import SQLite from "better-sqlite3";
 import { Kysely, Migrator, SqliteDialect } from "kysely";
 import { migrations } from "./migrations/index.ts";
+import { keepPlannerStatistics } from "./plannerStatistics.ts";
 import type { Database } from "./schema.ts";
 import { withStatementCache } from "./statementCache.ts";
+import { busyTimeoutMs } from "./transactions.ts";
 
 export type QuestionBankDb = Kysely<Database>;
 
 /** Opens (creating its folder if needed) the SQLite file. */
 export function openDatabase(file: string): QuestionBankDb {
   if (file !== ":memory:") mkdirSync(dirname(file), { recursive: true });
-  const sqlite = new SQLite(file);
+  const sqlite = new SQLite(file, { timeout: busyTimeoutMs });
   sqlite.pragma("journal_mode = WAL");
   // Every committed write reaches the disk before its reply is sent.
   sqlite.pragma("synchronous = FULL");
   sqlite.pragma("foreign_keys = ON");
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
+  const stopStatistics = keepPlannerStatistics(sqlite);
+  const database = withStatementCache(sqlite, stopStatistics);
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
 }
 
 export async function migrateToLatest(db: QuestionBankDb): Promise<void> {

@@ -90,6 +90,8 @@ export interface ChapterTable {
   sort_order: number;
   /** As the app shows it: "YYYY-MM-DD HH:mm:ss". */
   created_at: string;
+  /** The questions of its subtree. Derived on import. */
+  question_total: number;
 }
 
 /** Every pair of a chapter and a chapter in its subtree, itself included. Derived on import. */
@@ -346,6 +348,17 @@ export interface DocumentNodeTable {
   created_at: string;
 }
 
+/** Kept by triggers on study_record and question (migration 0009). */
+export interface QuestionAnswerCountTable {
+  question_id: number;
+  profession_id: number;
+  sort_order: number;
+  /** Learners whose latest answer to it is kept. */
+  answered: number;
+  /** Of them, those whose latest answer is wrong. */
+  wrong: number;
+}
+
 export interface Database {
   subject: SubjectTable;
   profession_group: ProfessionGroupTable;
@@ -376,6 +389,7 @@ export interface Database {
   paper_answer: PaperAnswerTable;
   profession_document: ProfessionDocumentTable;
   document_node: DocumentNodeTable;
+  question_answer_count: QuestionAnswerCountTable;
 }
 
 export type Account = Selectable<AccountTable>;

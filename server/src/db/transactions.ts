@@ -1,3 +1,4 @@
+import { setTimeout as sleep } from "node:timers/promises";
 import { sql } from "kysely";
 import type { QuestionBankDb } from "./database.ts";
 
@@ -10,23 +11,53 @@ export type TransactionMode = "read" | "write";
 
 const attempts = 3;
 
+/** How long a write waits for the write lock before it fails as busy. */
+const writeLockWaitMs = 5_000;
+/** The connection's wait for a lock in any other statement (better-sqlite3's default). */
+export const busyTimeoutMs = 5_000;
+
+const notLocked = Symbol("not locked");
+
 function isBusy(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === "string" && code.startsWith("SQLITE_BUSY");
 }
 
+/**
+ * Asks for the write lock every millisecond until it is free, giving the connection back in
+ * between so that this process's reads go on meanwhile. SQLite's own wait (the busy timeout) is
+ * off for BEGIN IMMEDIATE: it sleeps in growing steps of up to 100 ms and holds the whole process
+ * meanwhile. Inside the transaction no statement waits for a lock, so the timeout is set back
+ * only after the commit, outside the time the lock is held.
+ */
 async function inWriteTransaction<T>(db: QuestionBankDb, work: (trx: QuestionBankDb) => Promise<T>): Promise<T> {
-  return db.connection().execute(async (connection) => {
-    await sql`begin immediate`.execute(connection);
-    try {
-      const result = await work(connection);
-      await sql`commit`.execute(connection);
-      return result;
-    } catch (error) {
-      await sql`rollback`.execute(connection);
-      throw error;
-    }
-  });
+  const deadline = Date.now() + writeLockWaitMs;
+  for (;;) {
+    const outcome = await db.connection().execute(async (connection) => {
+      await sql`pragma busy_timeout = 0`.execute(connection);
+      try {
+        try {
+          await sql`begin immediate`.execute(connection);
+        } catch (error) {
+          if (isBusy(error)) return notLocked;
+          throw error;
+        }
+        try {
+          const result = await work(connection);
+          await sql`commit`.execute(connection);
+          return { result };
+        } catch (error) {
+          await sql`rollback`.execute(connection);
+          throw error;
+        }
+      } finally {
+        await sql.raw(`pragma busy_timeout = ${busyTimeoutMs}`).execute(connection);
+      }
+    });
+    if (outcome !== notLocked) return outcome.result;
+    if (Date.now() > deadline) throw Object.assign(new Error("database is locked"), { code: "SQLITE_BUSY" });
+    await sleep(1);
+  }
 }
 
 /** Runs `work` in one transaction; one that another process kept busy is tried again, whole. */

@@ -1,3 +1,4 @@
+import { sql } from "kysely";
 import type { QuestionBankDb } from "../db/database.ts";
 import type { ListKind } from "./reviewLists.ts";
 import { type Scope, subtreeChapterIds } from "./scope.ts";
@@ -21,21 +22,50 @@ export function questionsWithProgress(db: QuestionBankDb, learnerId: number | un
     .leftJoin("note", (join) => join.onRef("note.question_id", "=", "question.id").on("note.learner_id", "=", learner));
 }
 
+/** The ids of a learner's review list, from the learner's own rows. */
+function reviewListIds(db: QuestionBankDb, learner: number, kind: Exclude<ListKind, "all">) {
+  if (kind === "wrong") {
+    return db
+      .selectFrom("study_record")
+      .select("question_id")
+      .where("learner_id", "=", learner)
+      .where("status", "=", StudyStatus.wrong);
+  }
+  return db
+    .selectFrom(kind === "favourites" ? "favourite" : "note")
+    .select("question_id")
+    .where("learner_id", "=", learner);
+}
+
 /** The questions of a scope that belong to the list kind, with the learner's progress joined. */
 export function questionsOfList(db: QuestionBankDb, learnerId: number | undefined, scope: Scope, kind: ListKind) {
-  let query = questionsWithProgress(db, learnerId).where("question.profession_id", "=", scope.professionId);
+  const questions = questionsWithProgress(db, learnerId);
+  // A chapter's subtree lies within its profession: its questions are found from the chapters alone.
   if (scope.chapterId !== undefined) {
-    query = query.where("question.chapter_id", "in", subtreeChapterIds(db, scope.chapterId));
+    const inSubtree = questions.where("question.chapter_id", "in", subtreeChapterIds(db, scope.chapterId));
+    return kind === "all" ? inSubtree : ofReviewList(db, inSubtree, learnerId, kind);
   }
+  if (kind === "all") return questions.where("question.profession_id", "=", scope.professionId);
+  // A review list of the whole profession is found from the learner's rows: the unary plus keeps
+  // the planner from walking the profession's questions instead.
+  const inProfession = questions.where(sql<number>`+question.profession_id`, "=", scope.professionId);
+  return ofReviewList(db, inProfession, learnerId, kind);
+}
+
+function ofReviewList(
+  db: QuestionBankDb,
+  questions: ReturnType<typeof questionsWithProgress>,
+  learnerId: number | undefined,
+  kind: Exclude<ListKind, "all">,
+) {
+  const listed = questions.where("question.id", "in", reviewListIds(db, learnerId ?? noLearner, kind));
   switch (kind) {
-    case "all":
-      return query;
     case "wrong":
-      return query.where("study_record.status", "=", StudyStatus.wrong);
+      return listed.where("study_record.status", "=", StudyStatus.wrong);
     case "favourites":
-      return query.where("favourite.question_id", "is not", null);
+      return listed.where("favourite.question_id", "is not", null);
     case "notes":
-      return query.where("note.question_id", "is not", null);
+      return listed.where("note.question_id", "is not", null);
   }
 }
 

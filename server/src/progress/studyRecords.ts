@@ -11,21 +11,19 @@ export interface AnswerRecord {
 
 /** Keeps the learner's latest answer to a question, numbered after every earlier answer of theirs. */
 export async function recordAnswer(db: QuestionBankDb, record: AnswerRecord): Promise<void> {
-  const latest = await db
+  // One statement, so that the write lock is held no longer than needed.
+  const answeredSeq = db
     .selectFrom("study_record")
-    .select((eb) => eb.fn.max("answered_seq").as("seq"))
-    .where("learner_id", "=", record.learnerId)
-    .executeTakeFirst();
-  const answeredSeq = (latest?.seq ?? 0) + 1;
-  const values = {
-    answer: record.answer,
-    status: record.status,
-    answered_seq: answeredSeq,
-    answered_at: record.answeredAt,
-  };
+    .select((eb) => eb(eb.fn.coalesce(eb.fn.max("answered_seq"), eb.lit(0)), "+", 1).as("seq"))
+    .where("learner_id", "=", record.learnerId);
+  const values = { answer: record.answer, status: record.status, answered_at: record.answeredAt };
   await db
     .insertInto("study_record")
-    .values({ learner_id: record.learnerId, question_id: record.questionId, ...values })
-    .onConflict((conflict) => conflict.columns(["learner_id", "question_id"]).doUpdateSet(values))
+    .values({ learner_id: record.learnerId, question_id: record.questionId, ...values, answered_seq: answeredSeq })
+    .onConflict((conflict) =>
+      conflict
+        .columns(["learner_id", "question_id"])
+        .doUpdateSet((eb) => ({ ...values, answered_seq: eb.ref("excluded.answered_seq") })),
+    )
     .execute();
 }

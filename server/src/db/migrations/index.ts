@@ -7,6 +7,7 @@ import * as questionFeedback from "./0005-question-feedback.ts";
 import * as userFeedback from "./0006-user-feedback.ts";
 import * as documents from "./0007-documents.ts";
 import * as papers from "./0008-papers.ts";
+import * as countsKept from "./0009-counts-kept.ts";
 import * as signInLimits from "./0010-sign-in-limits.ts";
 
 // Applied in the order of their names; later work appends its migrations here.
@@ -19,5 +20,6 @@ export const migrations: Record<string, Migration> = {
   "0006-user-feedback": userFeedback,
   "0007-documents": documents,
   "0008-papers": papers,
+  "0009-counts-kept": countsKept,
   "0010-sign-in-limits": signInLimits,
 };

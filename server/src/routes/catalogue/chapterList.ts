@@ -3,7 +3,7 @@ import { learnerForRead } from "../../callers/caller.ts";
 import type { QuestionBankDb } from "../../db/database.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
-import { chapterProgress, noProgress, scopeProgress } from "../../progress/progressCounts.ts";
+import { chapterPageProgress, noProgress, scopeProgress } from "../../progress/progressCounts.ts";
 import { listKindOf } from "../../progress/reviewLists.ts";
 import { resolveScope, type Scope } from "../../progress/scope.ts";
 import { chapterListParams, maxChaptersPerPage } from "../../schemas/catalogue.ts";
@@ -37,16 +37,7 @@ export const chapterList = sessionEndpoint({
 
     const learnerId = learnerForRead(caller);
     const children = await childChapters(db, scope.value);
-    const counts = await chapterProgress(
-      db,
-      learnerId,
-      scope.value,
-      kind,
-      children.map((chapter) => chapter.id),
-    );
-    // A review list shows only the chapters that hold some of its questions.
-    const listed = kind === "all" ? children : children.filter((chapter) => counts.has(chapter.id));
-    const page = listed.slice(paging.value.offset, paging.value.offset + paging.value.limit);
+    const { page, counts } = await chapterPageProgress(db, learnerId, scope.value, kind, children, paging.value);
     const totals = await scopeProgress(db, learnerId, scope.value, kind);
 
     return success({

@@ -2,7 +2,7 @@ import { questionListJson } from "../../bank/questionTexts.ts";
 import { learnerForRead } from "../../callers/caller.ts";
 import type { QuestionBankDb } from "../../db/database.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
-import { success } from "../../envelope.ts";
+import { successWithJson } from "../../envelope.ts";
 import { type QuestionProgressRow, resumeIndex } from "../../progress/questionProgress.ts";
 import { resolveProfession } from "../../progress/scope.ts";
 import { maxQuestionsPerPage, professionQuestionListParams } from "../../schemas/questions.ts";
@@ -29,8 +29,8 @@ export function professionQuestionList(path: string, rowsOf: ListRows) {
       const profession = await resolveProfession(db, params.ZyId);
       if (!profession.ok) return profession.reply;
       const rows = await rowsOf(db, learnerForRead(caller), profession.value, paging.value);
-      const list = JSON.parse((await questionListJson(db, questionTexts, rows)).toString());
-      return success({ CurHasIndex: resumeIndex(rows), TiMus: list });
+      const list = await questionListJson(db, questionTexts, rows);
+      return successWithJson({ CurHasIndex: resumeIndex(rows) }, "TiMus", list);
     },
   });
 }

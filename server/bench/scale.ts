@@ -1,0 +1,345 @@
+// How the server's requests grow with the bank and its learners. For each size it stores a bank
+// through the import command and the learners' answers in bulk, starts the server as `npm start`
+// does (WORKERS, 8 by default), and, for one learner with answers, times each request: p50 of
+// sequential requests, then p99 at 16 connections. Last, the resident memory of all server
+// processes once every worker has read the whole bank.
+// Run: npm run bench:scale -w server [-- --sizes S,M,L]   (BENCH_SECONDS, 10 by default)
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { parseArgs } from "node:util";
+import { ApiPath, ReplyCode } from "@qb/protocol";
+import autocannon from "autocannon";
+import SQLite from "better-sqlite3";
+import { generateBank, generatedBankDefaults } from "../src/bank/generateBank.ts";
+import { loadConfig } from "../src/config.ts";
+import { openDatabase } from "../src/db/database.ts";
+import { prepareDatabase } from "../src/db/prepareDatabase.ts";
+import { freePort } from "../src/freePort.ts";
+import { startServerProcess } from "../src/serverProcess.ts";
+import { encryptedBody } from "../src/testRequests.ts";
+
+interface Size {
+  /** Generated questions; 0 keeps the demo bank alone. */
+  questions: number;
+  chapters: number;
+  learners: number;
+  answers: number;
+}
+
+const sizes: Record<string, Size> = {
+  S: { questions: 0, chapters: 0, learners: 100, answers: 2_000 },
+  M: { questions: 10_000, chapters: 100, learners: 1_000, answers: 100_000 },
+  L: { questions: 50_000, chapters: 500, learners: 10_000, answers: 2_000_000 },
+};
+
+const { values } = parseArgs({ options: { sizes: { type: "string", default: "S,M,L" } } });
+const chosen = (values.sizes ?? "").split(",").filter((name) => name !== "");
+for (const name of chosen) if (!sizes[name]) throw new Error(`unknown size ${name}; use S, M, L`);
+const secondsPerRun = Number(process.env.BENCH_SECONDS ?? 10);
+const workers = process.env.WORKERS ?? "8";
+const sequentialRequests = 200;
+// A request that takes seconds (as some did before the counts were kept) ends its series early.
+const sequentialSeconds = 30;
+const version = "1.0.0";
+const serverFolder = join(import.meta.dirname, "..");
+
+/** A small deterministic generator (mulberry32), so that every run stores the same answers. */
+function randomSource(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** The profession the learners study: the generated one, or the demo profession with most questions. */
+function benchProfession(sqlite: SQLite.Database, size: Size) {
+  const professionId = size.questions > 0 ? generatedBankDefaults.professionId : undefined;
+  return sqlite
+    .prepare(
+      `select p.id, g.app, count(q.id) as questions from profession p
+       join profession_group g on g.id = p.group_id join question q on q.profession_id = p.id
+       ${professionId ? "where p.id = ?" : ""} group by p.id order by questions desc limit 1`,
+    )
+    .get(...(professionId ? [professionId] : [])) as { id: number; app: number; questions: number };
+}
+
+/**
+ * Visitor learners with answers to random questions of the profession, about a third wrong;
+ * learner 0 is the one who asks.
+ */
+function storeAnswers(sqlite: SQLite.Database, professionId: number, size: Size) {
+  const questionIds = (
+    sqlite.prepare("select id from question where profession_id = ? order by id").all(professionId) as {
+      id: number;
+    }[]
+  ).map((row) => row.id);
+  const random = randomSource(7);
+  const perLearner = Math.min(questionIds.length, Math.round(size.answers / size.learners));
+  const addLearner = sqlite.prepare("insert into learner (profession_id, created_at) values (?, ?)");
+  const addVisitor = sqlite.prepare("insert into visitor (device_id, learner_id, created_at) values (?, ?, ?)");
+  const addAnswer = sqlite.prepare(
+    "insert into study_record (learner_id, question_id, answer, status, answered_seq, answered_at) values (?, ?, ?, ?, ?, ?)",
+  );
+  const now = Date.now();
+  sqlite.transaction(() => {
+    for (let learner = 0; learner < size.learners; learner++) {
+      const learnerId = Number(addLearner.run(professionId, now).lastInsertRowid);
+      addVisitor.run(`bench-${learner}`, learnerId, now);
+      const answered = new Set<number>();
+      while (answered.size < perLearner) answered.add(questionIds[Math.floor(random() * questionIds.length)]);
+      let seq = 0;
+      for (const questionId of answered) {
+        const status = random() < 0.35 ? 2 : 1;
+        addAnswer.run(learnerId, questionId, status === 1 ? "A" : "B", status, ++seq, now);
+      }
+    }
+  })();
+}
+
+/** Stores the size's bank and answers in a new database; tells what the requests ask for. */
+async function buildDatabase(folder: string, size: Size, env: NodeJS.ProcessEnv) {
+  const config = loadConfig({ ...process.env, ...env });
+  const db = openDatabase(config.databaseFile);
+  await prepareDatabase(db, config);
+  await db.destroy();
+  if (size.questions > 0) {
+    const bankFile = join(folder, "bank.jsonl");
+    writeFileSync(bankFile, generateBank({ questions: size.questions, chapters: size.chapters }));
+    execFileSync(process.execPath, ["--import", "tsx", "scripts/import-bank.ts", bankFile], {
+      cwd: serverFolder,
+      env: { ...process.env, ...env },
+      stdio: ["ignore", "ignore", "inherit"],
+    });
+  }
+  const sqlite = new SQLite(config.databaseFile);
+  try {
+    const profession = benchProfession(sqlite, size);
+    storeAnswers(sqlite, profession.id, size);
+    // The chapter nearest to 100 questions, and the top chapters, for the page of the root list.
+    const chapter = sqlite
+      .prepare(
+        `select c.id, count(q.id) as questions, min(q.id) as firstQuestion from chapter c
+         join question q on q.chapter_id = c.id where c.profession_id = ?
+         group by c.id order by abs(count(q.id) - 100), c.id limit 1`,
+      )
+      .get(profession.id) as { id: number; questions: number; firstQuestion: number };
+    const chapters = (
+      sqlite.prepare("select id from chapter where profession_id = ?").all(profession.id) as { id: number }[]
+    ).map((row) => row.id);
+    return { config, profession, chapter, chapters };
+  } finally {
+    sqlite.close();
+  }
+}
+
+function percentile(sorted: number[], share: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
+}
+
+const successStart = `{"Code":${ReplyCode.success},`;
+
+/** The reply's text, read but not decoded, so that the client's own parsing is not timed. */
+async function post(url: string, body: string): Promise<string> {
+  const response = await fetch(url, { method: "POST", headers: { "content-type": "application/json" }, body });
+  return response.text();
+}
+
+async function sequentialP50(url: string, body: string): Promise<number> {
+  const times: number[] = [];
+  const deadline = performance.now() + sequentialSeconds * 1000;
+  for (let i = 0; i < sequentialRequests && performance.now() < deadline; i++) {
+    const start = performance.now();
+    const reply = await post(url, body);
+    times.push(performance.now() - start);
+    if (!reply.startsWith(successStart)) throw new Error(`${url}: ${reply.slice(0, 200)}`);
+  }
+  return percentile(
+    times.sort((a, b) => a - b),
+    0.5,
+  );
+}
+
+async function p99At16(url: string, body: string): Promise<number> {
+  const result = await autocannon({
+    url,
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body,
+    connections: 16,
+    duration: secondsPerRun,
+    workers: 4,
+    timeout: 120,
+  });
+  if (result.non2xx > 0 || result.errors > 0 || result.timeouts > 0) throw new Error(`${url}: failed requests`);
+  return result.latency.p99;
+}
+
+/**
+ * Resident memory of a process and all its descendants, in MB: the sum of their resident sets,
+ * and the sum of their proportional sets, which counts the pages they share (the program's code)
+ * once, as the machine holds them.
+ */
+function treeResidentMb(rootPid: number): { resident: number; proportional: number } {
+  const parents = new Map<number, number>();
+  for (const entry of readdirSync("/proc")) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = readFileSync(`/proc/${entry}/stat`, "utf8");
+      parents.set(Number(entry), Number(stat.slice(stat.lastIndexOf(")") + 2).split(" ")[1]));
+    } catch {
+      // The process ended meanwhile.
+    }
+  }
+  const kb = (text: string, name: string) => Number(new RegExp(`${name}:\\s+(\\d+)`).exec(text)?.[1] ?? 0);
+  const total = { resident: 0, proportional: 0 };
+  const pending = [rootPid];
+  while (pending.length > 0) {
+    const pid = pending.pop() as number;
+    try {
+      const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, "utf8");
+      total.resident += kb(rollup, "Rss") / 1024;
+      total.proportional += kb(rollup, "Pss") / 1024;
+    } catch {
+      continue;
+    }
+    for (const [child, parent] of parents) if (parent === pid) pending.push(child);
+  }
+  return total;
+}
+
+/** Every chapter's list on fresh connections, so that each worker process reads the whole bank. */
+async function readWholeBank(url: string, bodies: string[]) {
+  const rounds = Number(workers) * 2;
+  const queue = bodies.flatMap((body) => Array.from({ length: rounds }, () => body));
+  await Promise.all(
+    Array.from({ length: 8 }, async () => {
+      for (let body = queue.pop(); body !== undefined; body = queue.pop()) {
+        const response = await fetch(url, {
+          method: "POST",
+          headers: { "content-type": "application/json", connection: "close" },
+          body,
+        });
+        await response.arrayBuffer();
+      }
+    }),
+  );
+}
+
+interface Figures {
+  p50: number;
+  p99: number;
+}
+
+async function measureSize(name: string, size: Size) {
+  const folder = mkdtempSync(join(tmpdir(), `question-bank-scale-${name}-`));
+  try {
+    const port = await freePort();
+    const env = {
+      DATABASE_FILE: join(folder, "bench.sqlite"),
+      PORT: String(port),
+      HOST: "127.0.0.1",
+      LOG_LEVEL: "warn",
+      WORKERS: workers,
+    };
+    const started = Date.now();
+    const { config, profession, chapter, chapters } = await buildDatabase(folder, size, env);
+    console.log(
+      `${name}: ${profession.questions} questions, ${chapters.length} chapters, ${size.learners} learners, ` +
+        `${size.answers} answers, stored in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+    );
+    const server = await startServerProcess(env);
+    try {
+      const base = `http://127.0.0.1:${port}`;
+      const learner = { SessionKey: config.visitorSessionMarker, UUID: "bench-0" };
+      const common = { ...learner, App: profession.app, ZyId: profession.id };
+      const encrypted = (params: Record<string, unknown>) => encryptedBody(params, config.aesKey2);
+      const chapterListBody = (topId: number) =>
+        encrypted({ ...common, TopId: topId, Page: 1, PageCount: 500, TopType: 1, Version: version });
+      const requests: [string, string, string][] = [
+        [
+          "root chapter list",
+          ApiPath.chapterList,
+          encrypted({ ...common, TopId: profession.id, Page: 1, PageCount: 15, TopType: 1 }),
+        ],
+        ["timuGetMostError", ApiPath.mostErrorQuestions, encrypted({ ...common, Page: 1, PageCount: 500 })],
+        [`getList (${chapter.questions} questions)`, ApiPath.questionList, chapterListBody(chapter.id)],
+        [
+          "uploadStudyStatus",
+          ApiPath.uploadStudyStatus,
+          encrypted({
+            ...common,
+            TopId: chapter.id,
+            TiMuId: String(chapter.firstQuestion),
+            Answer: "A",
+            Status: 2,
+            TopType: 1,
+          }),
+        ],
+        ["timuGetHotTimus", ApiPath.hotQuestions, encrypted({ ...common, Page: 1, PageCount: 500 })],
+        [
+          "appActivity/list",
+          ApiPath.activities,
+          JSON.stringify({ App: 4, ZyId: profession.id, ZyApp: profession.app }),
+        ],
+      ];
+      const figures = new Map<string, Figures>();
+      for (const [label, path, body] of requests) {
+        const p50 = await sequentialP50(`${base}${path}`, body);
+        const p99 = await p99At16(`${base}${path}`, body);
+        figures.set(label.startsWith("getList") ? "getList" : label, { p50, p99 });
+        console.log(`${name} ${label}: p50 ${p50.toFixed(1)} ms, p99 @16 ${p99} ms`);
+      }
+      await readWholeBank(`${base}${ApiPath.questionList}`, chapters.map(chapterListBody));
+      const memory = treeResidentMb(server.child.pid as number);
+      console.log(
+        `${name} server memory after reading the bank: resident ${memory.resident.toFixed(0)} MB, ` +
+          `proportional ${memory.proportional.toFixed(0)} MB`,
+      );
+      return { figures, memory };
+    } finally {
+      await server.stop();
+    }
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+const results = new Map<string, Awaited<ReturnType<typeof measureSize>>>();
+for (const name of chosen) results.set(name, await measureSize(name, sizes[name]));
+
+const labels = [
+  "root chapter list",
+  "timuGetMostError",
+  "getList",
+  "uploadStudyStatus",
+  "timuGetHotTimus",
+  "appActivity/list",
+];
+const columns = chosen.flatMap((name) => [`${name} p50`, `${name} p99 @16`]);
+const growth = chosen.includes("M") && chosen.includes("L");
+console.log(`\nWORKERS=${workers}, ${secondsPerRun} s per run at 16 connections, milliseconds`);
+console.log(`| request | ${columns.join(" | ")} |${growth ? " M→L p50 |" : ""}`);
+console.log(`|---|${columns.map(() => "---|").join("")}${growth ? "---|" : ""}`);
+for (const label of labels) {
+  const cells = chosen.flatMap((name) => {
+    const figure = results.get(name)?.figures.get(label);
+    return figure ? [figure.p50.toFixed(1), String(figure.p99)] : ["", ""];
+  });
+  const m = results.get("M")?.figures.get(label);
+  const l = results.get("L")?.figures.get(label);
+  const ratio = growth && m && l ? ` ${(l.p50 / m.p50).toFixed(2)}x |` : growth ? " |" : "";
+  console.log(`| ${label} | ${cells.join(" | ")} |${ratio}`);
+}
+for (const [label, key] of [
+  ["memory, sum of resident sets, MB", "resident"],
+  ["memory, sum of proportional sets, MB", "proportional"],
+] as const) {
+  const cells = chosen.map((name) => `${results.get(name)?.memory[key].toFixed(0)} | |`);
+  console.log(`| ${label} | ${cells.join(" ")}${growth ? " |" : ""}`);
+}
