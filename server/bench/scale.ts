@@ -13,6 +13,7 @@ import { ApiPath, ReplyCode } from "@qb/protocol";
 import autocannon from "autocannon";
 import SQLite from "better-sqlite3";
 import { generateBank, generatedBankDefaults } from "../src/bank/generateBank.ts";
+import { randomSource } from "../src/bank/seededRandom.ts";
 import { loadConfig } from "../src/config.ts";
 import { openDatabase } from "../src/db/database.ts";
 import { prepareDatabase } from "../src/db/prepareDatabase.ts";
@@ -44,18 +45,6 @@ const sequentialRequests = 200;
 const sequentialSeconds = 30;
 const version = "1.0.0";
 const serverFolder = join(import.meta.dirname, "..");
-
-/** A small deterministic generator (mulberry32), so that every run stores the same answers. */
-function randomSource(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** The profession the learners study: the generated one, or the demo profession with most questions. */
 function benchProfession(sqlite: SQLite.Database, size: Size) {

@@ -1,3 +1,4 @@
+import { randomSource } from "./seededRandom.ts";
 // Writes a bank of one profession with generated questions spread evenly over its top chapters, for
 // benchmarks and tests. The same options give the same text.
 
@@ -67,18 +68,6 @@ const optionPhrases = [
   "鼓励早期下床活动",
   "按时进行口腔护理",
 ];
-
-/** A small deterministic generator (mulberry32), so that a seed always gives the same bank. */
-function randomSource(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** `count` different labels of `labels`, in label order. */
 function someLabels(labels: string, count: number, random: () => number): string {

@@ -2,6 +2,7 @@ import { type Compilable, CompiledQuery, type ExpressionBuilder } from "kysely";
 import { describe, expect, it } from "vitest";
 import { bankLines, openBankTestDatabase } from "../bank/bankTestDatabase.ts";
 import { importBank } from "../bank/importBank.ts";
+import { randomSource } from "../bank/seededRandom.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import type { Database } from "../db/schema.ts";
 import { clearSubjectHistory } from "./clearHistory.ts";
@@ -77,18 +78,6 @@ const reference = {
     return rows.map((row) => row.id);
   },
 };
-
-/** mulberry32, so that a failure can be replayed. */
-function randomSource(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const app = 70;
 const professions = [7001, 7002];
