@@ -21,6 +21,7 @@ import {
   tapButton,
   tapOption,
 } from "../support/questionPages.ts";
+import { fingerDrag } from "../support/touch.ts";
 
 const homeTitle = "护理学-护士执业资格";
 const paperSize = 100;
@@ -296,6 +297,74 @@ describe("a new user's mock exam", () => {
 
     await goBack(page);
     await expectTitle(page, "模拟考场");
+    await goBack(page);
+    await expectTitle(page, homeTitle);
+  });
+});
+
+describe("a longer list of mock papers", () => {
+  const listRequests: number[] = [];
+  const progressRow = () => page.locator(".paper-progress-row:visible");
+  const list = () => page.locator(".paper-list-page:visible .pull-to-refresh");
+
+  /** Moves the list up with a finger until it stands at its end. */
+  async function swipeToListEnd(): Promise<void> {
+    for (
+      let tries = 0;
+      tries < 5 && !(await list().evaluate((l) => l.scrollTop + l.clientHeight >= l.scrollHeight - 1));
+      tries++
+    ) {
+      await fingerDrag(page, { from: { x: 195, y: 700 }, by: { x: 0, y: -500 }, step: 10 });
+      await page.waitForTimeout(300);
+    }
+  }
+
+  beforeAll(() => {
+    page.on("request", (request) => {
+      if (new URL(request.url()).pathname === ApiPath.testPaperList) {
+        listRequests.push(JSON.parse(request.postData() ?? "{}").Page);
+      }
+    });
+  });
+
+  it("pages in more papers each time the list is moved to its end, until a page comes back empty", async () => {
+    await page.locator(".entry-tile", { hasText: "模拟考场" }).click();
+    await expectTitle(page, "模拟考场");
+    await expect.poll(() => paperRows().count()).toBe(1);
+    for (let made = 2; made <= 16; made++) {
+      await tapButton(page, "创建试卷");
+      await expect.poll(() => paperRows().count()).toBe(Math.min(made, 15));
+    }
+    // A full first page: more are expected.
+    await progressRow().waitFor();
+    const requestsBefore = listRequests.length;
+
+    // Page 2 brings the sixteenth paper and keeps the progress row; the pages after it come back empty.
+    await swipeToListEnd();
+    await expect.poll(() => paperRows().count()).toBe(16);
+    await screenshot(page, "paper-list-paged");
+    for (let tries = 0; tries < 3 && (await progressRow().count()) > 0; tries++) await swipeToListEnd();
+    await expect.poll(() => progressRow().count()).toBe(0);
+    expect(await paperRows().count()).toBe(16);
+    // Every arrival at the end asks for the page after the last one asked for.
+    const pages = listRequests.slice(requestsBefore);
+    expect(pages.slice(0, 2)).toEqual([2, 3]);
+    expect(pages).toEqual(pages.map((_, index) => index + 2));
+  });
+
+  it("names an unnamed paper 模拟考试 while more are expected, and reloads the first page after it", async () => {
+    await list().evaluate((l) => l.scrollTo(0, 0));
+    await fingerDrag(page, { from: { x: 195, y: 300 }, by: { x: 0, y: 300 }, step: 10 });
+    await expect.poll(() => progressRow().count()).toBe(1);
+    expect(await paperRows().count()).toBe(15);
+
+    await paperRows().first().click();
+    await expectTitle(page, "模拟考试");
+    await goBack(page);
+    await expectTitle(page, "模拟考场");
+    // The first page again, the newest paper first with nothing done.
+    await expect.poll(() => paperRows().count()).toBe(15);
+    expect(await paperRows().first().locator(".paper-row-count").textContent()).toBe(`0/${paperSize}`);
     await goBack(page);
     await expectTitle(page, homeTitle);
   });
