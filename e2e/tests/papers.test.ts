@@ -1,6 +1,7 @@
 // A new user's first mock exam, walked as the user would on a phone: create a paper from the home's
 // "模拟考场", answer a single choice (twice), a multiple choice and a short answer, come back to the
-// paper's done count, and reopen the paper at the resume prompt.
+// paper's done count, and reopen the paper at the resume prompt; then page through a longer list
+// of papers with finger scrolls and pull it back to its first page.
 import { ApiPath, aesCbcDecryptText, defaultSharedValues } from "@qb/protocol";
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -89,16 +90,17 @@ async function firstPositionAfter(before: string, from: number): Promise<number>
 
 const uploadsSince = (count: number) => uploads.slice(count);
 
-/** The computed values of the given CSS properties of an element, as the browser draws it. */
-const styleOf = (locator: Locator, properties: Record<string, string>) =>
-  locator.evaluate(
-    (element, names) =>
-      Object.fromEntries(names.map((name) => [name, getComputedStyle(element).getPropertyValue(name)])),
-    Object.keys(properties),
-  );
-/** Checks the drawn look of an element: sizes and colours as this platform ("elsewhere") gets them. */
-const expectLook = async (locator: Locator, properties: Record<string, string>) =>
-  expect(await styleOf(locator.first(), properties)).toEqual(properties);
+/** Checks the computed CSS of an element: sizes and colours as this platform ("elsewhere") gets them. */
+async function expectLook(locator: Locator, properties: Record<string, string>): Promise<void> {
+  const drawn = await locator
+    .first()
+    .evaluate(
+      (element, names) =>
+        Object.fromEntries(names.map((name) => [name, getComputedStyle(element).getPropertyValue(name)])),
+      Object.keys(properties),
+    );
+  expect(drawn).toEqual(properties);
+}
 
 const green = "rgb(76, 175, 80)";
 const red = "rgb(244, 67, 54)";
@@ -198,7 +200,7 @@ describe("a new user's mock exam", () => {
     await reveal.click();
     await page.getByText("多选题至少选中两项").waitFor();
     await tapOption(page, "B");
-    await (await shownQuestion(page)).getByRole("button", { name: "查看正确答案" }).click();
+    await reveal.click();
     await (await shownText(page, "您的答案： AB")).waitFor();
     await (await shownText(page, /^正确答案： [A-E]{2,}$/)).waitFor();
     await openAnswerCard();
@@ -307,17 +309,18 @@ describe("a longer list of mock papers", () => {
   const progressRow = () => page.locator(".paper-progress-row:visible");
   const list = () => page.locator(".paper-list-page:visible .pull-to-refresh");
 
-  /** Moves the list up with a finger until it stands at its end. */
-  async function swipeToListEnd(): Promise<void> {
-    for (
-      let tries = 0;
-      tries < 5 && !(await list().evaluate((l) => l.scrollTop + l.clientHeight >= l.scrollHeight - 1));
-      tries++
-    ) {
-      await fingerDrag(page, { from: { x: 195, y: 700 }, by: { x: 0, y: -500 }, step: 10 });
+  const atEnd = () => list().evaluate((l) => l.scrollTop + l.clientHeight >= l.scrollHeight - 1);
+  const atTop = () => list().evaluate((l) => l.scrollTop <= 0);
+
+  /** Moves the list with a finger, 500 px up or down, until `done`; at most five strokes. */
+  async function swipeListUntil(done: () => Promise<boolean>, up: boolean): Promise<void> {
+    for (let strokes = 0; strokes < 5 && !(await done()); strokes++) {
+      await fingerDrag(page, { from: { x: 195, y: up ? 700 : 200 }, by: { x: 0, y: up ? -500 : 500 }, step: 10 });
+      // The list glides on a little after the finger lifts.
       await page.waitForTimeout(300);
     }
   }
+  const swipeToListEnd = () => swipeListUntil(atEnd, true);
 
   beforeAll(() => {
     page.on("request", (request) => {
@@ -352,8 +355,8 @@ describe("a longer list of mock papers", () => {
     expect(pages).toEqual(pages.map((_, index) => index + 2));
   });
 
-  it("names an unnamed paper 模拟考试 while more are expected, and reloads the first page after it", async () => {
-    await list().evaluate((l) => l.scrollTo(0, 0));
+  it("pulls back to the first page, names an unnamed paper 模拟考试 while more are expected, and reloads after it", async () => {
+    await swipeListUntil(atTop, false);
     await fingerDrag(page, { from: { x: 195, y: 300 }, by: { x: 0, y: 300 }, step: 10 });
     await expect.poll(() => progressRow().count()).toBe(1);
     expect(await paperRows().count()).toBe(15);
