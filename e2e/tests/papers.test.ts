@@ -363,9 +363,12 @@ describe("a longer list of mock papers", () => {
 
     await paperRows().first().click();
     await expectTitle(page, "模拟考试");
-    await goBack(page);
+    const requestsBefore = listRequests.length;
+    // The system's back action closes the paper as its back button does.
+    await page.evaluate(() => history.back());
     await expectTitle(page, "模拟考场");
     // The first page again, the newest paper first with nothing done.
+    await expect.poll(() => listRequests.slice(requestsBefore)).toEqual([1]);
     await expect.poll(() => paperRows().count()).toBe(15);
     expect(await paperRows().first().locator(".paper-row-count").textContent()).toBe(`0/${paperSize}`);
     await goBack(page);
