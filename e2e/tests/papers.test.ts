@@ -203,6 +203,7 @@ describe("a new user's mock exam", () => {
     await reveal.click();
     await (await shownText(page, "您的答案： AB")).waitFor();
     await (await shownText(page, /^正确答案： [A-E]{2,}$/)).waitFor();
+    await screenshot(page, "paper-revealed-multiple");
     await openAnswerCard();
     await screenshot(page, "paper-answer-card");
     await expectLook(page.locator(".answer-card"), {
