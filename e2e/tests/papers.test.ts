@@ -30,23 +30,27 @@ const paperSize = 100;
 let browser: Browser;
 let page: Page;
 
-/** An answer upload as the server received it, with the code it replied. */
+/** An answer upload in the order sent, with the code that the server replied once it has. */
 interface Upload {
   path: string;
   params: { PaperId: number; DayPaperTiMuId: string; Answer: string; Status: number };
-  code: number;
+  code?: number;
 }
 const uploads: Upload[] = [];
 
 beforeAll(async () => {
   browser = await launchBrowser();
   page = (await openApp(browser)).page;
-  page.on("response", async (response) => {
-    const path = new URL(response.url()).pathname;
+  page.on("request", async (request) => {
+    const path = new URL(request.url()).pathname;
     if (path !== ApiPath.uploadTestPaperStatus && path !== ApiPath.uploadDayPaperStatus) return;
-    const body = JSON.parse(response.request().postData() ?? "{}") as { EncryptParam: string };
-    const params = JSON.parse(aesCbcDecryptText(defaultSharedValues.aesKey2, body.EncryptParam));
-    uploads.push({ path, params, code: ((await response.json()) as { Code: number }).Code });
+    const body = JSON.parse(request.postData() ?? "{}") as { EncryptParam: string };
+    const upload: Upload = {
+      path,
+      params: JSON.parse(aesCbcDecryptText(defaultSharedValues.aesKey2, body.EncryptParam)),
+    };
+    uploads.push(upload);
+    upload.code = ((await (await request.response())?.json()) as { Code: number } | undefined)?.Code;
   });
 });
 
@@ -251,10 +255,8 @@ describe("a new user's mock exam", () => {
 
   it("recorded every answer for the paper: a choice under the question's id, a short answer under its paper question id", async () => {
     expect(uploads).toHaveLength(4);
-    for (const upload of uploads) {
-      expect(upload.path).toBe(ApiPath.uploadTestPaperStatus);
-      expect(upload.code).toBe(10000);
-    }
+    await expect.poll(() => uploads.map((upload) => upload.code)).toEqual([10000, 10000, 10000, 10000]);
+    for (const upload of uploads) expect(upload.path).toBe(ApiPath.uploadTestPaperStatus);
     expect(new Set(uploads.map((upload) => upload.params.PaperId)).size).toBe(1);
     expect(uploads.map((upload) => upload.params.DayPaperTiMuId)).toEqual([
       expect.stringMatching(/^\d+$/),
