@@ -338,7 +338,10 @@ describe("a longer list of mock papers", () => {
     await expectTitle(page, "模拟考场");
     await expect.poll(() => paperRows().count()).toBe(1);
     for (let made = 2; made <= 16; made++) {
+      // Each new paper reloads the first page; with 15 rows shown already, only its reply tells it is done.
+      const reloaded = page.waitForResponse((reply) => new URL(reply.url()).pathname === ApiPath.testPaperList);
       await tapButton(page, "创建试卷");
+      await reloaded;
       await expect.poll(() => paperRows().count()).toBe(Math.min(made, 15));
     }
     // A full first page: more are expected.
