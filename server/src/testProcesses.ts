@@ -34,10 +34,13 @@ export function processesOfGroup(group: number): number[] {
     .map((entry) => entry.pid);
 }
 
+/** The name a Node.js process has in /proc: "node" on Node.js 20, its main thread's "MainThread" on 24. */
+const nodeCommands = new Set(["node", "MainThread"]);
+
 /** The worker processes of a supervisor; tsx's esbuild service may be a child of it as well. */
 export function workersOf(supervisor: number): number[] {
   return liveProcesses()
-    .filter((entry) => entry.parent === supervisor && entry.command === "node")
+    .filter((entry) => entry.parent === supervisor && nodeCommands.has(entry.command))
     .map((entry) => entry.pid);
 }
 
