@@ -18,6 +18,8 @@ interface PageViewProps {
   /** Another page became the current one: a swipe or a jump. */
   onPageChanged: (index: number) => void;
   controller: PageController;
+  /** The page shown first; 0 when not given. */
+  firstPage?: number;
 }
 
 /** A horizontal drag starts once the pointer has moved this far, and further sideways than up or down. */
@@ -40,15 +42,15 @@ interface Drag {
  * A drag moves the pages by setting the track's transform directly, without drawing anything
  * anew: only a settled page change draws, as a transition in short tasks while the pages slide.
  */
-export function PageView({ pageCount, renderPage, onPageChanged, controller }: PageViewProps) {
-  const [current, setCurrent] = useState(0);
+export function PageView({ pageCount, renderPage, onPageChanged, controller, firstPage = 0 }: PageViewProps) {
+  const [current, setCurrent] = useState(firstPage);
   const view = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const lastPage = Math.max(pageCount - 1, 0);
   const shown = Math.min(current, lastPage);
   /** The page the track stands at: ahead of `shown` while a page change is being drawn. */
-  const standing = useRef(0);
+  const standing = useRef(firstPage);
   const standingPage = () => Math.min(standing.current, lastPage);
   /** Whether the next placement after a page change slides there. */
   const slideToNext = useRef(false);
@@ -95,7 +97,11 @@ export function PageView({ pageCount, renderPage, onPageChanged, controller }: P
   };
 
   useEffect(() => {
-    controller.attach({ showPage: (index) => showPage(index, false) });
+    controller.attach({
+      showPage: (index, slide) => {
+        if (drag.current?.offset == null) showPage(index, slide);
+      },
+    });
     return () => controller.attach(null);
   });
 
