@@ -1,6 +1,13 @@
-import { ChapterPracticePage } from "../practice/chapter/ChapterPracticePage.tsx";
-import { ReviewPracticePage } from "../practice/review/ReviewPracticePage.tsx";
+import { ChapterPracticePage, ReviewPracticePage } from "../app/lazyPages.ts";
 import type { PageContext } from "../ui/pageContext.ts";
+import { whenIdle } from "../ui/whenIdle.ts";
+
+// A chapter list is open: the practice pages' code comes while the user looks at it, so that a
+// tapped row opens its page without first waiting for that code.
+whenIdle(() => {
+  void ChapterPracticePage.load();
+  void ReviewPracticePage.load();
+});
 
 /** The list type of chapter practice; the others (2 wrong, 3 favourites, 4 notes) are review lists. */
 export const chapterPracticeListType = 1;

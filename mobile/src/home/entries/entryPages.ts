@@ -1,7 +1,6 @@
 import { createElement } from "react";
-import { ChapterListPage } from "../../chapters/ChapterListPage.tsx";
+import { ChapterListPage, ReviewPracticePage } from "../../app/lazyPages.ts";
 import { professionRootId } from "../../chapters/useChapterList.ts";
-import { ReviewPracticePage } from "../../practice/review/ReviewPracticePage.tsx";
 import { mostErrorList } from "../../practice/review/reviewVariant.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 
