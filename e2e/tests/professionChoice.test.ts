@@ -59,7 +59,9 @@ describe("a new user", () => {
     await expect.poll(async () => Number(await statisticsValue(page, "总题数").textContent())).toBeGreaterThan(0);
     expect(await page.getByRole("dialog").count()).toBe(0);
     // Let the banner pictures arrive before the picture is taken.
-    await page.locator('.banner-carousel .page-view-page[data-current="true"] img').evaluate((img: HTMLImageElement) => img.decode());
+    await page
+      .locator('.banner-carousel .page-view-page[data-current="true"] img')
+      .evaluate((img: HTMLImageElement) => img.decode());
     await screenshot(page, "home-tab");
     await page.context().close();
   });
