@@ -1,6 +1,8 @@
 // How fast "/v3/zyfltm/getList" serves a 500-question chapter to a learner who has answered half of
-// it, against the bare cost of encrypting that reply once. The server runs as `npm start` runs it,
-// in processes of its own, so that the load generator does not share its CPU.
+// it, against the bare cost of encrypting that reply's list once: AES-CBC and Base64 of the very
+// text the server sends, which it keeps prepared instead of serialising the questions per request.
+// The server runs as `npm start` runs it, in processes of its own, so that the load generator does
+// not share its CPU.
 // Run: npm run bench -w server   (BENCH_SECONDS per run, WORKERS for the server; see README)
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -98,14 +100,16 @@ try {
     version,
     thirdKey: config.aesKey3,
   });
-  const questions = JSON.parse(aesCbcDecryptText(payloadKey, reply.EncryptTimus as string)) as unknown[];
+  // The list's own text, as the server prepared it: the bare cost encrypts exactly these bytes.
+  const plainList = aesCbcDecryptText(payloadKey, reply.EncryptTimus as string);
+  const questions = JSON.parse(plainList) as unknown[];
   if (questions.length !== questionCount) throw new Error(`expected ${questionCount} questions`);
   const replyBytes = JSON.stringify(reply).length;
 
   const bareRounds = 300;
-  for (let i = 0; i < 30; i++) encryptText(payloadKey, JSON.stringify(questions));
+  for (let i = 0; i < 30; i++) encryptText(payloadKey, plainList);
   const bareStart = process.hrtime.bigint();
-  for (let i = 0; i < bareRounds; i++) encryptText(payloadKey, JSON.stringify(questions));
+  for (let i = 0; i < bareRounds; i++) encryptText(payloadKey, plainList);
   const bareMs = Number(process.hrtime.bigint() - bareStart) / 1e6 / bareRounds;
 
   const load = (connections: number, duration: number) =>
@@ -138,7 +142,7 @@ try {
     `"/v3/zyfltm/getList": ${questionCount} questions, ${questionCount / 2} answered, reply ${replyBytes} bytes`,
   );
   console.log(`server processes: WORKERS=${config.workers}`);
-  console.log(`bare cost (JSON text + AES-CBC + Base64, node:crypto): ${bareMs.toFixed(2)} ms`);
+  console.log(`bare cost (AES-CBC + Base64 of the prepared list text, node:crypto): ${bareMs.toFixed(2)} ms`);
   console.table(rows);
 } finally {
   await server.stop();
