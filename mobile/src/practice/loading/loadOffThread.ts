@@ -56,13 +56,14 @@ export function warmUpQuestionSetWorker(): void {
 export function loadOffThread(job: Job): Promise<DecodedReply> {
   const id = nextId++;
   return new Promise((resolve, reject) => {
-    let questions: Question[] = [];
+    /** Made by the first head; a job run again after the worker failed fills the same questions. */
+    let questions: Question[] | undefined;
     let allArrived = () => {};
     const arriving = new Promise<void>((done) => {
       allArrived = done;
     });
     const place = (placed: PlacedQuestion[]) => {
-      for (const [index, question] of placed) Object.assign(questions[index], question);
+      for (const [index, question] of placed) Object.assign(questions?.[index] ?? {}, question);
     };
     const listener: Listener = (message) => {
       if (message.kind === "failed") {
@@ -71,7 +72,7 @@ export function loadOffThread(job: Job): Promise<DecodedReply> {
         return;
       }
       if (message.kind === "head") {
-        questions = Array.from({ length: message.questionCount ?? 0 }, () => ({ revealed: false, liked: false }));
+        questions ??= Array.from({ length: message.questionCount ?? 0 }, () => ({ revealed: false, liked: false }));
         place(message.questions);
         const set = {
           resumeIndex: message.resumeIndex,
