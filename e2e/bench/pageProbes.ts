@@ -28,8 +28,11 @@ export const startPromptText = "刷题前需先设置专业";
 export function installPageProbes(page: Page): Promise<void> {
   return page.addInitScript((promptText) => {
     window.__startPromptShown = new Promise((resolve) => {
+      // Only the dialog's own text is read: reading the whole page's on every change would
+      // slow the start that is being measured.
       const observer = new MutationObserver(() => {
-        if (!document.body?.textContent?.includes(promptText)) return;
+        const dialog = document.querySelector('[role="dialog"]');
+        if (!dialog?.textContent?.includes(promptText)) return;
         observer.disconnect();
         resolve(performance.now());
       });
