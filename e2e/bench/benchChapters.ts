@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { generateBank } from "../../server/src/bank/generateBank.ts";
 import { importBank } from "../../server/src/bank/importBank.ts";
 import type { ServerConfig } from "../../server/src/config.ts";
@@ -23,7 +24,7 @@ export interface BenchChapter {
 
 /** Two top chapters of the nursing profession, in an id range the demo bank leaves alone. */
 export const benchChapters: readonly BenchChapter[] = [
-  { id: 10190, name: "加载测试章节（5题）", questions: 5 },
+  { id: 10190, name: "加载测试章节（20题）", questions: 20 },
   { id: 10191, name: "加载测试章节（500题）", questions: 500 },
 ];
 
@@ -65,4 +66,16 @@ export async function prepareBenchDatabase(config: ServerConfig): Promise<void> 
   } finally {
     await db.destroy();
   }
+}
+
+/** Answers the first start's profession prompt with the nursing profession, as a user would. */
+export async function chooseBenchProfession(page: Page): Promise<void> {
+  const dialog = page.getByRole("dialog");
+  await dialog.getByText("刷题前需先设置专业").waitFor({ timeout: 60_000 });
+  await dialog.getByRole("button", { name: "确定" }).click();
+  for (const [selector, text] of benchProfession.choicePath) {
+    await page.locator(`${selector}:visible`, { hasText: text }).first().click();
+  }
+  await dialog.getByRole("button", { name: "确定" }).click();
+  await page.getByText(benchProfession.name).first().waitFor({ timeout: 60_000 });
 }

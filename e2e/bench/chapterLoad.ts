@@ -1,5 +1,5 @@
 // How long the chapter practice page takes to show its first question once the question list has
-// arrived, and how large the document is then, for a 5- and a 500-question chapter, on a phone-sized
+// arrived, and how large the document is then, for a 20- and a 500-question chapter, on a phone-sized
 // page in Chromium with the CPU slowed four times (CDP Emulation.setCPUThrottlingRate).
 //
 // Arrival: the resource-timing responseEnd of the "/v3/zyfltm/getList" request in the page.
@@ -15,13 +15,13 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { ApiPath } from "@qb/protocol";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { loadConfig } from "../../server/src/config.ts";
 import { freePort } from "../../server/src/freePort.ts";
 import { startServerProcess } from "../../server/src/serverProcess.ts";
 import { findChromium } from "../support/chromium.ts";
 import { launchBrowser, openApp, screenshot } from "../support/phone.ts";
-import { type BenchChapter, benchChapters, benchProfession, prepareBenchDatabase } from "./benchChapters.ts";
+import { type BenchChapter, benchChapters, chooseBenchProfession, prepareBenchDatabase } from "./benchChapters.ts";
 import { benchServerEnv, buildAppInto } from "./builtApp.ts";
 import { type FirstQuestionSample, firstQuestionSample, watchForQuestionHeaders } from "./firstQuestionProbe.ts";
 import { spreadOf } from "./summary.ts";
@@ -36,18 +36,6 @@ const settleMs = 1000;
 interface ChapterSample extends FirstQuestionSample {
   /** Elements in the document a second after the first question was drawn. */
   settledNodeCount: number;
-}
-
-/** Answers the first start's profession prompt with the nursing profession, as a user would. */
-async function chooseBenchProfession(page: Page): Promise<void> {
-  const dialog = page.getByRole("dialog");
-  await dialog.getByText("刷题前需先设置专业").waitFor({ timeout: 60_000 });
-  await dialog.getByRole("button", { name: "确定" }).click();
-  for (const [selector, text] of benchProfession.choicePath) {
-    await page.locator(`${selector}:visible`, { hasText: text }).first().click();
-  }
-  await dialog.getByRole("button", { name: "确定" }).click();
-  await page.getByText(benchProfession.name).first().waitFor({ timeout: 60_000 });
 }
 
 /** One opening of the chapter; `pictureName` saves what the page shows once measured. */
@@ -123,7 +111,7 @@ try {
   const [few, many] = rows;
   console.log(`aim: draw under ${drawBudgetMs} ms; nodes independent of the number of questions`);
   console.log(
-    `500 vs 5 questions: ${many["nodes worst"] - few["nodes worst"]} more elements at the first draw, ${many["nodes settled"] - few["nodes settled"]} once settled (worst runs)`,
+    `500 vs 20 questions: ${many["nodes worst"] - few["nodes worst"]} more elements at the first draw, ${many["nodes settled"] - few["nodes settled"]} once settled (worst runs)`,
   );
 } finally {
   await browser.close();

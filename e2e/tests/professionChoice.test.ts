@@ -59,7 +59,9 @@ describe("a new user", () => {
     await expect.poll(async () => Number(await statisticsValue(page, "总题数").textContent())).toBeGreaterThan(0);
     expect(await page.getByRole("dialog").count()).toBe(0);
     // Let the banner pictures arrive before the picture is taken.
-    await page.locator(".swiper-slide-active img").evaluate((img: HTMLImageElement) => img.decode());
+    await page
+      .locator('.banner-carousel .page-view-page[data-current="true"] img')
+      .evaluate((img: HTMLImageElement) => img.decode());
     await screenshot(page, "home-tab");
     await page.context().close();
   });
@@ -82,7 +84,7 @@ describe("a new user", () => {
     });
     const linked = reply.Banners.filter((banner) => banner.ImageLinkUrl !== "").map((banner) => banner.Title);
     expect(linked.length).toBeGreaterThan(0);
-    const active = page.locator(".swiper-slide-active .banner-page");
+    const active = page.locator('.banner-carousel .page-view-page[data-current="true"] .banner-page');
     await expect
       .poll(async () => linked.includes((await active.getAttribute("aria-label")) ?? ""), { timeout: 10_000 })
       .toBe(true);

@@ -1,3 +1,4 @@
+import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app/AppRoot.tsx";
 import { ProfessionNameContext, ProfessionNameNotifier } from "./app/professionName.ts";
@@ -6,9 +7,13 @@ import { startApp } from "./app/startup.ts";
 void startApp(() => {
   const container = document.getElementById("root");
   if (!container) throw new Error("the page has no #root element");
-  createRoot(container).render(
-    <ProfessionNameContext.Provider value={new ProfessionNameNotifier()}>
-      <AppRoot />
-    </ProfessionNameContext.Provider>,
+  const root = createRoot(container);
+  // Drawn as a transition: the first screen is built in short tasks instead of one long one.
+  startTransition(() =>
+    root.render(
+      <ProfessionNameContext.Provider value={new ProfessionNameNotifier()}>
+        <AppRoot />
+      </ProfessionNameContext.Provider>,
+    ),
   );
 });

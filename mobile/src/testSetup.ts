@@ -1,7 +1,11 @@
 import { cleanup } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { afterEach, beforeAll } from "vitest";
+import { loadLazyPages } from "./app/lazyPage.tsx";
 
 afterEach(() => cleanup());
+
+// The pages that the app loads when first opened are there from the start in the tests.
+beforeAll(loadLazyPages);
 
 // jsdom has no pointer events; the browsers the app runs in all do. A mouse event with a pointer
 // id and type is all that the app reads of one.

@@ -1,5 +1,6 @@
 // How fast "/v3/zyfltm/getList" serves a 500-question chapter to a learner who has answered half of
-// it, against the bare cost of encrypting that reply once.
+// it, against the bare cost of encrypting that reply's list once: AES-CBC and Base64 of the very
+// text the server sends, which it keeps prepared instead of serialising the questions per request.
 // Run: npm run bench -w server   (BENCH_SECONDS per run, WORKERS for the server; see README)
 import { ApiPath, aesCbcDecryptText, derivePayloadKey, ReplyCode } from "@qb/protocol";
 import { encryptText } from "../src/crypto/fastCipher.ts";
@@ -44,17 +45,19 @@ try {
     version: bench.version,
     thirdKey: config.aesKey3,
   });
-  const questions = JSON.parse(aesCbcDecryptText(payloadKey, reply.EncryptTimus as string)) as unknown[];
+  // The list's own text, as the server prepared it: the bare cost encrypts exactly these bytes.
+  const plainList = aesCbcDecryptText(payloadKey, reply.EncryptTimus as string);
+  const questions = JSON.parse(plainList) as unknown[];
   if (questions.length !== questionCount) throw new Error(`expected ${questionCount} questions`);
   const replyBytes = JSON.stringify(reply).length;
-  const bareMs = meanMs(() => encryptText(payloadKey, JSON.stringify(questions)));
+  const bareMs = meanMs(() => encryptText(payloadKey, plainList));
   const rows = await server.loadRuns(ApiPath.questionList, listParams, bareMs);
 
   console.log(
     `"/v3/zyfltm/getList": ${questionCount} questions, ${questionCount / 2} answered, reply ${replyBytes} bytes`,
   );
   console.log(`server processes: WORKERS=${config.workers}`);
-  console.log(`bare cost (JSON text + AES-CBC + Base64, node:crypto): ${bareMs.toFixed(2)} ms`);
+  console.log(`bare cost (AES-CBC + Base64 of the prepared list text, node:crypto): ${bareMs.toFixed(2)} ms`);
   console.table(rows);
 } finally {
   await server.stop();

@@ -1,8 +1,10 @@
-import { type ReactNode, useLayoutEffect, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import { NewsTabPage } from "../documents/NewsTabPage.tsx";
 import { HomePage } from "../home/HomePage.tsx";
+import { warmUpQuestionSetWorker } from "../practice/loading/loadOffThread.ts";
 import { MineTabPage } from "../profile/MineTabPage.tsx";
 import { colorFromRgb } from "../ui/colour/colorFromRgb.ts";
+import { whenIdle } from "../ui/whenIdle.ts";
 import { appEventBus } from "./eventBus.ts";
 import { firstPageSetUp } from "./firstPageSetUp.ts";
 import { tabItems, tabRefreshEvent } from "./tabItems.ts";
@@ -15,17 +17,35 @@ const tabPages: readonly ReactNode[] = [
   <MineTabPage key="mine" />,
 ];
 
+/** The tabs made so far, with the one at `index` among them. */
+function withTab(joined: readonly boolean[], index: number): readonly boolean[] {
+  return joined[index] ? joined : joined.map((made, at) => made || at === index);
+}
+
 const selectedColour = colorFromRgb(0x2cb3fc);
 const unselectedColour = colorFromRgb(0xa9aab1);
 
-/** The three tabs above a fixed bottom bar. */
+/**
+ * The three tabs above a fixed bottom bar. The first screen draws the home tab alone; the others
+ * join one at a time once the page is idle (or at once when chosen), so that the start is drawn
+ * in short tasks. Each then starts as it would have, with its own first requests.
+ */
 export function MainTabPage() {
   // Layout effects run before any passive effect of the tab pages, where they start their
   // first requests (which send the stored session key).
   useLayoutEffect(firstPageSetUp, []);
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const [joined, setJoined] = useState<readonly boolean[]>(() => tabPages.map((_, index) => index === 0));
+
+  useEffect(() => {
+    const next = joined.indexOf(false);
+    // Last, the worker that loads question sets starts, so that the first practice page finds it ready.
+    if (next === -1) return whenIdle(warmUpQuestionSetWorker);
+    return whenIdle(() => setJoined((current) => withTab(current, next)));
+  }, [joined]);
 
   const onTabTapped = (index: number) => {
+    setJoined((current) => withTab(current, index));
     setSelectedIndex(index);
     appEventBus.fire(tabRefreshEvent(index));
   };
@@ -43,7 +63,7 @@ export function MainTabPage() {
               aria-hidden={hidden}
               inert={hidden}
             >
-              {tabPage}
+              {joined[index] ? tabPage : null}
             </div>
           );
         })}

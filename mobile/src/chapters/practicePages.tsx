@@ -1,7 +1,14 @@
-import { ChapterPracticePage } from "../practice/chapter/ChapterPracticePage.tsx";
+import { ChapterPracticePage, ReviewPracticePage } from "../app/lazyPages.ts";
 import { ListType } from "../practice/models/listType.ts";
-import { ReviewPracticePage } from "../practice/review/ReviewPracticePage.tsx";
 import type { PageContext } from "../ui/pageContext.ts";
+import { whenIdle } from "../ui/whenIdle.ts";
+
+// A chapter list is open: the practice pages' code comes while the user looks at it, so that a
+// tapped row opens its page without first waiting for that code.
+whenIdle(() => {
+  void ChapterPracticePage.load();
+  void ReviewPracticePage.load();
+});
 
 /**
  * The practice page that a chapter row opens: chapter practice for list type 1, otherwise the

@@ -45,7 +45,8 @@ function withTrailingSlash(address: string): string {
   return address.endsWith("/") ? address : `${address}/`;
 }
 
-const pageOrigin = typeof window === "undefined" ? "" : window.location.origin;
+// A worker's location has the page's origin too.
+const pageOrigin = globalThis.location?.origin ?? "";
 const baseAddress = withoutTrailingSlash(setting("VITE_BASE_ADDRESS", pageOrigin));
 
 export const buildSettings: BuildSettings = {

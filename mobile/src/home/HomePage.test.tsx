@@ -57,7 +57,11 @@ describe("HomePage", () => {
     expect(cellValue("正确率")).toBe("14%");
     expect(cellValue("答对/已答")).toBe("29/200");
     expect(cellValue("总题数")).toBe("1200");
-    expect(screen.getAllByRole("button", { name: /护考冲刺|第二/ })).toHaveLength(2);
+    // The carousel shows the first banner, with a page dot for each.
+    expect(screen.getAllByRole("button", { name: /护考冲刺|第二/ }).map((page) => page.ariaLabel)).toEqual([
+      "护考冲刺",
+    ]);
+    expect(document.querySelectorAll(".banner-dot")).toHaveLength(2);
     expect(paths(sent)).toEqual([
       "/v3/app/version/latestVersion",
       "/v3/banner/list",

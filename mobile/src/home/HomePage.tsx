@@ -1,8 +1,8 @@
+import { BannerWebPage } from "../app/lazyPages.ts";
 import { useProfessionName } from "../app/professionName.ts";
 import { AppBar } from "../ui/appBar/AppBar.tsx";
 import { usePageContext } from "../ui/navigator/routeContext.ts";
 import { PullToRefresh } from "../ui/pullToRefresh/PullToRefresh.tsx";
-import { BannerWebPage } from "../web/BannerWebPage.tsx";
 import { BannerCarousel } from "./carousel/BannerCarousel.tsx";
 import { EntryGrid } from "./entries/EntryGrid.tsx";
 import { openEntry } from "./entries/openEntry.ts";

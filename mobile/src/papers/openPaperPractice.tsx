@@ -1,4 +1,4 @@
-import { PaperPracticePage } from "../practice/paper/PaperPracticePage.tsx";
+import { PaperPracticePage } from "../app/lazyPages.ts";
 import type { PageContext } from "../ui/pageContext.ts";
 
 /** The paper that a row of a paper list opens. */

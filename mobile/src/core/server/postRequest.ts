@@ -8,8 +8,16 @@ import { logWithSourcePosition } from "./logWithSourcePosition.ts";
  */
 export const connectTimeoutMs = 10000;
 
-/** Posts `body` (a JSON text sent as is, or an encrypted body) to the base address + `path`. */
+/** Posts `body` (a JSON text sent as is, or an encrypted body) to the base address + `path`; the reply's text. */
 export async function postRequest(path: string, body: string | EncryptedRequestBody): Promise<string | undefined> {
+  return (await postForResponse(path, body))?.text();
+}
+
+/** `postRequest` up to the reply whose body is still to be read; works in a worker as well. */
+export async function postForResponse(
+  path: string,
+  body: string | EncryptedRequestBody,
+): Promise<Response | undefined> {
   const baseAddress = buildSettings.baseAddress;
   const abort = new AbortController();
   const timer = setTimeout(
@@ -27,7 +35,7 @@ export async function postRequest(path: string, body: string | EncryptedRequestB
   } finally {
     clearTimeout(timer);
   }
-  if (response.status === 200) return response.text();
+  if (response.status === 200) return response;
   if (response.ok) {
     logWithSourcePosition(`接口请求失败： ${baseAddress}`);
     return undefined;

@@ -1,4 +1,4 @@
-import { ReplyCode } from "@qb/protocol";
+import { type EncryptedRequestBody, ReplyCode } from "@qb/protocol";
 import { asJsonObject, type JsonObject, optionalInt } from "../../models/jsonFields.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 import { ReplyCodeDialogs } from "../../ui/replyCodeDialogs.tsx";
@@ -50,7 +50,8 @@ export interface ServerReply {
   body: JsonObject;
 }
 
-function showDialogFor(code: number | undefined, dialogs: ReplyDialogs | undefined): void {
+/** Opens the dialog that `dialogs` asks for on a reply with `code`, if any. */
+export function showReplyCodeDialog(code: number | undefined, dialogs: ReplyDialogs | undefined): void {
   if (!dialogs || (dialogs.onlyWhileShown && !dialogs.page.isShown())) return;
   if (code === ReplyCode.sessionExpired && dialogs.sessionTimeout) ReplyCodeDialogs.showSessionTimeout(dialogs.page);
   if (code === ReplyCode.professionRequired && dialogs.professionRequired) {
@@ -58,11 +59,8 @@ function showDialogFor(code: number | undefined, dialogs: ReplyDialogs | undefin
   }
 }
 
-/**
- * Encodes, logs, encrypts and posts one request, decodes the reply and acts on its dialog codes.
- * Fails when nothing comes back, the reply is not a JSON object or its "Code" is not an integer.
- */
-export async function sendRequest(request: ServerRequest): Promise<ServerReply> {
+/** The body of one request, encoded and encrypted as it asks; logs the parameter line. */
+export function requestBody(request: ServerRequest): string | EncryptedRequestBody {
   // JSON.stringify keeps insertion order, writes no white space and leaves Chinese unescaped.
   const json = JSON.stringify(request.params);
   const log = request.log ?? {};
@@ -72,13 +70,21 @@ export async function sendRequest(request: ServerRequest): Promise<ServerReply> 
     // The envelope holds the plain JSON when encryption failed, so its secrets are masked too.
     console.log(log.params + maskSecrets(typeof body === "string" ? body : printedForm(body)));
   }
-  const replyText = await postRequest(request.path, body);
+  return body;
+}
+
+/**
+ * Encodes, logs, encrypts and posts one request, decodes the reply and acts on its dialog codes.
+ * Fails when nothing comes back, the reply is not a JSON object or its "Code" is not an integer.
+ */
+export async function sendRequest(request: ServerRequest): Promise<ServerReply> {
+  const replyText = await postRequest(request.path, requestBody(request));
   if (request.log?.reply !== undefined && replyText !== undefined) {
     console.log(request.log.reply + maskSecrets(replyText));
   }
   if (replyText === undefined) throw new Error(`no reply text from ${request.path}`);
   const reply = asJsonObject(JSON.parse(replyText), `the reply of ${request.path}`);
   const code = optionalInt(reply, "Code");
-  showDialogFor(code, request.dialogs);
+  showReplyCodeDialog(code, request.dialogs);
   return { code, body: reply };
 }

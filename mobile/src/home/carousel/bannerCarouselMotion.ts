@@ -1,6 +1,5 @@
-/** How the carousel moves while it plays. */
+/** How long the carousel rests on a page while it plays; each slide takes the page view's 300 ms. */
 export const bannerAutoplayDelayMs = 3000;
-export const bannerTransitionMs = 300;
 
 export interface BannerCarouselMotion {
   /** Advances every 3000 ms on its own. */

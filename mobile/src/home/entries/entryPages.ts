@@ -1,9 +1,6 @@
 import { createElement } from "react";
-import { ChapterListPage } from "../../chapters/ChapterListPage.tsx";
+import { ChapterListPage, PaperListPage, ReviewPracticePage, SkillsPage } from "../../app/lazyPages.ts";
 import { professionRootId } from "../../chapters/useChapterList.ts";
-import { SkillsPage } from "../../documents/SkillsPage.tsx";
-import { PaperListPage } from "../../papers/PaperListPage.tsx";
-import { ReviewPracticePage } from "../../practice/review/ReviewPracticePage.tsx";
 import { mostErrorList } from "../../practice/review/reviewVariant.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 

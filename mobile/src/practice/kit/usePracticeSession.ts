@@ -3,6 +3,7 @@ import { loadingOverlay } from "../../ui/loadingOverlay/loadingOverlay.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 import { showAnswerCardSheet } from "../answerCard/showAnswerCardSheet.tsx";
 import { answerHandlers } from "../answering/answerHandlers.ts";
+import { firstPageIndices } from "../loading/firstPages.ts";
 import { type QuestionPreparation, questionPreparation } from "../loading/questionPreparation.ts";
 import { showResumePrompt } from "../loading/showResumePrompt.tsx";
 import type { QuestionSet } from "../models/questionSet.ts";
@@ -57,18 +58,37 @@ function createPracticeSession<Target>(
     if (variant.loadingText !== undefined) loadingOverlay.dismiss();
     // An empty set leaves the page as it is: without questions.
     if (!page.isShown() || questions.length === 0) return;
-    preparation = questionPreparation(questions);
-    // The first pages and the resume target are decoded now, the rest once the page is idle.
-    for (const index of [0, 1, resumeTarget - 1, resumeTarget, resumeTarget + 1]) preparation.prepare(index);
+    const firstPages = firstPageIndices(resumeIndex, questions.length);
+    if (set.arriving) {
+      set.arriving.then(() => onRestArrived(firstPages));
+    } else {
+      preparation = questionPreparation(questions);
+      // The first pages and the resume target are decoded now, the rest once the page is idle.
+      for (const index of firstPages) preparation.prepare(index);
+    }
     state.questions = [...questions];
     state.resumeIndex = resumeIndex;
     state.questionCount = questions.length;
     if (variant.installTraceLine !== undefined) console.log(`${variant.installTraceLine}${questions.length}`);
     rebuild();
-    preparation.prepareRestInBackground(() => page.isShown());
+    if (!set.arriving) preparation.prepareRestInBackground(() => page.isShown());
     if (state.currentIndex < state.resumeIndex) {
       showResumePrompt(page, variant.resumePrompt, () => jump(resumeTarget));
     }
+  }
+
+  /** The questions that came empty are filled in; a page turned to one of them takes its marks now. */
+  function onRestArrived(firstPages: readonly number[]): void {
+    if (!page.isShown()) return;
+    if (!firstPages.includes(state.currentIndex)) markShownQuestion(state.currentIndex);
+    rebuild();
+  }
+
+  function markShownQuestion(index: number): void {
+    const question = state.questions[index];
+    if (!question) return;
+    question.revealed = state.memorizeMode || Boolean(question.userAnswer);
+    if (question.questionType === 3) state.shortAnswerText = question.userAnswer;
   }
 
   const handlers = answerHandlers({
@@ -102,10 +122,8 @@ function createPracticeSession<Target>(
 
     onQuestionPageChanged(index) {
       preparation.prepare(index);
-      const question = state.questions[index];
-      if (!question) return;
-      question.revealed = state.memorizeMode || Boolean(question.userAnswer);
-      if (question.questionType === 3) state.shortAnswerText = question.userAnswer;
+      if (!state.questions[index]) return;
+      markShownQuestion(index);
       state.currentIndex = index;
       rebuild();
     },

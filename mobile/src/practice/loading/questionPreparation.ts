@@ -1,4 +1,5 @@
 import { getString, PrefKeys } from "../../core/preferences.ts";
+import { whenIdle } from "../../ui/whenIdle.ts";
 import type { Question } from "../models/question.ts";
 import { decodeQuestion } from "./decodeQuestion.ts";
 import { markOptionsFromSavedAnswer } from "./markOptionsFromSavedAnswer.ts";
@@ -20,15 +21,6 @@ export interface QuestionPreparation {
   prepare(index: number): void;
   /** Decodes the rest a few at a time when the page is idle, while `wanted()` holds. */
   prepareRestInBackground(wanted: () => boolean): void;
-}
-
-/**
- * Runs `work` once the page has nothing else to do. Where the platform cannot say (iOS), a task
- * queued by the next frame: one queued now could run before the first page is painted.
- */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 1000 });
-  else requestAnimationFrame(() => setTimeout(work, 0));
 }
 
 export function questionPreparation(questions: readonly Question[]): QuestionPreparation {

@@ -9,6 +9,12 @@ export interface QuestionSet {
   resumeIndex?: number;
   /** Undefined when the reply has no "TiMus" at all, which is not the same as an empty set. */
   questions?: Question[];
+  /**
+   * Present when the questions come decoded (stem, answer and explanation in plain text, the
+   * options of answered ones marked). Until it resolves, some of them may still be empty ones that
+   * are filled in place.
+   */
+  arriving?: Promise<void>;
 }
 
 export const QuestionSet = {

@@ -173,6 +173,26 @@ describe("swiping", () => {
     expect(screen.getByLabelText("field 0")).toHaveProperty("value", "saved");
   });
 
+  it("moves the pages under a drag without drawing them, and draws once the page has changed", async () => {
+    const renderPage = vi.fn((index: number) => <p>page {index}</p>);
+    render(
+      <PageView pageCount={3} controller={new PageController()} onPageChanged={() => {}} renderPage={renderPage} />,
+    );
+    await neighboursJoined();
+    const track = document.querySelector(".page-view-track") as HTMLElement;
+    const drawn = renderPage.mock.calls.length;
+    fireEvent.pointerDown(view(), { pointerId: 1, clientX: 300, clientY: 400 });
+    for (const x of [280, 240, 200, 150]) fireEvent.pointerMove(view(), { pointerId: 1, clientX: x, clientY: 400 });
+    expect(track.style.transform).toBe("translateX(calc(0% + -150px))");
+    expect(renderPage.mock.calls.length).toBe(drawn);
+    act(() => {
+      fireEvent.pointerUp(view(), { pointerId: 1, clientX: 150, clientY: 400 });
+    });
+    expect(track.style.transform).toBe("translateX(calc(-100% + 0px))");
+    expect(track.dataset.settling).toBe("true");
+    expect(renderPage.mock.calls.length).toBeGreaterThan(drawn);
+  });
+
   it("leaves a tap without a move to the page", () => {
     const { tapped, onPageChanged } = pages(3);
     drag([300, 400]);

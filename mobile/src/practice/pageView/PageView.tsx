@@ -1,4 +1,12 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import {
+  type PointerEvent,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import type { PageController } from "./pageController.ts";
 import { type SwipeEnd, swipeTarget } from "./swipeTarget.ts";
 import "./pageView.css";
@@ -10,6 +18,8 @@ interface PageViewProps {
   /** Another page became the current one: a swipe or a jump. */
   onPageChanged: (index: number) => void;
   controller: PageController;
+  /** The page shown first; 0 when not given. */
+  firstPage?: number;
 }
 
 /** A horizontal drag starts once the pointer has moved this far, and further sideways than up or down. */
@@ -28,30 +38,70 @@ interface Drag {
  * Horizontally swiped pages, one per view width. Only the current page and its two neighbours are
  * in the document, however many pages there are, so a set of 500 questions costs what a set of
  * three does. A swipe settles with a short slide; a jump from the controller never animates.
+ *
+ * A drag moves the pages by setting the track's transform directly, without drawing anything
+ * anew: only a settled page change draws, as a transition in short tasks while the pages slide.
  */
-export function PageView({ pageCount, renderPage, onPageChanged, controller }: PageViewProps) {
-  const [current, setCurrent] = useState(0);
-  const [dragOffset, setDragOffset] = useState(0);
-  const [settling, setSettling] = useState(false);
+export function PageView({ pageCount, renderPage, onPageChanged, controller, firstPage = 0 }: PageViewProps) {
+  const [current, setCurrent] = useState(firstPage);
   const view = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
-  const shown = Math.min(current, Math.max(pageCount - 1, 0));
+  const lastPage = Math.max(pageCount - 1, 0);
+  const shown = Math.min(current, lastPage);
+  /** The page the track stands at: ahead of `shown` while a page change is being drawn. */
+  const standing = useRef(firstPage);
+  const standingPage = () => Math.min(standing.current, lastPage);
+  /** Whether the next placement after a page change slides there. */
+  const slideToNext = useRef(false);
+
+  /** Places the track at the standing page, moved by `offset` pixels; `slide` eases it there. */
+  const place = (offset: number, slide: boolean) => {
+    const element = track.current;
+    if (!element) return;
+    element.dataset.settling = String(slide);
+    element.style.transform = `translateX(calc(${-standingPage() * 100}% + ${offset}px))`;
+  };
+
+  // Placed when the shown page changes and when the track comes; other redraws, and a page change
+  // drawn while the next drag has begun, leave the drag alone.
+  const hasPages = pageCount > 0;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: placed for this draw's page, read through refs
+  useLayoutEffect(() => {
+    if (drag.current?.offset != null) return;
+    place(0, slideToNext.current);
+    slideToNext.current = false;
+  }, [shown, hasPages]);
 
   // A page that stops being the current one is drawn afresh, so that when it comes back its text
   // field holds the saved answer that the page change takes, not what was typed before.
   const [redraws, setRedraws] = useState<ReadonlyMap<number, number>>(new Map());
 
   const showPage = (index: number, animate: boolean) => {
-    setSettling(animate);
-    setDragOffset(0);
-    if (index === shown || index < 0 || index >= pageCount) return;
-    setRedraws((counts) => new Map(counts).set(shown, (counts.get(shown) ?? 0) + 1));
-    setCurrent(index);
-    onPageChanged(index);
+    const from = standingPage();
+    if (index === from || index < 0 || index >= pageCount) {
+      place(0, animate);
+      return;
+    }
+    standing.current = index;
+    slideToNext.current = animate;
+    place(0, animate);
+    const change = () => {
+      setRedraws((counts) => new Map(counts).set(from, (counts.get(from) ?? 0) + 1));
+      setCurrent(index);
+      onPageChanged(index);
+    };
+    // A swipe's slide has already begun; the pages it brings are drawn without holding up a frame.
+    if (animate) startTransition(change);
+    else change();
   };
 
   useEffect(() => {
-    controller.attach({ showPage: (index) => showPage(index, false) });
+    controller.attach({
+      showPage: (index, slide) => {
+        if (drag.current?.offset == null) showPage(index, slide);
+      },
+    });
     return () => controller.attach(null);
   });
 
@@ -73,7 +123,7 @@ export function PageView({ pageCount, renderPage, onPageChanged, controller }: P
     // A second finger is no new drag; a new first one is, even when the last let go out of sight.
     if (event.isPrimary === false || pageCount === 0) return;
     // A drag whose release never came (the press went to a dialog, the app was left) lets go now.
-    if (drag.current?.offset != null) setDragOffset(0);
+    if (drag.current?.offset != null) place(0, false);
     drag.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
@@ -100,12 +150,11 @@ export function PageView({ pageCount, renderPage, onPageChanged, controller }: P
         return;
       }
       view.current?.setPointerCapture?.(event.pointerId);
-      setSettling(false);
     }
     moving.offset = dx;
     // Past the first or the last page the drag only gives a little.
-    const pastEnd = (dx > 0 && shown === 0) || (dx < 0 && shown === pageCount - 1);
-    setDragOffset(pastEnd ? dx / 3 : dx);
+    const pastEnd = (dx > 0 && standingPage() === 0) || (dx < 0 && standingPage() === pageCount - 1);
+    place(pastEnd ? dx / 3 : dx, false);
   };
 
   const onPointerEnd = (event: PointerEvent) => {
@@ -122,7 +171,7 @@ export function PageView({ pageCount, renderPage, onPageChanged, controller }: P
       width: view.current?.clientWidth ?? 0,
       durationMs: event.timeStamp - ended.startTime,
     };
-    showPage(swipeTarget(shown, pageCount, end), true);
+    showPage(swipeTarget(standingPage(), pageCount, end), true);
   };
 
   // Only the view's own capture counts: when it takes the pointer, the element under the finger,
@@ -144,11 +193,8 @@ export function PageView({ pageCount, renderPage, onPageChanged, controller }: P
       onPointerCancel={onPointerEnd}
       onLostPointerCapture={onLostPointerCapture}
     >
-      <div
-        className="page-view-track"
-        data-settling={settling}
-        style={{ transform: `translateX(calc(${-shown * 100}% + ${dragOffset}px))` }}
-      >
+      {/* Its transform and data-settling are set by `place`, never by a render. */}
+      <div ref={track} className="page-view-track">
         {indices.map((index) => (
           <div
             key={`${index}:${redraws.get(index) ?? 0}`}

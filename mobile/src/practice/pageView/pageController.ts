@@ -1,12 +1,15 @@
 /** What the page view hands its controller once it is drawn. */
 export interface PageViewHandle {
-  /** Shows the page at `index` at once; the view reports the change as it does after a swipe. */
-  showPage(index: number): void;
+  /**
+   * Shows the page at `index`, at once or sliding there; the view reports the change as it does
+   * after a swipe. Ignored while a finger drags the pages.
+   */
+  showPage(index: number, slide: boolean): void;
 }
 
 /**
  * Drives a page view from its page's state: made with the state, attached while the view is on
- * screen. A jump never animates.
+ * screen. A jump never animates; a slide moves as a swipe settles.
  */
 export class PageController {
   private handle: PageViewHandle | null = null;
@@ -16,6 +19,10 @@ export class PageController {
   }
 
   jumpTo(index: number): void {
-    this.handle?.showPage(index);
+    this.handle?.showPage(index, false);
+  }
+
+  slideTo(index: number): void {
+    this.handle?.showPage(index, true);
   }
 }

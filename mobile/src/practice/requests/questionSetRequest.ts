@@ -1,9 +1,15 @@
 import { derivePayloadKey, ReplyCode } from "@qb/protocol";
 import { getString, PrefKeys } from "../../core/preferences.ts";
-import { aesDecryptLarge } from "../../core/server/aes.ts";
-import { type RequestParams, sendRequest } from "../../core/server/request.ts";
-import { type JsonObject, optionalText } from "../../models/jsonFields.ts";
+import {
+  type RequestParams,
+  requestBody,
+  type ServerRequest,
+  sendRequest,
+  showReplyCodeDialog,
+} from "../../core/server/request.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
+import { canLoadOffThread, loadOffThread } from "../loading/loadOffThread.ts";
+import { decryptedList } from "../loading/questionSetReply.ts";
 import { QuestionSet } from "../models/questionSet.ts";
 
 /** The sent values that the key of an encrypted question list is derived from. */
@@ -36,22 +42,28 @@ export interface QuestionSetRequest {
 /**
  * Posts a question-set request encrypted; any code but success gives the empty set. The code is
  * read before the list is decrypted, so a failure reply needs no "EncryptTimus".
+ *
+ * Where the platform can, the request is posted, and its reply read and decoded, beside the page:
+ * the set comes back once its first pages are decoded, and the rest follow (`QuestionSet.arriving`).
+ * The keys are then those stored when the request is sent, not when the reply arrives.
  */
 export async function requestQuestionSet(page: PageContext, request: QuestionSetRequest): Promise<QuestionSet> {
-  const { code, body } = await sendRequest({
+  const serverRequest: ServerRequest = {
     path: request.path,
     params: request.params,
     encrypted: true,
     dialogs: { page, sessionTimeout: true, onlyWhileShown: true },
-  });
-  if (code !== ReplyCode.success) return QuestionSet.empty();
+  };
   const { payloadKey } = request;
+  if (canLoadOffThread()) {
+    const body = requestBody(serverRequest);
+    const keys = { firstKey: getString(PrefKeys.aesKey1), secondKey: getString(PrefKeys.aesKey2) };
+    const { code, set } = await loadOffThread({ path: request.path, body, payloadKey, ...keys });
+    showReplyCodeDialog(code, serverRequest.dialogs);
+    return code === ReplyCode.success ? set : QuestionSet.empty();
+  }
+  const { code, body } = await sendRequest(serverRequest);
+  if (code !== ReplyCode.success) return QuestionSet.empty();
   if (payloadKey === undefined) return QuestionSet.fromJson(body);
   return QuestionSet.fromJson({ ...body, TiMus: await decryptedList(body, payloadKey) });
-}
-
-async function decryptedList(body: JsonObject, payloadKey: string): Promise<unknown> {
-  // A missing or undecryptable text is logged and comes back unchanged, so it fails to parse here.
-  const cipherText = optionalText(body, "EncryptTimus");
-  return JSON.parse(await aesDecryptLarge(payloadKey, cipherText as string));
 }

@@ -1,0 +1,19 @@
+/**
+ * Runs `work` once the page has nothing else to do, or after `timeoutMs` at the latest. Where the
+ * platform cannot say (iOS), a task queued by the next frame: one queued now could run before the
+ * page is painted. Returns a function that cancels the work if it has not run yet.
+ */
+export function whenIdle(work: () => void, timeoutMs = 1000): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const handle = requestIdleCallback(work, { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
