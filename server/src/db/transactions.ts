@@ -45,10 +45,9 @@ async function inWriteTransaction<T>(db: QuestionBankDb, work: (trx: QuestionBan
 }
 
 /**
- * Asks for the write lock until it is free, giving the connection back in
- * between so that this process's reads go on meanwhile. SQLite's own wait (the busy timeout) is
- * off for BEGIN IMMEDIATE: it sleeps in growing steps of up to 100 ms and holds the whole process
- * meanwhile. Inside the transaction no statement waits for a lock, so the timeout is set back
+ * Asks for the write lock until it is free, giving the connection back in between so that this
+ * process's reads go on meanwhile. SQLite's own wait (the busy timeout) is off for BEGIN
+ * IMMEDIATE: it sleeps in growing steps of up to 100 ms and holds the whole process meanwhile. Inside the transaction no statement waits for a lock, so the timeout is set back
  * only after the commit, outside the time the lock is held.
  */
 async function inLockedTransaction<T>(
