@@ -1,6 +1,7 @@
-import { setTimeout as sleep } from "node:timers/promises";
+import { setImmediate as afterPendingWork, setTimeout as sleep } from "node:timers/promises";
 import { sql } from "kysely";
 import type { QuestionBankDb } from "./database.ts";
+import { databaseLocked, writeTurns } from "./writeTurns.ts";
 
 /**
  * "read": a snapshot that never waits for writers. "write": takes the write lock at the start
@@ -11,8 +12,14 @@ export type TransactionMode = "read" | "write";
 
 const attempts = 3;
 
-/** How long a write waits for the write lock before it fails as busy. */
+/** How long a write waits for its turn and the write lock before it fails as busy. */
 const writeLockWaitMs = 5_000;
+/**
+ * For this long a write that finds the lock taken asks again as soon as the process has nothing
+ * else to do, then every millisecond. A write holds the lock for about a millisecond, and the
+ * write next in turn should follow at once: a millisecond's sleep would leave the lock idle.
+ */
+const eagerAskMs = 5;
 /** The connection's wait for a lock in any other statement (better-sqlite3's default). */
 export const busyTimeoutMs = 5_000;
 
@@ -24,14 +31,31 @@ function isBusy(error: unknown): boolean {
 }
 
 /**
- * Asks for the write lock every millisecond until it is free, giving the connection back in
- * between so that this process's reads go on meanwhile. SQLite's own wait (the busy timeout) is
- * off for BEGIN IMMEDIATE: it sleeps in growing steps of up to 100 ms and holds the whole process
- * meanwhile. Inside the transaction no statement waits for a lock, so the timeout is set back
- * only after the commit, outside the time the lock is held.
+ * Waits for this write's turn among the server's processes, then for the write lock: other
+ * programs (the import command) write without a turn.
  */
 async function inWriteTransaction<T>(db: QuestionBankDb, work: (trx: QuestionBankDb) => Promise<T>): Promise<T> {
   const deadline = Date.now() + writeLockWaitMs;
+  const handBack = await writeTurns().take(writeLockWaitMs);
+  try {
+    return await inLockedTransaction(db, work, deadline);
+  } finally {
+    handBack();
+  }
+}
+
+/**
+ * Asks for the write lock until it is free, giving the connection back in between so that this
+ * process's reads go on meanwhile. SQLite's own wait (the busy timeout) is off for BEGIN
+ * IMMEDIATE: it sleeps in growing steps of up to 100 ms and holds the whole process meanwhile. Inside the transaction no statement waits for a lock, so the timeout is set back
+ * only after the commit, outside the time the lock is held.
+ */
+async function inLockedTransaction<T>(
+  db: QuestionBankDb,
+  work: (trx: QuestionBankDb) => Promise<T>,
+  deadline: number,
+): Promise<T> {
+  const eagerUntil = Date.now() + eagerAskMs;
   for (;;) {
     const outcome = await db.connection().execute(async (connection) => {
       await sql`pragma busy_timeout = 0`.execute(connection);
@@ -55,8 +79,8 @@ async function inWriteTransaction<T>(db: QuestionBankDb, work: (trx: QuestionBan
       }
     });
     if (outcome !== notLocked) return outcome.result;
-    if (Date.now() > deadline) throw Object.assign(new Error("database is locked"), { code: "SQLITE_BUSY" });
-    await sleep(1);
+    if (Date.now() > deadline) throw databaseLocked();
+    await (Date.now() < eagerUntil ? afterPendingWork() : sleep(1));
   }
 }
 

@@ -2,15 +2,17 @@ import cluster from "node:cluster";
 import type { FastifyInstance } from "fastify";
 import { buildServer } from "../app.ts";
 import type { ServerConfig } from "../config.ts";
+import { useWriteTurns } from "../db/writeTurns.ts";
 import { asListenFailure } from "./listenFailure.ts";
 import { startedLine } from "./startedLine.ts";
 import { requestGraceMs } from "./stopBounds.ts";
 import { ignoreStopSignals, onStopSignals } from "./stopSignals.ts";
 import { onStopOrder } from "./workerMessages.ts";
+import { writeTurnsFromSupervisor } from "./workerWriteTurns.ts";
 
 /**
  * Serves from this process: the only one, which stops on SIGINT or SIGTERM, or a worker of the
- * supervisor (the database is then ready), which stops on its order.
+ * supervisor (the database is then ready), which stops on its order and writes in the turns it gives.
  */
 export async function serve(config: ServerConfig): Promise<void> {
   let app: FastifyInstance | undefined;
@@ -26,6 +28,7 @@ export async function serve(config: ServerConfig): Promise<void> {
   if (cluster.isWorker) {
     ignoreStopSignals();
     onStopOrder(stop);
+    useWriteTurns(writeTurnsFromSupervisor());
   } else {
     onStopSignals(stop, (exitCode) => process.exit(exitCode));
   }

@@ -6,12 +6,14 @@ import { deathsThatStop, RestartBackoff, restartWindowMs } from "./restartBackof
 import { startedLine } from "./startedLine.ts";
 import { workersStopBoundMs } from "./stopBounds.ts";
 import { onStopSignals } from "./stopSignals.ts";
-import { listenFailureIn, orderStop } from "./workerMessages.ts";
+import { grantWriteTurn, listenFailureIn, orderStop, writeTurnMessageIn } from "./workerMessages.ts";
+import { WriteTurnQueue } from "./writeTurnQueue.ts";
 
 /**
  * Prepares the database once, then starts the worker processes, which share the port. A worker
  * that dies is replaced after a delay that grows while workers keep dying; too many deaths, a
- * listen failure or a signal stop them all.
+ * listen failure or a signal stop them all. The workers' writes take turns from it, in the order
+ * they asked, also while the server stops (the requests under way finish).
  */
 export async function superviseWorkers(config: ServerConfig): Promise<void> {
   const workers = new Set<Worker>();
@@ -58,6 +60,14 @@ export async function superviseWorkers(config: ServerConfig): Promise<void> {
     await db.destroy();
   }
 
+  const writeTurns = new WriteTurnQueue(grantWriteTurn);
+  cluster.on("message", (worker, message) => {
+    const turn = writeTurnMessageIn(message);
+    if (turn?.kind === "writeTurnAsked") writeTurns.ask(worker, turn.id);
+    else if (turn?.kind === "writeTurnHandedBack") writeTurns.handBack(worker, turn.id);
+  });
+  cluster.on("disconnect", (worker) => writeTurns.forget(worker));
+
   const fork = () => workers.add(cluster.fork());
   cluster.on("listening", (worker, address) => {
     if (exitCode !== undefined) return;
@@ -74,6 +84,7 @@ export async function superviseWorkers(config: ServerConfig): Promise<void> {
     stop(1);
   });
   cluster.on("exit", (worker, code, signal) => {
+    writeTurns.forget(worker);
     workers.delete(worker);
     listening.delete(worker);
     if (exitCode !== undefined) return exitOnceAllGone();
