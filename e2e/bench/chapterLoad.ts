@@ -2,7 +2,8 @@
 // arrived, and how large the document is then, for a 20- and a 500-question chapter, on a phone-sized
 // page in Chromium with the CPU slowed four times (CDP Emulation.setCPUThrottlingRate).
 //
-// Arrival: the resource-timing responseEnd of the "/v3/zyfltm/getList" request in the page.
+// Arrival: the browser's timing of the "/v3/zyfltm/getList" reply's last byte (the request may come
+// from a worker).
 // Drawn: a MutationObserver sees a `.question-header` with text come into view; the time is taken
 // in the task right after the next animation frame, i.e. once that frame has been produced. The
 // element count (`document.getElementsByTagName("*").length`) is read at the same moment, and again a
@@ -57,9 +58,10 @@ async function openChapterOnce(
     await row.waitFor({ timeout: 60_000 });
     const rowText = await row.textContent();
     if (!rowText?.includes(`/${chapter.questions}`)) throw new Error(`"${chapter.name}" lists: ${rowText}`);
-    await watchForQuestionHeaders(page, ApiPath.questionList);
+    await watchForQuestionHeaders(page);
+    const reply = page.waitForResponse((response) => response.url().includes(ApiPath.questionList));
     await row.click();
-    const sample = await firstQuestionSample(page);
+    const sample = await firstQuestionSample(page, reply);
     // The neighbouring pages join the first one after it is painted; count again once all has settled.
     await page.waitForTimeout(settleMs);
     const settledNodeCount = await page.evaluate(() => document.getElementsByTagName("*").length);

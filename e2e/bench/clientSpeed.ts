@@ -12,8 +12,9 @@
 // - the bare path of each of the two replies, in the same page: JSON, Base64, subtle.decrypt, UTF-8, JSON.
 //
 // Medians over the runs, each figure against its aim. One unmeasured run first warms browser and server.
-// Run: npm run bench:client -w e2e   (BENCH_RUNS runs, 7 by default; BENCH_APP_DIST serves an app built
-// elsewhere, to measure another version of it; CHROMIUM_PATH as for the tests)
+// Run: npm run bench:client -w e2e   (BENCH_RUNS runs, 7 by default; BENCH_APP_DIST serves apps built
+// elsewhere instead of this tree's, several separated by commas and measured run by run in turn, to
+// compare versions side by side; CHROMIUM_PATH as for the tests)
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -175,22 +176,8 @@ async function measureOnce(browser: Browser, address: string, pictures: boolean)
   }
 }
 
-const folder = mkdtempSync(join(tmpdir(), "qb-client-speed-"));
-const port = await freePort();
-const env = benchServerEnv(folder, port);
-if (process.env.BENCH_APP_DIST) env.APP_DIST = resolve(process.env.BENCH_APP_DIST);
-else buildAppInto(repoRoot, env.APP_DIST);
-await prepareBenchDatabase(loadConfig({ ...process.env, ...env }));
-const server = await startServerProcess(env);
-const browser = await launchBrowser(findChromium());
-try {
-  const address = `http://127.0.0.1:${port}/`;
-  await measureOnce(browser, address, false);
-  const samples: RunFigures[] = [];
-  for (let run = 0; run < runs; run++) {
-    samples.push(await measureOnce(browser, address, run === runs - 1));
-    console.log(`run ${run + 1}: ${JSON.stringify(samples.at(-1))}`);
-  }
+/** Prints one app's figures against the aims. */
+function report(label: string, samples: RunFigures[]): void {
   const median = (pick: (sample: RunFigures) => number) => spreadOf(samples.map(pick)).median;
   const worst = (pick: (sample: RunFigures) => number) => spreadOf(samples.map(pick)).worst;
   const rows: Record<string, string | number>[] = [];
@@ -214,7 +201,7 @@ try {
   row(`worst frame gap while swiping ${swipes} pages`, (s) => s.swipeWorstGapMs, 34);
   const slowdown = spreadOf(samples.map((sample) => sample.slowdown));
   console.log(
-    `CPU slowed ${cpuSlowdown}x, 390 x 844 with touch, ${samples.length} runs; a fixed loop ran ${slowdown.median.toFixed(2)}x slower (median)`,
+    `${label}: CPU slowed ${cpuSlowdown}x, 390 x 844 with touch, ${samples.length} runs; a fixed loop ran ${slowdown.median.toFixed(2)}x slower (median)`,
   );
   if (slowdown.median < cpuSlowdown * 0.75) console.log("WARNING: the throttle does not appear to be applied");
   console.table(rows);
@@ -231,8 +218,43 @@ try {
     }),
   );
   console.log(`longest task while swiping (median of runs): ${median((s) => s.swipeLongestTaskMs).toFixed(0)} ms`);
+}
+
+/** One app under test: its own server, database and built app. */
+async function servedApp(dist: string | undefined) {
+  const folder = mkdtempSync(join(tmpdir(), "qb-client-speed-"));
+  const port = await freePort();
+  const env = benchServerEnv(folder, port);
+  if (dist) env.APP_DIST = resolve(dist);
+  else buildAppInto(repoRoot, env.APP_DIST);
+  await prepareBenchDatabase(loadConfig({ ...process.env, ...env }));
+  const server = await startServerProcess(env);
+  return {
+    label: dist ?? "this tree",
+    address: `http://127.0.0.1:${port}/`,
+    samples: [] as RunFigures[],
+    async stop() {
+      await server.stop();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+// Several apps are measured run by run in turn, so that each meets the machine in the same state.
+const dists = process.env.BENCH_APP_DIST?.split(",") ?? [undefined];
+const apps = [];
+for (const dist of dists) apps.push(await servedApp(dist));
+const browser = await launchBrowser(findChromium());
+try {
+  for (const app of apps) await measureOnce(browser, app.address, false);
+  for (let run = 0; run < runs; run++) {
+    for (const app of apps) {
+      app.samples.push(await measureOnce(browser, app.address, run === runs - 1 && app === apps[0]));
+      console.log(`${app.label}, run ${run + 1}: ${JSON.stringify(app.samples.at(-1))}`);
+    }
+  }
+  for (const app of apps) report(app.label, app.samples);
 } finally {
   await browser.close();
-  await server.stop();
-  rmSync(folder, { recursive: true, force: true });
+  for (const app of apps) await app.stop();
 }

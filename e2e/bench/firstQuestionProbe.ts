@@ -1,4 +1,5 @@
-import type { Page } from "playwright-core";
+import type { Page, Response } from "playwright-core";
+import { replyEnd } from "./pageProbes.ts";
 
 /** What the page saw for one opening of a practice page. */
 export interface FirstQuestionSample {
@@ -8,23 +9,25 @@ export interface FirstQuestionSample {
   nodeCount: number;
 }
 
+/** The frame that showed the first question, on the page's clock, and the elements in it. */
+interface DrawnQuestion {
+  drawnAt: number;
+  nodeCount: number;
+}
+
 declare global {
   interface Window {
-    __firstQuestionDrawn?: Promise<FirstQuestionSample>;
+    __firstQuestionDrawn?: Promise<DrawnQuestion>;
   }
 }
 
 /**
- * Watches the document from now on for the first question header with text in view after the
- * reply of `listPath`. Its time is that of the frame that shows it (a rAF callback, then the task
- * after that frame); the element count is read at that moment. The page reports the sample by
- * itself, so nothing polls it while it works.
+ * Watches the document from now on for the first question header with text in view. Its time is
+ * that of the frame that shows it (a rAF callback, then the task after that frame); the element
+ * count is read at that moment. The page reports it by itself, so nothing polls it while it works.
  */
-export function watchForQuestionHeaders(page: Page, listPath: string): Promise<void> {
-  return page.evaluate((path) => {
-    // Pictures fill the default buffer of 250 entries, after which the list reply's would be dropped.
-    performance.clearResourceTimings();
-    performance.setResourceTimingBufferSize(100_000);
+export function watchForQuestionHeaders(page: Page): Promise<void> {
+  return page.evaluate(() => {
     let shownText = "";
     window.__firstQuestionDrawn = new Promise((resolve) => {
       // No named functions in here: the script runner would wrap them in a helper the page lacks.
@@ -41,15 +44,8 @@ export function watchForQuestionHeaders(page: Page, listPath: string): Promise<v
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
           channel.port1.addEventListener("message", () => {
-            const at = performance.now();
-            const nodeCount = document.getElementsByTagName("*").length;
-            const reply = performance
-              .getEntriesByType("resource")
-              .filter((entry): entry is PerformanceResourceTiming => entry.name.includes(path))
-              .at(-1);
-            if (!reply || reply.responseEnd === 0 || at < reply.responseEnd) return;
             observer.disconnect();
-            resolve({ drawMs: at - reply.responseEnd, nodeCount });
+            resolve({ drawnAt: performance.now(), nodeCount: document.getElementsByTagName("*").length });
           });
           channel.port1.start();
           channel.port2.postMessage(null);
@@ -57,20 +53,25 @@ export function watchForQuestionHeaders(page: Page, listPath: string): Promise<v
       });
       observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
     });
-  }, listPath);
+  });
 }
 
-/** The sample of the first question drawn after the question-list reply. */
-export async function firstQuestionSample(page: Page, timeoutMs = 60_000): Promise<FirstQuestionSample> {
+/** The sample of the first question drawn after the question-list reply `reply`. */
+export async function firstQuestionSample(
+  page: Page,
+  reply: Promise<Response>,
+  timeoutMs = 60_000,
+): Promise<FirstQuestionSample> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error("no question was drawn")), timeoutMs);
   });
   try {
-    return await Promise.race([
-      page.evaluate(() => window.__firstQuestionDrawn as Promise<FirstQuestionSample>),
+    const drawn = await Promise.race([
+      page.evaluate(() => window.__firstQuestionDrawn as Promise<DrawnQuestion>),
       timeout,
     ]);
+    return { drawMs: drawn.drawnAt - (await replyEnd(page, await reply)), nodeCount: drawn.nodeCount };
   } finally {
     clearTimeout(timer);
   }
