@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { appEventBus, DocumentsRefreshEvent } from "../app/eventBus.ts";
 import { AppRoutes } from "../app/routes.tsx";
 import { PrefKeys, setInt, setString } from "../core/preferences.ts";
-import { startedApp } from "../core/testing/appFixture.ts";
 import { jsonReply, type SentRequest, stubServer } from "../core/testing/fakeServer.ts";
+import { startAppForEachTest } from "../core/testing/startAppForEachTest.ts";
 import { renderInNavigator } from "../ui/navigator/renderInNavigator.tsx";
 import { refreshDistance } from "../ui/pullToRefresh/PullToRefresh.tsx";
 import { NewsTabPage } from "./NewsTabPage.tsx";
@@ -24,15 +24,10 @@ const reply = (...names: string[]) =>
 const rowNames = () => [...document.querySelectorAll(".document-row, .syllabus-card")].map((row) => row.textContent);
 const paths = (sent: SentRequest[]) => sent.map((request) => new URL(request.url).pathname);
 
-beforeEach(async () => {
-  await startedApp();
+startAppForEachTest();
+beforeEach(() => {
   setString(PrefKeys.sessionKey, "visitor-7f3k9q2m-lanqi1");
   setInt(PrefKeys.zyId, 101);
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
 describe("the news tab", () => {

@@ -1,10 +1,10 @@
 import { aesCbcDecryptText, defaultSharedValues } from "@qb/protocol";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { appPackageInfo, setAppPackageInfo } from "../../core/appIdentity.ts";
 import { PrefKeys, removeKey, setInt, setString } from "../../core/preferences.ts";
-import { startedApp } from "../../core/testing/appFixture.ts";
 import { fakePage } from "../../core/testing/fakePage.ts";
 import { jsonReply, stubServer } from "../../core/testing/fakeServer.ts";
+import { startAppForEachTest } from "../../core/testing/startAppForEachTest.ts";
 import { CatalogPage } from "../../models/catalogPage.ts";
 import { ReplyCodeDialogs } from "../../ui/replyCodeDialogs.tsx";
 import { DocumentList } from "../models/documentList.ts";
@@ -15,18 +15,11 @@ vi.mock("../../ui/replyCodeDialogs.tsx", () => ({
   ReplyCodeDialogs: { showSessionTimeout: vi.fn(), showProfessionRequired: vi.fn() },
 }));
 
-beforeEach(async () => {
-  await startedApp();
+startAppForEachTest();
+beforeEach(() => {
   setString(PrefKeys.sessionKey, "sk-1");
   setInt(PrefKeys.zyId, 21);
   setInt(PrefKeys.zyApp, 2);
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.clearAllMocks();
-  vi.restoreAllMocks();
 });
 
 const documents = { DaGangs: [{ Name: "大纲", LinkUrl: "https://a.cn/dagang.pdf" }] };

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { appPackageInfo, setAppPackageInfo } from "../../core/appIdentity.ts";
 import { getString, PrefKeys, setInt, setString } from "../../core/preferences.ts";
 import { aesDecrypt } from "../../core/server/aes.ts";
-import { startedApp } from "../../core/testing/appFixture.ts";
 import { jsonReply, type SentRequest, stubServer } from "../../core/testing/fakeServer.ts";
+import { startAppForEachTest } from "../../core/testing/startAppForEachTest.ts";
 import { getLoadingOverlaySnapshot } from "../../ui/loadingOverlay/loadingOverlay.ts";
 import { renderInNavigator } from "../../ui/navigator/renderInNavigator.tsx";
 import { documentTreeRoot } from "./DocumentTreePage.tsx";
@@ -25,17 +25,11 @@ const document15 = Array.from({ length: 15 }, (_, i) => ({
   LinkUrl: `/d/${i}`,
 }));
 
-beforeEach(async () => {
-  await startedApp();
+startAppForEachTest();
+beforeEach(() => {
   setString(PrefKeys.sessionKey, "visitor-7f3k9q2m-lanqi1");
   setInt(PrefKeys.zyId, 101);
   setInt(PrefKeys.zyApp, 4);
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
 describe("DocumentTreePage", () => {
