@@ -14,6 +14,6 @@ export default defineConfig({
     name: "mobile",
     environment: "jsdom",
     globals: true,
-    setupFiles: ["./src/testSetup.ts"],
+    setupFiles: ["./src/testing/setup.ts"],
   },
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installPlatform } from "../core/platform/index.ts";
-import { createMemoryPlatform } from "../core/platform/memoryPlatform.ts";
 import { closePreferences, openPreferences } from "../core/preferences.ts";
-import { renderInNavigator } from "../ui/navigator/renderInNavigator.tsx";
+import { createMemoryPlatform } from "../testing/memoryPlatform.ts";
+import { renderInNavigator } from "../testing/renderInNavigator.tsx";
 import {
   type AppEvent,
   appEventBus,

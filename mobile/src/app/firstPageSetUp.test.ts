@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { buildSettings } from "../core/buildSettings.ts";
 import { installPlatform } from "../core/platform/index.ts";
-import { createMemoryPlatform } from "../core/platform/memoryPlatform.ts";
 import { closePreferences, getString, openPreferences, PrefKeys } from "../core/preferences.ts";
+import { createMemoryPlatform } from "../testing/memoryPlatform.ts";
 import { getLoadingOverlaySnapshot } from "../ui/loadingOverlay/loadingOverlay.ts";
 import { firstPageSetUp } from "./firstPageSetUp.ts";
 

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { appDeviceId, appPackageInfo } from "../core/appIdentity.ts";
 import { deviceIdStoreKey } from "../core/deviceId.ts";
 import { installPlatform } from "../core/platform/index.ts";
-import { createMemoryPlatform, type MemoryPlatform } from "../core/platform/memoryPlatform.ts";
 import { closePreferences, getString, PrefKeys } from "../core/preferences.ts";
+import { createMemoryPlatform, type MemoryPlatform } from "../testing/memoryPlatform.ts";
 import { startApp } from "./startup.ts";
 
 const storeKey = "7QKXDW2B4N.com.lanqi.hushi_UUID";

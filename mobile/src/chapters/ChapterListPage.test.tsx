@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PrefKeys, removeKey, setInt, setString } from "../core/preferences.ts";
-import { startedApp } from "../core/testing/appFixture.ts";
-import { holdingServer, settle } from "../core/testing/holdingServer.ts";
-import { pullToRefresh, scrollTo, scrollToEnd } from "../core/testing/listGestures.ts";
+import { startedApp } from "../testing/appFixture.ts";
+import { holdingServer, settle } from "../testing/holdingServer.ts";
+import { pullToRefresh, scrollTo, scrollToEnd } from "../testing/listGestures.ts";
+import { renderInNavigator } from "../testing/renderInNavigator.tsx";
 import { getLoadingOverlaySnapshot, loadingOverlay } from "../ui/loadingOverlay/loadingOverlay.ts";
-import { renderInNavigator } from "../ui/navigator/renderInNavigator.tsx";
 import { ChapterListPage } from "./ChapterListPage.tsx";
 
 vi.mock("../practice/chapter/ChapterPracticePage.tsx", () => ({

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { createMemoryPlatform, type MemoryPlatform } from "../testing/memoryPlatform.ts";
 import { installPlatform } from "./platform/index.ts";
-import { createMemoryPlatform, type MemoryPlatform } from "./platform/memoryPlatform.ts";
 import {
   closePreferences,
   containsKey,

@@ -4,9 +4,9 @@ import { appEventBus, HomeRefreshEvent } from "../app/eventBus.ts";
 import { setProfessionName } from "../app/professionName.ts";
 import { getString, PrefKeys, setInt, setString } from "../core/preferences.ts";
 import { aesDecrypt } from "../core/server/aes.ts";
-import { startedApp } from "../core/testing/appFixture.ts";
-import { jsonReply, type SentRequest, stubServer } from "../core/testing/fakeServer.ts";
-import { renderInNavigator } from "../ui/navigator/renderInNavigator.tsx";
+import { startedApp } from "../testing/appFixture.ts";
+import { jsonReply, type SentRequest, stubServer } from "../testing/fakeServer.ts";
+import { renderInNavigator } from "../testing/renderInNavigator.tsx";
 import { refreshDistance } from "../ui/pullToRefresh/PullToRefresh.tsx";
 import { HomePage } from "./HomePage.tsx";
 

@@ -12,9 +12,9 @@ import { resetPassword } from "../account/requests/resetPassword.ts";
 import { signIn } from "../account/requests/signIn.ts";
 import { buildSettings } from "../core/buildSettings.ts";
 import { getString, PrefKeys, removeKey, setString } from "../core/preferences.ts";
-import { startedApp } from "../core/testing/appFixture.ts";
-import { fakePage } from "../core/testing/fakePage.ts";
 import { fetchUserProfession } from "../profession/requests/fetchUserProfession.ts";
+import { startedApp } from "../testing/appFixture.ts";
+import { fakePage } from "../testing/fakePage.ts";
 
 vi.mock("../ui/toast/showToast.ts", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../ui/toast/showToast.ts")>()),

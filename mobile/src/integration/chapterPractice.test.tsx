@@ -8,14 +8,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { fetchChapterPage } from "../chapters/requests/fetchChapterPage.ts";
 import { buildSettings } from "../core/buildSettings.ts";
 import { PrefKeys, setInt, setString } from "../core/preferences.ts";
-import { startedApp } from "../core/testing/appFixture.ts";
-import { fakePage } from "../core/testing/fakePage.ts";
 import type { CatalogNode } from "../models/catalogPage.ts";
 import { ChapterPracticePage } from "../practice/chapter/ChapterPracticePage.tsx";
-import { currentHeader, currentPage, swipeTo, tap } from "../practice/kit/practicePageFixture.tsx";
-import { layOutAtPhoneWidth } from "../practice/pageView/phoneWidthLayout.ts";
 import { fetchQuestionSet } from "../practice/requests/fetchQuestionSet.ts";
-import { renderInNavigator } from "../ui/navigator/renderInNavigator.tsx";
+import { startedApp } from "../testing/appFixture.ts";
+import { fakePage } from "../testing/fakePage.ts";
+import { layOutAtPhoneWidth } from "../testing/phoneWidthLayout.ts";
+import { currentHeader, currentPage, swipeTo, tap } from "../testing/practicePageFixture.tsx";
+import { renderInNavigator } from "../testing/renderInNavigator.tsx";
 
 layOutAtPhoneWidth();
 

@@ -6,12 +6,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { signIn } from "../account/requests/signIn.ts";
 import { buildSettings } from "../core/buildSettings.ts";
 import { getInt, getString, PrefKeys, setInt, setString } from "../core/preferences.ts";
-import { startedApp } from "../core/testing/appFixture.ts";
-import { fakePage } from "../core/testing/fakePage.ts";
 import { fetchBanners } from "../home/requests/fetchBanners.ts";
 import { fetchUserProfession } from "../profession/requests/fetchUserProfession.ts";
+import { startedApp } from "../testing/appFixture.ts";
+import { fakePage } from "../testing/fakePage.ts";
+import { PageProbe, renderInNavigator } from "../testing/renderInNavigator.tsx";
 import { loadingOverlay } from "../ui/loadingOverlay/loadingOverlay.ts";
-import { PageProbe, renderInNavigator } from "../ui/navigator/renderInNavigator.tsx";
 import type { PageContext } from "../ui/pageContext.ts";
 
 let server: TestServer;

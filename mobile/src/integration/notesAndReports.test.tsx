@@ -5,13 +5,13 @@ import { waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { buildSettings } from "../core/buildSettings.ts";
 import { PrefKeys, setInt, setString } from "../core/preferences.ts";
-import { startedApp } from "../core/testing/appFixture.ts";
-import { fakePage } from "../core/testing/fakePage.ts";
 import { QuestionFeedbackPage } from "../practice/feedback/QuestionFeedbackPage.tsx";
-import { formClosed, openFormOverPractice, tap, typeInto } from "../practice/forms/formPageFixture.tsx";
 import type { Question } from "../practice/models/question.ts";
 import { NoteEditorPage } from "../practice/notes/NoteEditorPage.tsx";
 import { fetchQuestionSet } from "../practice/requests/fetchQuestionSet.ts";
+import { startedApp } from "../testing/appFixture.ts";
+import { fakePage } from "../testing/fakePage.ts";
+import { formClosed, openFormOverPractice, tap, typeInto } from "../testing/formPageFixture.tsx";
 
 vi.mock("../ui/toast/showToast.ts", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../ui/toast/showToast.ts")>()),

@@ -8,14 +8,14 @@ import { fetchChapterPage } from "../chapters/requests/fetchChapterPage.ts";
 import { buildSettings } from "../core/buildSettings.ts";
 import { getString, PrefKeys, setInt, setString } from "../core/preferences.ts";
 import { aesDecrypt } from "../core/server/aes.ts";
-import { startedApp } from "../core/testing/appFixture.ts";
-import { fakePage } from "../core/testing/fakePage.ts";
 import { dailyPaperType, mockExamPaperType } from "../papers/paperTypes.ts";
 import { fetchDailyPaperList, fetchMockPaperList } from "../papers/requests/fetchPaperList.ts";
 import { generateMockPaper } from "../papers/requests/generateMockPaper.ts";
 import { fetchPaperQuestionSet } from "../practice/requests/fetchPaperQuestionSet.ts";
 import { uploadPaperStatus } from "../practice/requests/uploadPaperStatus.ts";
 import { clearStudyHistory } from "../profile/requests/clearStudyHistory.ts";
+import { startedApp } from "../testing/appFixture.ts";
+import { fakePage } from "../testing/fakePage.ts";
 
 const nursing = { id: 101, app: 4 };
 const page = fakePage();

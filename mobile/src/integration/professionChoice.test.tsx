@@ -9,13 +9,13 @@ import { AppRoutes } from "../app/routes.tsx";
 import { setAppDeviceId } from "../core/appIdentity.ts";
 import { buildSettings } from "../core/buildSettings.ts";
 import { getInt, getString, PrefKeys, setInt, setString } from "../core/preferences.ts";
-import { startedApp } from "../core/testing/appFixture.ts";
-import { fakePage } from "../core/testing/fakePage.ts";
 import { HomePage } from "../home/HomePage.tsx";
 import { type HomeContent, useHomeContent } from "../home/useHomeContent.ts";
 import { fetchUserProfession } from "../profession/requests/fetchUserProfession.ts";
 import { setUserProfession } from "../profession/requests/setUserProfession.ts";
-import { PageProbe, renderInNavigator } from "../ui/navigator/renderInNavigator.tsx";
+import { startedApp } from "../testing/appFixture.ts";
+import { fakePage } from "../testing/fakePage.ts";
+import { PageProbe, renderInNavigator } from "../testing/renderInNavigator.tsx";
 import { usePageContext } from "../ui/navigator/routeContext.ts";
 import type { PageContext } from "../ui/pageContext.ts";
 

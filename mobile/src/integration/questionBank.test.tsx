@@ -7,8 +7,6 @@ import { fetchChapterPage } from "../chapters/requests/fetchChapterPage.ts";
 import { buildSettings } from "../core/buildSettings.ts";
 import { getString, PrefKeys, setInt, setString } from "../core/preferences.ts";
 import { aesDecrypt } from "../core/server/aes.ts";
-import { startedApp } from "../core/testing/appFixture.ts";
-import { fakePage } from "../core/testing/fakePage.ts";
 import type { CatalogNode } from "../models/catalogPage.ts";
 import type { Question } from "../practice/models/question.ts";
 import { addFavourite } from "../practice/requests/addFavourite.ts";
@@ -18,6 +16,8 @@ import { fetchHotQuestionSet } from "../practice/requests/fetchHotQuestionSet.ts
 import { fetchQuestionSet } from "../practice/requests/fetchQuestionSet.ts";
 import { uploadStudyStatus } from "../practice/requests/uploadStudyStatus.ts";
 import { clearStudyHistory } from "../profile/requests/clearStudyHistory.ts";
+import { startedApp } from "../testing/appFixture.ts";
+import { fakePage } from "../testing/fakePage.ts";
 
 const nursing = { id: 101, app: 4 };
 const page = fakePage();

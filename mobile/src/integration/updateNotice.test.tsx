@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { setAppPackageInfo } from "../core/appIdentity.ts";
 import { buildSettings } from "../core/buildSettings.ts";
 import { getBool, getString, PrefKeys } from "../core/preferences.ts";
-import { startedApp } from "../core/testing/appFixture.ts";
+import { startedApp } from "../testing/appFixture.ts";
 import { fetchLatestVersion } from "../update/fetchLatestVersion.ts";
 
 let server: TestServer;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PrefKeys, setInt, setString } from "../core/preferences.ts";
-import { holdingServer, settle } from "../core/testing/holdingServer.ts";
-import { pullToRefresh, scrollTo, scrollToEnd } from "../core/testing/listGestures.ts";
-import { startAppForEachTest } from "../core/testing/startAppForEachTest.ts";
-import { renderInNavigator } from "../ui/navigator/renderInNavigator.tsx";
+import { holdingServer, settle } from "../testing/holdingServer.ts";
+import { pullToRefresh, scrollTo, scrollToEnd } from "../testing/listGestures.ts";
+import { renderInNavigator } from "../testing/renderInNavigator.tsx";
+import { startAppForEachTest } from "../testing/startAppForEachTest.ts";
 import { refreshingDisplacement } from "../ui/pullToRefresh/PullToRefresh.tsx";
 import { ReplyCodeDialogs } from "../ui/replyCodeDialogs.tsx";
 import { openPaperPractice, type PaperToOpen } from "./openPaperPractice.tsx";

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { appEventBus, PrivacyAcceptedEvent } from "../app/eventBus.ts";
 import { buildSettings } from "../core/buildSettings.ts";
-import type { MemoryPlatform } from "../core/platform/memoryPlatform.ts";
 import { getBool, PrefKeys } from "../core/preferences.ts";
-import { startedApp } from "../core/testing/appFixture.ts";
-import { renderInNavigator } from "../ui/navigator/renderInNavigator.tsx";
+import { startedApp } from "../testing/appFixture.ts";
+import type { MemoryPlatform } from "../testing/memoryPlatform.ts";
+import { renderInNavigator } from "../testing/renderInNavigator.tsx";
 import { PrivacyConsentPage } from "./PrivacyConsentPage.tsx";
 
 let memory: MemoryPlatform;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PageProbe, renderInNavigator } from "./navigator/renderInNavigator.tsx";
+import { PageProbe, renderInNavigator } from "../testing/renderInNavigator.tsx";
 import type { StackNavigator } from "./navigator/stackNavigator.ts";
 import type { PageContext } from "./pageContext.ts";
 import { ReplyCodeDialogs } from "./replyCodeDialogs.tsx";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { MemoryPlatform } from "../core/platform/memoryPlatform.ts";
-import { startedApp } from "../core/testing/appFixture.ts";
+import { startedApp } from "../testing/appFixture.ts";
+import type { MemoryPlatform } from "../testing/memoryPlatform.ts";
 import { openDownloadAddress } from "./openDownloadAddress.ts";
 
 let memory: MemoryPlatform;

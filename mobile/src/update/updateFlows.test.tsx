@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAppPackageInfo } from "../core/appIdentity.ts";
-import type { MemoryPlatform } from "../core/platform/memoryPlatform.ts";
 import { getBool, getString, PrefKeys, setBool, setString } from "../core/preferences.ts";
-import { startedApp } from "../core/testing/appFixture.ts";
-import { jsonReply, stubServer } from "../core/testing/fakeServer.ts";
-import { PageProbe, renderInNavigator } from "../ui/navigator/renderInNavigator.tsx";
+import { startedApp } from "../testing/appFixture.ts";
+import { jsonReply, stubServer } from "../testing/fakeServer.ts";
+import type { MemoryPlatform } from "../testing/memoryPlatform.ts";
+import { PageProbe, renderInNavigator } from "../testing/renderInNavigator.tsx";
 import type { StackNavigator } from "../ui/navigator/stackNavigator.ts";
 import type { PageContext } from "../ui/pageContext.ts";
 import * as toast from "../ui/toast/showToast.ts";

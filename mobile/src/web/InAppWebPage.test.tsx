@@ -1,8 +1,8 @@
 import { act, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { MemoryPlatform } from "../core/platform/memoryPlatform.ts";
-import { startedApp } from "../core/testing/appFixture.ts";
-import { PageProbe, renderInNavigator } from "../ui/navigator/renderInNavigator.tsx";
+import { startedApp } from "../testing/appFixture.ts";
+import type { MemoryPlatform } from "../testing/memoryPlatform.ts";
+import { PageProbe, renderInNavigator } from "../testing/renderInNavigator.tsx";
 import type { StackNavigator } from "../ui/navigator/stackNavigator.ts";
 import { InAppWebPage } from "./InAppWebPage.tsx";
 import { lastWebAddress } from "./lastWebAddress.ts";

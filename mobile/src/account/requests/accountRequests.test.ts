@@ -1,11 +1,11 @@
 import { aesCbcDecryptText, defaultSharedValues } from "@qb/protocol";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPlatform } from "../../core/platform/index.ts";
-import type { MemoryPlatform } from "../../core/platform/memoryPlatform.ts";
 import { getString, PrefKeys, setInt, setString } from "../../core/preferences.ts";
-import { startedApp } from "../../core/testing/appFixture.ts";
-import { fakePage } from "../../core/testing/fakePage.ts";
-import { jsonReply, type SentRequest, stubServer } from "../../core/testing/fakeServer.ts";
+import { startedApp } from "../../testing/appFixture.ts";
+import { fakePage } from "../../testing/fakePage.ts";
+import { jsonReply, type SentRequest, stubServer } from "../../testing/fakeServer.ts";
+import type { MemoryPlatform } from "../../testing/memoryPlatform.ts";
 import { loadingOverlay } from "../../ui/loadingOverlay/loadingOverlay.ts";
 import { ReplyCodeDialogs } from "../../ui/replyCodeDialogs.tsx";
 import { showToast } from "../../ui/toast/showToast.ts";

@@ -1,11 +1,11 @@
 import { aesCbcDecryptText, defaultSharedValues } from "@qb/protocol";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { startedApp } from "../../testing/appFixture.ts";
+import { fakePage } from "../../testing/fakePage.ts";
+import { jsonReply, stubServer } from "../../testing/fakeServer.ts";
 import { ReplyCodeDialogs } from "../../ui/replyCodeDialogs.tsx";
 import { buildSettings } from "../buildSettings.ts";
 import { PrefKeys, setString } from "../preferences.ts";
-import { startedApp } from "../testing/appFixture.ts";
-import { fakePage } from "../testing/fakePage.ts";
-import { jsonReply, stubServer } from "../testing/fakeServer.ts";
 import { aesDecrypt } from "./aes.ts";
 import { maskSecrets } from "./logMasking.ts";
 import { requestLog, type ServerRequest, sendRequest } from "./request.ts";

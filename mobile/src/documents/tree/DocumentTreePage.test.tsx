@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { appPackageInfo, setAppPackageInfo } from "../../core/appIdentity.ts";
 import { getString, PrefKeys, setInt, setString } from "../../core/preferences.ts";
 import { aesDecrypt } from "../../core/server/aes.ts";
-import { jsonReply, type SentRequest, stubServer } from "../../core/testing/fakeServer.ts";
-import { startAppForEachTest } from "../../core/testing/startAppForEachTest.ts";
+import { jsonReply, type SentRequest, stubServer } from "../../testing/fakeServer.ts";
+import { renderInNavigator } from "../../testing/renderInNavigator.tsx";
+import { startAppForEachTest } from "../../testing/startAppForEachTest.ts";
 import { getLoadingOverlaySnapshot } from "../../ui/loadingOverlay/loadingOverlay.ts";
-import { renderInNavigator } from "../../ui/navigator/renderInNavigator.tsx";
 import { documentTreeRoot } from "./DocumentTreePage.tsx";
 
 vi.mock("../../web/InAppWebPage.tsx", () => ({

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { appPackageInfo, setAppPackageInfo } from "../../core/appIdentity.ts";
 import { flavourTable } from "../../core/flavours.ts";
 import { PrefKeys, setInt } from "../../core/preferences.ts";
-import { startedApp } from "../../core/testing/appFixture.ts";
+import { startedApp } from "../../testing/appFixture.ts";
 import { type FlavourKind, flavourKindForTitle, treeProfession } from "./professionOverrides.ts";
 
 const stored = { app: 4, professionId: 101 };

@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { layOutAtPhoneWidth } from "../../practice/pageView/phoneWidthLayout.ts";
+import { layOutAtPhoneWidth } from "../../testing/phoneWidthLayout.ts";
 import type { Banner } from "../models/banner.ts";
 import { BannerCarousel } from "./BannerCarousel.tsx";
 import { bannerAutoplayDelayMs } from "./bannerCarouselMotion.ts";

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getString, PrefKeys, setInt, setString } from "../../core/preferences.ts";
 import { aesDecrypt } from "../../core/server/aes.ts";
-import { startedApp } from "../../core/testing/appFixture.ts";
-import { jsonReply, type SentRequest, stubServer } from "../../core/testing/fakeServer.ts";
-import { renderInNavigator } from "../../ui/navigator/renderInNavigator.tsx";
+import { startedApp } from "../../testing/appFixture.ts";
+import { jsonReply, type SentRequest, stubServer } from "../../testing/fakeServer.ts";
+import { renderInNavigator } from "../../testing/renderInNavigator.tsx";
 import { HomePage } from "../HomePage.tsx";
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PrefKeys, setInt } from "../../core/preferences.ts";
-import { startedApp } from "../../core/testing/appFixture.ts";
-import { fakePage } from "../../core/testing/fakePage.ts";
+import { startedApp } from "../../testing/appFixture.ts";
+import { fakePage } from "../../testing/fakePage.ts";
 import { ReplyCodeDialogs } from "../../ui/replyCodeDialogs.tsx";
 import { openChapterList, openMostErrorReview, openPaperList, openSkillsPage } from "./entryPages.ts";
 import { chapterListType, homeEntryTiles } from "./homeEntryTiles.ts";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startedApp } from "../../core/testing/appFixture.ts";
-import { jsonReply, stubServer } from "../../core/testing/fakeServer.ts";
+import { startedApp } from "../../testing/appFixture.ts";
+import { jsonReply, stubServer } from "../../testing/fakeServer.ts";
 import { fetchBanners } from "./fetchBanners.ts";
 
 const banner = {

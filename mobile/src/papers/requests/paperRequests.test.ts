@@ -1,10 +1,10 @@
 import { aesCbcDecryptText, defaultSharedValues } from "@qb/protocol";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PrefKeys, setInt, setString } from "../../core/preferences.ts";
-import { fakePage } from "../../core/testing/fakePage.ts";
-import { jsonReply, stubServer } from "../../core/testing/fakeServer.ts";
-import { startAppForEachTest } from "../../core/testing/startAppForEachTest.ts";
 import { CatalogPage } from "../../models/catalogPage.ts";
+import { fakePage } from "../../testing/fakePage.ts";
+import { jsonReply, stubServer } from "../../testing/fakeServer.ts";
+import { startAppForEachTest } from "../../testing/startAppForEachTest.ts";
 import { ReplyCodeDialogs } from "../../ui/replyCodeDialogs.tsx";
 import { fetchDailyPaperList, fetchMockPaperList } from "./fetchPaperList.ts";
 import { generateMockPaper } from "./generateMockPaper.ts";

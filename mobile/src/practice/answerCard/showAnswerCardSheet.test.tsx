@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { PageProbe, renderInNavigator } from "../../ui/navigator/renderInNavigator.tsx";
+import { questionWith } from "../../testing/questionFixture.ts";
+import { PageProbe, renderInNavigator } from "../../testing/renderInNavigator.tsx";
 import type { PageContext } from "../../ui/pageContext.ts";
-import { questionWith } from "../answering/questionFixture.ts";
 import { type AnswerCardStyle, showAnswerCardSheet } from "./showAnswerCardSheet.tsx";
 
 function openCard(statuses: (number | undefined)[], style?: AnswerCardStyle) {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { displayStates, optionOf, questionWith } from "../../testing/questionFixture.ts";
 import { loadingOverlay } from "../../ui/loadingOverlay/loadingOverlay.ts";
 import type { Question } from "../models/question.ts";
 import { type AnswerHandlers, type AnswerRules, answerHandlers } from "./answerHandlers.ts";
-import { displayStates, optionOf, questionWith } from "./questionFixture.ts";
 
 interface Recorded {
   handlers: AnswerHandlers;

@@ -2,17 +2,24 @@ import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { getString, PrefKeys } from "../../core/preferences.ts";
 import { aesEncrypt } from "../../core/server/aes.ts";
-import { startAppForEachTest } from "../../core/testing/startAppForEachTest.ts";
+import { openPractice, practiseOn } from "../../testing/chapterPracticeFixture.tsx";
+import { layOutAtPhoneWidth } from "../../testing/phoneWidthLayout.ts";
+import {
+  currentHeader,
+  currentPage,
+  pendingReply,
+  swipeTo,
+  tap,
+  tapOption,
+} from "../../testing/practicePageFixture.tsx";
+import { displayStates, questionWith } from "../../testing/questionFixture.ts";
+import { startAppForEachTest } from "../../testing/startAppForEachTest.ts";
 import { loadingOverlay } from "../../ui/loadingOverlay/loadingOverlay.ts";
 import { showToast } from "../../ui/toast/showToast.ts";
-import { displayStates, questionWith } from "../answering/questionFixture.ts";
-import { currentHeader, currentPage, pendingReply, swipeTo, tap, tapOption } from "../kit/practicePageFixture.tsx";
 import type { Question } from "../models/question.ts";
-import { layOutAtPhoneWidth } from "../pageView/phoneWidthLayout.ts";
 import { addFavourite } from "../requests/addFavourite.ts";
 import { cancelFavourite } from "../requests/cancelFavourite.ts";
 import { uploadStudyStatus } from "../requests/uploadStudyStatus.ts";
-import { openPractice, practiseOn } from "./chapterPracticeFixture.tsx";
 
 vi.mock("../requests/fetchQuestionSet.ts", () => ({ fetchQuestionSet: vi.fn() }));
 vi.mock("../requests/addFavourite.ts", () => ({ addFavourite: vi.fn() }));

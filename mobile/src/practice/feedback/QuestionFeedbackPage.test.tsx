@@ -1,10 +1,7 @@
 import { aesCbcDecryptText, defaultSharedValues } from "@qb/protocol";
 import { screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { jsonReply, type SentRequest, stubServer } from "../../core/testing/fakeServer.ts";
-import { startAppForEachTest } from "../../core/testing/startAppForEachTest.ts";
-import { ReplyCodeDialogs } from "../../ui/replyCodeDialogs.tsx";
-import { optionOf, questionWith } from "../answering/questionFixture.ts";
+import { jsonReply, type SentRequest, stubServer } from "../../testing/fakeServer.ts";
 import {
   formClosed,
   formOpen,
@@ -13,7 +10,10 @@ import {
   tap,
   toasts,
   typeInto,
-} from "../forms/formPageFixture.tsx";
+} from "../../testing/formPageFixture.tsx";
+import { optionOf, questionWith } from "../../testing/questionFixture.ts";
+import { startAppForEachTest } from "../../testing/startAppForEachTest.ts";
+import { ReplyCodeDialogs } from "../../ui/replyCodeDialogs.tsx";
 import type { Question } from "../models/question.ts";
 import { QuestionFeedbackPage } from "./QuestionFeedbackPage.tsx";
 

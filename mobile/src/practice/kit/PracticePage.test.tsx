@@ -1,15 +1,21 @@
 import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { startAppForEachTest } from "../../core/testing/startAppForEachTest.ts";
+import { layOutAtPhoneWidth } from "../../testing/phoneWidthLayout.ts";
+import {
+  currentHeader,
+  pagesPainted,
+  pendingReply,
+  pushedOverList,
+  tapOption,
+} from "../../testing/practicePageFixture.tsx";
+import { questionWith } from "../../testing/questionFixture.ts";
+import { startAppForEachTest } from "../../testing/startAppForEachTest.ts";
 import { getLoadingOverlaySnapshot } from "../../ui/loadingOverlay/loadingOverlay.ts";
-import { questionWith } from "../answering/questionFixture.ts";
 import { chapterVariant } from "../chapter/chapterVariant.ts";
 import type { QuestionSet } from "../models/questionSet.ts";
-import { layOutAtPhoneWidth } from "../pageView/phoneWidthLayout.ts";
 import { paperVariant } from "../paper/paperVariant.ts";
 import { reviewVariant } from "../review/reviewVariant.ts";
 import { PracticePage } from "./PracticePage.tsx";
-import { currentHeader, pagesPainted, pendingReply, pushedOverList, tapOption } from "./practicePageFixture.tsx";
 import type { PracticeVariant } from "./practiceVariant.ts";
 
 startAppForEachTest();

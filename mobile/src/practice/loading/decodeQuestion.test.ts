@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { buildSettings } from "../../core/buildSettings.ts";
 import { aesEncrypt } from "../../core/server/aes.ts";
-import { questionWith } from "../answering/questionFixture.ts";
+import { questionWith } from "../../testing/questionFixture.ts";
 import type { Question } from "../models/question.ts";
 import { decodeQuestion } from "./decodeQuestion.ts";
 

@@ -1,6 +1,6 @@
 import { aesCbcEncryptText } from "@qb/protocol";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { jsonReply, stubServer } from "../../core/testing/fakeServer.ts";
+import { jsonReply, stubServer } from "../../testing/fakeServer.ts";
 import { loadQuestionSet, type QuestionSetJob, type ReplyDecodingMessage } from "./questionSetReply.ts";
 
 const firstKey = "first-key-16char";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { displayStates, questionWith } from "../answering/questionFixture.ts";
+import { displayStates, questionWith } from "../../testing/questionFixture.ts";
 import { markOptionsFromSavedAnswer } from "./markOptionsFromSavedAnswer.ts";
 
 describe("markOptionsFromSavedAnswer", () => {

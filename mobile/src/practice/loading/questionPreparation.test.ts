@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getString, PrefKeys } from "../../core/preferences.ts";
 import { aesEncrypt } from "../../core/server/aes.ts";
-import { startedApp } from "../../core/testing/appFixture.ts";
-import { displayStates, questionWith } from "../answering/questionFixture.ts";
+import { startedApp } from "../../testing/appFixture.ts";
+import { displayStates, questionWith } from "../../testing/questionFixture.ts";
 import type { Question } from "../models/question.ts";
 import { questionPreparation } from "./questionPreparation.ts";
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { currentPlatform, installPlatform } from "../../core/platform/index.ts";
-import { PageProbe, renderInNavigator } from "../../ui/navigator/renderInNavigator.tsx";
+import { PageProbe, renderInNavigator } from "../../testing/renderInNavigator.tsx";
 import type { PageContext } from "../../ui/pageContext.ts";
 import { chapterResumePromptStyle, type ResumePromptStyle, showResumePrompt } from "./showResumePrompt.tsx";
 

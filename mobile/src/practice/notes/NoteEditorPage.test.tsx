@@ -1,10 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { PrefKeys, setInt, setString } from "../../core/preferences.ts";
-import { jsonReply, stubServer } from "../../core/testing/fakeServer.ts";
-import { startAppForEachTest } from "../../core/testing/startAppForEachTest.ts";
-import { ReplyCodeDialogs } from "../../ui/replyCodeDialogs.tsx";
-import { questionWith } from "../answering/questionFixture.ts";
+import { jsonReply, stubServer } from "../../testing/fakeServer.ts";
 import {
   formClosed,
   formOpen,
@@ -13,7 +10,10 @@ import {
   tap,
   toasts,
   typeInto,
-} from "../forms/formPageFixture.tsx";
+} from "../../testing/formPageFixture.tsx";
+import { questionWith } from "../../testing/questionFixture.ts";
+import { startAppForEachTest } from "../../testing/startAppForEachTest.ts";
+import { ReplyCodeDialogs } from "../../ui/replyCodeDialogs.tsx";
 import { NoteEditorPage } from "./NoteEditorPage.tsx";
 
 vi.mock("../../ui/toast/showToast.ts", async (importOriginal) => ({

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { layOutAtPhoneWidth } from "../../testing/phoneWidthLayout.ts";
 import { PageView } from "./PageView.tsx";
 import { PageController } from "./pageController.ts";
-import { layOutAtPhoneWidth } from "./phoneWidthLayout.ts";
 import { swipeTarget } from "./swipeTarget.ts";
 
 layOutAtPhoneWidth();

@@ -3,9 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { beforeEach, describe, expect, it } from "vitest";
 import { getString, PrefKeys, setInt, setString } from "../../core/preferences.ts";
 import { aesDecrypt, aesEncrypt } from "../../core/server/aes.ts";
-import { jsonReply, type SentRequest, stubServer } from "../../core/testing/fakeServer.ts";
-import { startAppForEachTest } from "../../core/testing/startAppForEachTest.ts";
-import { loadingOverlay } from "../../ui/loadingOverlay/loadingOverlay.ts";
+import { jsonReply, type SentRequest, stubServer } from "../../testing/fakeServer.ts";
+import { layOutAtPhoneWidth } from "../../testing/phoneWidthLayout.ts";
 import {
   currentHeader,
   currentPage,
@@ -14,8 +13,9 @@ import {
   swipeTo,
   tap,
   tapOption,
-} from "../kit/practicePageFixture.tsx";
-import { layOutAtPhoneWidth } from "../pageView/phoneWidthLayout.ts";
+} from "../../testing/practicePageFixture.tsx";
+import { startAppForEachTest } from "../../testing/startAppForEachTest.ts";
+import { loadingOverlay } from "../../ui/loadingOverlay/loadingOverlay.ts";
 import { PaperPracticePage } from "./PaperPracticePage.tsx";
 
 startAppForEachTest();

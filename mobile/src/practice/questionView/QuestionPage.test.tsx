@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { questionWith } from "../../testing/questionFixture.ts";
 import type { AnswerHandlers } from "../answering/answerHandlers.ts";
-import { questionWith } from "../answering/questionFixture.ts";
 import type { Question } from "../models/question.ts";
 import { QuestionPage } from "./QuestionPage.tsx";
 import { chapterQuestionViewStyle } from "./questionViewStyle.ts";

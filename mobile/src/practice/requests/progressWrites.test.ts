@@ -1,9 +1,9 @@
 import { aesCbcDecryptText, defaultSharedValues } from "@qb/protocol";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PrefKeys, setInt, setString } from "../../core/preferences.ts";
-import { startedApp } from "../../core/testing/appFixture.ts";
-import { fakePage } from "../../core/testing/fakePage.ts";
-import { jsonReply, stubServer } from "../../core/testing/fakeServer.ts";
+import { startedApp } from "../../testing/appFixture.ts";
+import { fakePage } from "../../testing/fakePage.ts";
+import { jsonReply, stubServer } from "../../testing/fakeServer.ts";
 import { ReplyCodeDialogs } from "../../ui/replyCodeDialogs.tsx";
 import { addFavourite } from "./addFavourite.ts";
 import { addNote } from "./addNote.ts";

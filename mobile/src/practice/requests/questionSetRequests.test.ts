@@ -1,9 +1,9 @@
 import { aesCbcDecryptText, aesCbcEncryptText, defaultSharedValues, derivePayloadKey } from "@qb/protocol";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PrefKeys, setInt, setString } from "../../core/preferences.ts";
-import { startedApp } from "../../core/testing/appFixture.ts";
-import { fakePage } from "../../core/testing/fakePage.ts";
-import { jsonReply, stubServer } from "../../core/testing/fakeServer.ts";
+import { startedApp } from "../../testing/appFixture.ts";
+import { fakePage } from "../../testing/fakePage.ts";
+import { jsonReply, stubServer } from "../../testing/fakeServer.ts";
 import { ReplyCodeDialogs } from "../../ui/replyCodeDialogs.tsx";
 import type { QuestionSet } from "../models/questionSet.ts";
 import { fetchHotQuestionSet } from "./fetchHotQuestionSet.ts";

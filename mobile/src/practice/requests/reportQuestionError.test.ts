@@ -1,9 +1,9 @@
 import { aesCbcDecryptText, defaultSharedValues } from "@qb/protocol";
 import { describe, expect, it, vi } from "vitest";
 import { PrefKeys, setInt, setString } from "../../core/preferences.ts";
-import { fakePage } from "../../core/testing/fakePage.ts";
-import { jsonReply, stubServer } from "../../core/testing/fakeServer.ts";
-import { startAppForEachTest } from "../../core/testing/startAppForEachTest.ts";
+import { fakePage } from "../../testing/fakePage.ts";
+import { jsonReply, stubServer } from "../../testing/fakeServer.ts";
+import { startAppForEachTest } from "../../testing/startAppForEachTest.ts";
 import { ReplyCodeDialogs } from "../../ui/replyCodeDialogs.tsx";
 import { reportQuestionError } from "./reportQuestionError.ts";
 

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { startAppForEachTest } from "../../core/testing/startAppForEachTest.ts";
-import { getLoadingOverlaySnapshot, loadingOverlay } from "../../ui/loadingOverlay/loadingOverlay.ts";
-import { questionWith } from "../answering/questionFixture.ts";
+import { layOutAtPhoneWidth } from "../../testing/phoneWidthLayout.ts";
 import {
   currentHeader,
   currentPage,
@@ -11,10 +9,12 @@ import {
   pushedOverList,
   tap,
   tapOption,
-} from "../kit/practicePageFixture.tsx";
+} from "../../testing/practicePageFixture.tsx";
+import { questionWith } from "../../testing/questionFixture.ts";
+import { startAppForEachTest } from "../../testing/startAppForEachTest.ts";
+import { getLoadingOverlaySnapshot, loadingOverlay } from "../../ui/loadingOverlay/loadingOverlay.ts";
 import type { Question } from "../models/question.ts";
 import type { QuestionSet } from "../models/questionSet.ts";
-import { layOutAtPhoneWidth } from "../pageView/phoneWidthLayout.ts";
 import { fetchHotQuestionSet } from "../requests/fetchHotQuestionSet.ts";
 import { fetchMostErrorQuestionSet } from "../requests/fetchMostErrorQuestionSet.ts";
 import { fetchQuestionSet } from "../requests/fetchQuestionSet.ts";

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startedApp } from "../../core/testing/appFixture.ts";
-import { jsonReply, type SentRequest, stubServer } from "../../core/testing/fakeServer.ts";
-import { renderInNavigator } from "../../ui/navigator/renderInNavigator.tsx";
+import { startedApp } from "../../testing/appFixture.ts";
+import { jsonReply, type SentRequest, stubServer } from "../../testing/fakeServer.ts";
+import { renderInNavigator } from "../../testing/renderInNavigator.tsx";
 import { SubjectChoicePage } from "./SubjectChoicePage.tsx";
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

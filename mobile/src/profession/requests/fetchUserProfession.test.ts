@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getProfessionName, setProfessionName } from "../../app/professionName.ts";
 import { getInt, getString, PrefKeys, setInt, setString } from "../../core/preferences.ts";
-import { startedApp } from "../../core/testing/appFixture.ts";
-import { fakePage } from "../../core/testing/fakePage.ts";
-import { jsonReply, stubServer } from "../../core/testing/fakeServer.ts";
+import { startedApp } from "../../testing/appFixture.ts";
+import { fakePage } from "../../testing/fakePage.ts";
+import { jsonReply, stubServer } from "../../testing/fakeServer.ts";
 import { ReplyCodeDialogs } from "../../ui/replyCodeDialogs.tsx";
 import { fetchUserProfession } from "./fetchUserProfession.ts";
 

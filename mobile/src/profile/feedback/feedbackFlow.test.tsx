@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from "vitest";
 import { AppRoutes } from "../../app/routes.tsx";
 import { buildSettings } from "../../core/buildSettings.ts";
 import { PrefKeys, setString } from "../../core/preferences.ts";
-import { jsonReply, type SentRequest, stubServer } from "../../core/testing/fakeServer.ts";
-import { startAppForEachTest } from "../../core/testing/startAppForEachTest.ts";
-import { renderInNavigator } from "../../ui/navigator/renderInNavigator.tsx";
+import { jsonReply, type SentRequest, stubServer } from "../../testing/fakeServer.ts";
+import { renderInNavigator } from "../../testing/renderInNavigator.tsx";
+import { startAppForEachTest } from "../../testing/startAppForEachTest.ts";
 import { showToast } from "../../ui/toast/showToast.ts";
 import { MineTabPage } from "../MineTabPage.tsx";
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PrefKeys, setString } from "../../core/preferences.ts";
-import { fakePage } from "../../core/testing/fakePage.ts";
-import { jsonReply, stubServer } from "../../core/testing/fakeServer.ts";
-import { startAppForEachTest } from "../../core/testing/startAppForEachTest.ts";
+import { fakePage } from "../../testing/fakePage.ts";
+import { jsonReply, stubServer } from "../../testing/fakeServer.ts";
+import { startAppForEachTest } from "../../testing/startAppForEachTest.ts";
 import { ReplyCodeDialogs } from "../../ui/replyCodeDialogs.tsx";
 import { FeedbackEntry } from "./feedbackEntry.ts";
 import { fetchFeedbackList } from "./fetchFeedbackList.ts";

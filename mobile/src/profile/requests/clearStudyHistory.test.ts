@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PrefKeys, setInt, setString } from "../../core/preferences.ts";
-import { fakePage } from "../../core/testing/fakePage.ts";
-import { stubServer } from "../../core/testing/fakeServer.ts";
-import { startAppForEachTest } from "../../core/testing/startAppForEachTest.ts";
+import { fakePage } from "../../testing/fakePage.ts";
+import { stubServer } from "../../testing/fakeServer.ts";
+import { startAppForEachTest } from "../../testing/startAppForEachTest.ts";
 import { ReplyCodeDialogs } from "../../ui/replyCodeDialogs.tsx";
 import { showToast } from "../../ui/toast/showToast.ts";
 import { clearStudyHistory } from "./clearStudyHistory.ts";

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { PageProbe, renderInNavigator } from "../../testing/renderInNavigator.tsx";
 import type { PageContext } from "../pageContext.ts";
-import { PageProbe, renderInNavigator } from "./renderInNavigator.tsx";
 import { useRouteArgument } from "./routeContext.ts";
 
 function Counter({ label }: { label: string }) {

@@ -1,5 +1,5 @@
 // Test support: questions in the shape the loading step leaves them (texts already decrypted).
-import type { Question } from "../models/question.ts";
+import type { Question } from "../practice/models/question.ts";
 
 /** A question whose options carry the given labels, untouched marks and texts named after them. */
 export function questionWith(

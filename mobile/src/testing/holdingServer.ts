@@ -1,6 +1,6 @@
 import { act } from "@testing-library/react";
-import { getString, PrefKeys } from "../preferences.ts";
-import { aesDecrypt } from "../server/aes.ts";
+import { getString, PrefKeys } from "../core/preferences.ts";
+import { aesDecrypt } from "../core/server/aes.ts";
 import { jsonReply, stubServer } from "./fakeServer.ts";
 
 /** A request that waits for the test to answer it. */

@@ -1,8 +1,8 @@
-import { storeAesKeys } from "../../app/startup.ts";
-import { setAppDeviceId, setAppPackageInfo } from "../appIdentity.ts";
-import { installPlatform } from "../platform/index.ts";
-import { createMemoryPlatform, type MemoryPlatform } from "../platform/memoryPlatform.ts";
-import { closePreferences, openPreferences } from "../preferences.ts";
+import { storeAesKeys } from "../app/startup.ts";
+import { setAppDeviceId, setAppPackageInfo } from "../core/appIdentity.ts";
+import { installPlatform } from "../core/platform/index.ts";
+import { closePreferences, openPreferences } from "../core/preferences.ts";
+import { createMemoryPlatform, type MemoryPlatform } from "./memoryPlatform.ts";
 
 /** A started app on in-memory platform services, as request tests need it. */
 export async function startedApp(name: MemoryPlatform["name"] = "web"): Promise<MemoryPlatform> {

@@ -1,10 +1,10 @@
 // Test support: the chapter practice page pushed over a chapter list, with its requests in the test's hands.
 import { vi } from "vitest";
-import { pagesPainted, pendingReply, pushedOverList } from "../kit/practicePageFixture.tsx";
-import type { Question } from "../models/question.ts";
-import type { QuestionSet } from "../models/questionSet.ts";
-import { fetchQuestionSet } from "../requests/fetchQuestionSet.ts";
-import { ChapterPracticePage } from "./ChapterPracticePage.tsx";
+import { ChapterPracticePage } from "../practice/chapter/ChapterPracticePage.tsx";
+import type { Question } from "../practice/models/question.ts";
+import type { QuestionSet } from "../practice/models/questionSet.ts";
+import { fetchQuestionSet } from "../practice/requests/fetchQuestionSet.ts";
+import { pagesPainted, pendingReply, pushedOverList } from "./practicePageFixture.tsx";
 
 /** Opens the page; the question set arrives when the test calls `arrive`. */
 export function openPractice(topType = 1) {

@@ -1,5 +1,5 @@
 import { fireEvent } from "@testing-library/react";
-import { refreshDistance } from "../../ui/pullToRefresh/PullToRefresh.tsx";
+import { refreshDistance } from "../ui/pullToRefresh/PullToRefresh.tsx";
 
 // Gestures on the scrolling list of the topmost page, for the tests of the paged lists.
 

@@ -1,7 +1,7 @@
 // Test support: driving a practice page as a user would, and replies that arrive when the test says.
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { renderInNavigator } from "../../ui/navigator/renderInNavigator.tsx";
+import { renderInNavigator } from "./renderInNavigator.tsx";
 
 /** A reply that the test lets arrive when it wants. */
 export function pendingReply<T>() {

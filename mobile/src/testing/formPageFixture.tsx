@@ -2,9 +2,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
-import { renderInNavigator } from "../../ui/navigator/renderInNavigator.tsx";
-import type { StackNavigator } from "../../ui/navigator/stackNavigator.ts";
-import { showToast } from "../../ui/toast/showToast.ts";
+import type { StackNavigator } from "../ui/navigator/stackNavigator.ts";
+import { showToast } from "../ui/toast/showToast.ts";
+import { renderInNavigator } from "./renderInNavigator.tsx";
 
 /** Depth of the stack while the form is open: home, practice page, form. */
 export const formOpen = 3;

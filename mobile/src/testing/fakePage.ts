@@ -1,7 +1,7 @@
 import { vi } from "vitest";
-import { ProfessionNameNotifier } from "../../app/professionName.ts";
-import type { Navigator } from "../../ui/navigator/types.ts";
-import type { PageContext } from "../../ui/pageContext.ts";
+import { ProfessionNameNotifier } from "../app/professionName.ts";
+import type { Navigator } from "../ui/navigator/types.ts";
+import type { PageContext } from "../ui/pageContext.ts";
 
 /** A calling page with its own notifier; `shown` says whether it is still on screen. */
 export function fakePage(shown = true): PageContext & { shown: boolean } {

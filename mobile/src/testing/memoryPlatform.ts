@@ -1,4 +1,10 @@
-import type { DeviceDescription, PackageInfo, PlatformName, PlatformServices, PreferenceValue } from "./types.ts";
+import type {
+  DeviceDescription,
+  PackageInfo,
+  PlatformName,
+  PlatformServices,
+  PreferenceValue,
+} from "../core/platform/types.ts";
 
 // In-memory stand-ins for every platform service, for tests. Their state is public so that a
 // test can arrange it and look at what the app did.
