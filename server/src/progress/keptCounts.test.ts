@@ -1,10 +1,10 @@
 import { type Compilable, CompiledQuery, type ExpressionBuilder } from "kysely";
 import { describe, expect, it } from "vitest";
-import { bankLines, openBankTestDatabase } from "../bank/bankTestDatabase.ts";
 import { importBank } from "../bank/importBank.ts";
 import { randomSource } from "../bank/seededRandom.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import type { Database } from "../db/schema.ts";
+import { bankLines, openBankTestDatabase } from "../testing/bankDatabase.ts";
 import { clearSubjectHistory } from "./clearHistory.ts";
 import { minLearnersForErrorRate, mostErrorQuestionIds, mostErrorQuestionsQuery } from "./errorRates.ts";
 import { chapterPageProgress, type ProgressCounts, scopeProgress } from "./progressCounts.ts";

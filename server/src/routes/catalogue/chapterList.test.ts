@@ -1,9 +1,9 @@
 import { ApiPath, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestServer, type TestServer } from "../../testServer.ts";
-import { loadTestBank, testBank } from "../testBank.ts";
-import { demoAccountCaller, type TestCaller, visitorCaller } from "../testCallers.ts";
-import { practice } from "../testPractice.ts";
+import { loadTestBank, testBank } from "../../testing/bank.ts";
+import { demoAccountCaller, type TestCaller, visitorCaller } from "../../testing/callers.ts";
+import { practice } from "../../testing/practiceRequests.ts";
+import { startTestServer, type TestServer } from "../../testing/server.ts";
 
 let server: TestServer;
 let requests: ReturnType<typeof practice>;

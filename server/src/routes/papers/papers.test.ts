@@ -1,13 +1,13 @@
 import { ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PaperType } from "../../db/schema.ts";
-import { testClock } from "../../testClock.ts";
-import { postRaw } from "../../testRequests.ts";
-import { startTestServer, type TestServer } from "../../testServer.ts";
-import { loadTestBank, testBank } from "../testBank.ts";
-import { demoAccountCaller, type TestCaller, visitorCaller } from "../testCallers.ts";
-import { practice } from "../testPractice.ts";
-import { itemsOf, paperRequests, paperTestBank } from "./testPapers.ts";
+import { loadTestBank, testBank } from "../../testing/bank.ts";
+import { demoAccountCaller, type TestCaller, visitorCaller } from "../../testing/callers.ts";
+import { testClock } from "../../testing/clock.ts";
+import { itemsOf, paperRequests, paperTestBank } from "../../testing/paperRequests.ts";
+import { practice } from "../../testing/practiceRequests.ts";
+import { postRaw } from "../../testing/requests.ts";
+import { startTestServer, type TestServer } from "../../testing/server.ts";
 
 const { daily, mock } = PaperType;
 // 23:30 in China on 30 June, still 15:30 on the same day in UTC.

@@ -2,10 +2,10 @@ import { ApiPath, aesCbcDecryptText, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { importBank } from "../../bank/importBank.ts";
 import { openDatabase } from "../../db/database.ts";
-import { startTestServer, type TestServer } from "../../testServer.ts";
-import { bankText, loadTestBank, testBank, testBankLines } from "../testBank.ts";
-import { demoAccountCaller, type TestCaller, visitorCaller } from "../testCallers.ts";
-import { practice, testVersion } from "../testPractice.ts";
+import { bankText, loadTestBank, testBank, testBankLines } from "../../testing/bank.ts";
+import { demoAccountCaller, type TestCaller, visitorCaller } from "../../testing/callers.ts";
+import { practice, testVersion } from "../../testing/practiceRequests.ts";
+import { startTestServer, type TestServer } from "../../testing/server.ts";
 
 let server: TestServer;
 let requests: ReturnType<typeof practice>;

@@ -1,8 +1,8 @@
 import { ApiPath, aesCbcDecryptText, derivePayloadKey } from "@qb/protocol";
-import { postParams } from "../testRequests.ts";
-import type { TestServer } from "../testServer.ts";
-import { testBank } from "./testBank.ts";
-import type { TestCaller } from "./testCallers.ts";
+import { testBank } from "./bank.ts";
+import type { TestCaller } from "./callers.ts";
+import { postParams } from "./requests.ts";
+import type { TestServer } from "./server.ts";
 
 export const testVersion = "1.0.0";
 

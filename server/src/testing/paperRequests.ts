@@ -1,11 +1,11 @@
 import { ApiPath, aesCbcDecryptText, derivePayloadKey } from "@qb/protocol";
-import { importBank } from "../../bank/importBank.ts";
-import { PaperType } from "../../db/schema.ts";
-import { postParams } from "../../testRequests.ts";
-import type { TestServer } from "../../testServer.ts";
-import { bankText } from "../testBank.ts";
-import type { TestCaller } from "../testCallers.ts";
-import { testVersion, type WireQuestion } from "../testPractice.ts";
+import { importBank } from "../bank/importBank.ts";
+import { PaperType } from "../db/schema.ts";
+import { bankText } from "./bank.ts";
+import type { TestCaller } from "./callers.ts";
+import { testVersion, type WireQuestion } from "./practiceRequests.ts";
+import { postParams } from "./requests.ts";
+import type { TestServer } from "./server.ts";
 
 const types = ["single", "multiple", "short"] as const;
 
