@@ -1,16 +1,14 @@
 import { ApiPath, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { loadTestBank, testBank } from "../testing/bank.ts";
+import { testBank } from "../testing/bank.ts";
 import { progressRowCounts, type TestCaller, visitorCaller } from "../testing/callers.ts";
-import { practice } from "../testing/practiceRequests.ts";
-import { startTestServer, type TestServer } from "../testing/server.ts";
+import { type PracticeRequests, startPracticeServer } from "../testing/practiceRequests.ts";
+import type { TestServer } from "../testing/server.ts";
 
 let server: TestServer;
-let requests: ReturnType<typeof practice>;
+let requests: PracticeRequests;
 beforeAll(async () => {
-  server = await startTestServer();
-  await loadTestBank(server);
-  requests = practice(server);
+  ({ server, requests } = await startPracticeServer());
 });
 afterAll(() => server.close());
 

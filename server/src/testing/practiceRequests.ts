@@ -1,8 +1,10 @@
 import { ApiPath, aesCbcDecryptText, derivePayloadKey } from "@qb/protocol";
-import { testBank } from "./bank.ts";
+import type { BuildOptions } from "../app.ts";
+import type { ServerConfig } from "../config.ts";
+import { loadTestBank, testBank } from "./bank.ts";
 import type { TestCaller } from "./callers.ts";
 import { postParams } from "./requests.ts";
-import type { TestServer } from "./server.ts";
+import { startTestServer, type TestServer } from "./server.ts";
 
 export const testVersion = "1.0.0";
 
@@ -20,7 +22,6 @@ export interface WireQuestion {
   IsLike: number;
 }
 
-/** What the app's practice pages send, one function per request. */
 /** The parameters of the chapter and question lists, in the app's order. */
 const listParams = (caller: TestCaller, topId: number, topType: number, page: number, pageCount: number) => ({
   SessionKey: caller.SessionKey,
@@ -33,6 +34,19 @@ const listParams = (caller: TestCaller, topId: number, topType: number, page: nu
   UUID: caller.UUID,
 });
 
+/** A test server with the test bank, and the practice requests against it. */
+export async function startPracticeServer(
+  overrides: Partial<ServerConfig> = {},
+  options: Pick<BuildOptions, "clock"> = {},
+): Promise<{ server: TestServer; requests: PracticeRequests }> {
+  const server = await startTestServer(overrides, options);
+  await loadTestBank(server);
+  return { server, requests: practice(server) };
+}
+
+export type PracticeRequests = ReturnType<typeof practice>;
+
+/** What the app's practice pages send, one function per request. */
 export function practice(server: TestServer) {
   const encrypted = { encryptWith: server.config.aesKey2 };
   const post = (path: string, params: Record<string, unknown>, plain = false) =>

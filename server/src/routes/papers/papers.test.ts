@@ -1,11 +1,11 @@
 import { ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PaperType } from "../../db/schema.ts";
-import { loadTestBank, testBank } from "../../testing/bank.ts";
+import { testBank } from "../../testing/bank.ts";
 import { demoAccountCaller, type TestCaller, visitorCaller } from "../../testing/callers.ts";
 import { testClock } from "../../testing/clock.ts";
 import { itemsOf, paperRequests, paperTestBank } from "../../testing/paperRequests.ts";
-import { practice } from "../../testing/practiceRequests.ts";
+import { type PracticeRequests, startPracticeServer } from "../../testing/practiceRequests.ts";
 import { postRaw } from "../../testing/requests.ts";
 import { startTestServer, type TestServer } from "../../testing/server.ts";
 
@@ -22,14 +22,12 @@ const empty = paperTestBank({ app: 84, professionId: 8301, chapterSizes: [], fir
 
 let server: TestServer;
 let papers: ReturnType<typeof paperRequests>;
-let requests: ReturnType<typeof practice>;
+let requests: PracticeRequests;
 beforeAll(async () => {
-  server = await startTestServer({ mockPaperQuestions: 50 }, { clock: clock.now });
-  await loadTestBank(server);
+  ({ server, requests } = await startPracticeServer({ mockPaperQuestions: 50 }, { clock: clock.now }));
   await shares.load(server);
   await empty.load(server);
   papers = paperRequests(server);
-  requests = practice(server);
 });
 afterAll(() => server.close());
 

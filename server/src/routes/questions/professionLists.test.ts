@@ -1,16 +1,14 @@
 import { ApiPath, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { loadTestBank, testBank } from "../../testing/bank.ts";
+import { testBank } from "../../testing/bank.ts";
 import { type TestCaller, visitorCaller } from "../../testing/callers.ts";
-import { practice } from "../../testing/practiceRequests.ts";
-import { startTestServer, type TestServer } from "../../testing/server.ts";
+import { type PracticeRequests, startPracticeServer } from "../../testing/practiceRequests.ts";
+import type { TestServer } from "../../testing/server.ts";
 
 let server: TestServer;
-let requests: ReturnType<typeof practice>;
+let requests: PracticeRequests;
 beforeAll(async () => {
-  server = await startTestServer();
-  await loadTestBank(server);
-  requests = practice(server);
+  ({ server, requests } = await startPracticeServer());
 });
 afterAll(() => server.close());
 
@@ -34,14 +32,13 @@ describe("frequent questions", () => {
 describe("most error-prone questions", () => {
   // A server of its own: the ranking depends on every learner's answers.
   let ranked: TestServer;
+  let local: PracticeRequests;
   beforeAll(async () => {
-    ranked = await startTestServer();
-    await loadTestBank(ranked);
+    ({ server: ranked, requests: local } = await startPracticeServer());
   });
   afterAll(() => ranked.close());
 
   it("ranks by error rate, then by answers, over at least three learners' latest answers", async () => {
-    const local = practice(ranked);
     // Each learner's latest status per question (1 right, 2 wrong).
     const answers: Record<number, number[]> = {
       [q1]: [2, 2, 2], // rate 1

@@ -2,17 +2,15 @@ import { ApiPath, aesCbcDecryptText, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { importBank } from "../../bank/importBank.ts";
 import { openDatabase } from "../../db/database.ts";
-import { bankText, loadTestBank, testBank, testBankLines } from "../../testing/bank.ts";
+import { bankText, testBank, testBankLines } from "../../testing/bank.ts";
 import { demoAccountCaller, type TestCaller, visitorCaller } from "../../testing/callers.ts";
-import { practice, testVersion } from "../../testing/practiceRequests.ts";
-import { startTestServer, type TestServer } from "../../testing/server.ts";
+import { type PracticeRequests, startPracticeServer, testVersion } from "../../testing/practiceRequests.ts";
+import type { TestServer } from "../../testing/server.ts";
 
 let server: TestServer;
-let requests: ReturnType<typeof practice>;
+let requests: PracticeRequests;
 beforeAll(async () => {
-  server = await startTestServer();
-  await loadTestBank(server);
-  requests = practice(server);
+  ({ server, requests } = await startPracticeServer());
 });
 afterAll(() => server.close());
 
