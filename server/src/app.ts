@@ -23,7 +23,7 @@ export interface BuildOptions {
   databasePrepared?: boolean;
   /** Delivers verification codes; by default they are printed on standard output. */
   codeSender?: CodeSender;
-  /** The clock of codes and sign-in limits, milliseconds since the epoch. */
+  /** The clock of every endpoint (codes, sign-in limits, sessions, stored times), milliseconds since the epoch. */
   clock?: () => number;
 }
 

@@ -9,7 +9,7 @@ import { markTarget } from "./markedQuestion.ts";
 /** Marks or unmarks a favourite; doing it again is no error. */
 function favouriteEndpoint(
   path: string,
-  change: (db: QuestionBankDb, learnerId: number, questionId: number) => Promise<void>,
+  change: (db: QuestionBankDb, mark: { learnerId: number; questionId: number; now: number }) => Promise<void>,
 ) {
   return sessionEndpoint({
     path,
@@ -17,18 +17,20 @@ function favouriteEndpoint(
     transaction: "write",
     params: questionMarkParams,
     appNamesSubject: true,
-    async handle({ params, db, caller }) {
-      const target = await markTarget(db, caller, params, favouriteTopTypes);
+    async handle(context) {
+      const target = await markTarget(context, favouriteTopTypes);
       if (!target.ok) return target.reply;
       const { learnerId, questionId } = target.value;
-      if (learnerId !== undefined) await change(db, learnerId, questionId);
+      if (learnerId !== undefined) await change(context.db, { learnerId, questionId, now: context.now() });
       return success();
     },
   });
 }
 
-export const addLike = favouriteEndpoint(ApiPath.addLike, (db, learnerId, questionId) =>
-  addFavourite(db, learnerId, questionId, Date.now()),
+export const addLike = favouriteEndpoint(ApiPath.addLike, (db, { learnerId, questionId, now }) =>
+  addFavourite(db, learnerId, questionId, now),
 );
 
-export const cancelLike = favouriteEndpoint(ApiPath.cancelLike, removeFavourite);
+export const cancelLike = favouriteEndpoint(ApiPath.cancelLike, (db, { learnerId, questionId }) =>
+  removeFavourite(db, learnerId, questionId),
+);

@@ -1,7 +1,9 @@
 import { ApiPath, ReplyCode } from "@qb/protocol";
+import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { testBank } from "../../testing/bank.ts";
 import { demoAccountCaller, progressRowCounts, type TestCaller, visitorCaller } from "../../testing/callers.ts";
+import { testClock } from "../../testing/clock.ts";
 import { type PracticeRequests, startPracticeServer } from "../../testing/practiceRequests.ts";
 import { postRaw } from "../../testing/requests.ts";
 import type { TestServer } from "../../testing/server.ts";
@@ -66,6 +68,32 @@ describe("favourites and notes", () => {
     const text = "笔".repeat(2000);
     expect((await requests.note(caller, q2, text)).Code).toBe(ReplyCode.success);
     expect((await stateOf(caller, q2))?.Content).toBe(text);
+  });
+});
+
+describe("stored times", () => {
+  // A server of its own, on a clock that the test moves: each write must keep the server's time.
+  const clock = testClock(Date.UTC(2025, 2, 14, 9, 26));
+  let timed: TestServer;
+  let timedRequests: PracticeRequests;
+  beforeAll(async () => {
+    ({ server: timed, requests: timedRequests } = await startPracticeServer({}, { clock: clock.now }));
+  });
+  afterAll(() => timed.close());
+
+  it.each([
+    ["an answer", "study_record", "answered_at", (caller: TestCaller) => timedRequests.answer(caller, q1, 2)],
+    ["a favourite", "favourite", "updated_at", (caller: TestCaller) => timedRequests.like(caller, q1)],
+    ["a note", "note", "updated_at", (caller: TestCaller) => timedRequests.note(caller, q1, "笔记")],
+  ] as const)("of %s, and of the visitor it makes, follow the server's clock", async (_label, table, column, send) => {
+    clock.advance(60_000);
+    const caller = visitorCaller(timed, `timed-${table}`);
+    expect((await send(caller)).Code).toBe(ReplyCode.success);
+    const stored = await sql<{ written: number; visitorSince: number }>`
+      select kept.${sql.ref(column)} as written, visitor.created_at as visitorSince
+      from ${sql.table(table)} as kept join visitor on visitor.learner_id = kept.learner_id
+      where visitor.device_id = ${caller.UUID}`.execute(timed.app.db);
+    expect(stored.rows).toEqual([{ written: clock.now(), visitorSince: clock.now() }]);
   });
 });
 
