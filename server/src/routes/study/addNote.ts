@@ -22,7 +22,7 @@ export const addNote = sessionEndpoint({
     const target = await markTarget(context, chapterPageTopTypes);
     if (!target.ok) return target.reply;
     const { learnerId, questionId } = target.value;
-    if (learnerId !== undefined) await saveNote(db, learnerId, questionId, contents[0], now());
+    if (learnerId !== undefined) await saveNote(db, { learnerId, questionId, content: contents[0], now: now() });
     return success();
   },
 });

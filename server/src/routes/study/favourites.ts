@@ -2,14 +2,14 @@ import { ApiPath } from "@qb/protocol";
 import type { QuestionBankDb } from "../../db/database.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { success } from "../../envelope.ts";
-import { addFavourite, removeFavourite } from "../../progress/questionMarks.ts";
+import { addFavourite, type QuestionMark, removeFavourite } from "../../progress/questionMarks.ts";
 import { favouriteTopTypes, questionMarkParams } from "../../schemas/study.ts";
 import { markTarget } from "./markedQuestion.ts";
 
 /** Marks or unmarks a favourite; doing it again is no error. */
 function favouriteEndpoint(
   path: string,
-  change: (db: QuestionBankDb, mark: { learnerId: number; questionId: number; now: number }) => Promise<void>,
+  change: (db: QuestionBankDb, mark: QuestionMark & { now: number }) => Promise<void>,
 ) {
   return sessionEndpoint({
     path,
@@ -27,10 +27,6 @@ function favouriteEndpoint(
   });
 }
 
-export const addLike = favouriteEndpoint(ApiPath.addLike, (db, { learnerId, questionId, now }) =>
-  addFavourite(db, learnerId, questionId, now),
-);
+export const addLike = favouriteEndpoint(ApiPath.addLike, addFavourite);
 
-export const cancelLike = favouriteEndpoint(ApiPath.cancelLike, (db, { learnerId, questionId }) =>
-  removeFavourite(db, learnerId, questionId),
-);
+export const cancelLike = favouriteEndpoint(ApiPath.cancelLike, removeFavourite);
