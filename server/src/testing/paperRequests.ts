@@ -66,7 +66,7 @@ export function paperRequests(server: TestServer) {
     /** Any parameters, encrypted as the app sends paper requests. */
     post: (path: string, params: Record<string, unknown>) => postParams(server.url, path, params, encrypted),
 
-    list: (type: number, caller: TestCaller, page = 1, pageCount = 15) =>
+    list: (type: number, caller: TestCaller, { page = 1, pageCount = 15 } = {}) =>
       postParams(server.url, pathOf(type, ApiPath.dayPaperList, ApiPath.testPaperList), {
         SessionKey: caller.SessionKey,
         App: caller.App,
@@ -113,7 +113,11 @@ export function paperRequests(server: TestServer) {
       return { reply, questions: JSON.parse(aesCbcDecryptText(payloadKey, reply.EncryptTimus)) as PaperWireQuestion[] };
     },
 
-    upload: (type: number, caller: TestCaller, paperId: number, ref: string, answer: string, status: number) =>
+    upload: (
+      type: number,
+      caller: TestCaller,
+      { paperId, ref, answer, status }: { paperId: number; ref: string; answer: string; status: number },
+    ) =>
       postParams(
         server.url,
         pathOf(type, ApiPath.uploadDayPaperStatus, ApiPath.uploadTestPaperStatus),

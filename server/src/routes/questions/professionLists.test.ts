@@ -19,7 +19,7 @@ const [q1, q2, q3, q4, q5, q6] = testBank.questionIds;
 describe("frequent questions", () => {
   it("lists only the profession's frequent questions, in the clear, with the caller's state", async () => {
     const caller = visitorCaller(server, "hot");
-    await requests.answer(caller, q4, 2, "B", -1);
+    await requests.answer(caller, q4, { status: 2, answer: "B", topId: -1 });
     const reply = await requests.professionList(ApiPath.hotQuestions, caller);
     expect(reply.Code).toBe(ReplyCode.success);
     expect(reply.EncryptTimus).toBeUndefined();
@@ -50,12 +50,12 @@ describe("most error-prone questions", () => {
     };
     for (const [id, statuses] of Object.entries(answers)) {
       for (const [learner, status] of statuses.entries()) {
-        await local.answer(visitorCaller(ranked, `learner-${learner}`), Number(id), status);
+        await local.answer(visitorCaller(ranked, `learner-${learner}`), Number(id), { status });
       }
     }
     // Only the latest answer counts: a wrong answer corrected later leaves q6 never wrong.
-    await local.answer(visitorCaller(ranked, "learner-0"), q6, 2);
-    await local.answer(visitorCaller(ranked, "learner-0"), q6, 1);
+    await local.answer(visitorCaller(ranked, "learner-0"), q6, { status: 2 });
+    await local.answer(visitorCaller(ranked, "learner-0"), q6, { status: 1 });
 
     const reply = await local.professionList(ApiPath.mostErrorQuestions, visitorCaller(ranked, "learner-3"));
     expect(reply.Code).toBe(ReplyCode.success);
@@ -97,7 +97,11 @@ describe.each([
 
   it("never sends another profession's questions", async () => {
     const caller = { ...visitorCaller(server, "other"), ZyId: testBank.otherProfessionId };
-    await requests.answer(caller, testBank.otherQuestionId, 2, "A", testBank.otherProfessionId);
+    await requests.answer(caller, testBank.otherQuestionId, {
+      status: 2,
+      answer: "A",
+      topId: testBank.otherProfessionId,
+    });
     const reply = await requests.post(path, params(visitorCaller(server, "other"), {}));
     expect(ids(reply)).not.toContain(testBank.otherQuestionId);
   });

@@ -27,15 +27,15 @@ describe("answers", () => {
     ["a directory above it", testBank.directoryId],
   ])("are kept when sent from %s, the latest replacing the earlier", async (_label, topId) => {
     const caller = visitorCaller(server, `answers-${topId}`);
-    expect((await requests.answer(caller, q1, 2, "C", topId)).Code).toBe(ReplyCode.success);
+    expect((await requests.answer(caller, q1, { status: 2, answer: "C", topId })).Code).toBe(ReplyCode.success);
     expect(await stateOf(caller, q1)).toMatchObject({ UserAnswer: "C", Status: 2 });
-    await requests.answer(caller, q1, 1, "B", topId);
+    await requests.answer(caller, q1, { status: 1, answer: "B", topId });
     expect(await stateOf(caller, q1)).toMatchObject({ UserAnswer: "B", Status: 1 });
   });
 
   it("from a visitor without a device identifier are accepted and not kept", async () => {
     const before = await progressRowCounts(server);
-    expect((await requests.answer(visitorCaller(server, ""), q1, 1)).Code).toBe(ReplyCode.success);
+    expect((await requests.answer(visitorCaller(server, ""), q1, { status: 1 })).Code).toBe(ReplyCode.success);
     expect((await requests.like(visitorCaller(server, ""), q1)).Code).toBe(ReplyCode.success);
     expect((await requests.note(visitorCaller(server, ""), q1, "不保存")).Code).toBe(ReplyCode.success);
     expect(await progressRowCounts(server)).toEqual(before);
@@ -60,7 +60,7 @@ describe("favourites and notes", () => {
     expect((await stateOf(caller, q2))?.Content).toBe("改过的笔记");
     expect((await requests.note(caller, q2, "")).Code).toBe(ReplyCode.success);
     expect((await stateOf(caller, q2))?.Content).toBe("");
-    expect((await requests.questionSet(caller, testBank.professionId, 4)).questions).toEqual([]);
+    expect((await requests.questionSet(caller, testBank.professionId, { topType: 4 })).questions).toEqual([]);
   });
 
   it("a note of 2000 characters is kept", async () => {
@@ -82,7 +82,12 @@ describe("stored times", () => {
   afterAll(() => timed.close());
 
   it.each([
-    ["an answer", "study_record", "answered_at", (caller: TestCaller) => timedRequests.answer(caller, q1, 2)],
+    [
+      "an answer",
+      "study_record",
+      "answered_at",
+      (caller: TestCaller) => timedRequests.answer(caller, q1, { status: 2 }),
+    ],
     ["a favourite", "favourite", "updated_at", (caller: TestCaller) => timedRequests.like(caller, q1)],
     ["a note", "note", "updated_at", (caller: TestCaller) => timedRequests.note(caller, q1, "笔记")],
   ] as const)("of %s, and of the visitor it makes, follow the server's clock", async (_label, table, column, send) => {
@@ -102,17 +107,21 @@ describe("clearing the study history", () => {
     const caller = visitorCaller(server, "clearing");
     const elsewhere = { ...caller, ZyId: testBank.otherProfessionId };
     const bystander = visitorCaller(server, "bystander");
-    await requests.answer(caller, q1, 2);
+    await requests.answer(caller, q1, { status: 2 });
     await requests.like(caller, q4);
     await requests.note(caller, q4, "笔记");
-    await requests.answer(elsewhere, testBank.otherQuestionId, 2, "A", testBank.otherProfessionId);
-    await requests.answer(bystander, q1, 2);
+    await requests.answer(elsewhere, testBank.otherQuestionId, {
+      status: 2,
+      answer: "A",
+      topId: testBank.otherProfessionId,
+    });
+    await requests.answer(bystander, q1, { status: 2 });
 
     expect((await requests.clear(caller)).Code).toBe(ReplyCode.success);
     const root = await requests.chapters(caller, testBank.professionId);
     expect(root).toMatchObject({ AllCount: 6, AllStudyCount: 0, AllErrorStudyCount: 0 });
     for (const topType of [2, 3, 4]) {
-      expect((await requests.questionSet(caller, testBank.professionId, topType)).questions).toEqual([]);
+      expect((await requests.questionSet(caller, testBank.professionId, { topType })).questions).toEqual([]);
     }
     const other = await requests.questionSet(elsewhere, testBank.otherProfessionId);
     expect(other.questions[0]).toMatchObject({ Status: 2 });
@@ -235,7 +244,7 @@ describe("refused writes change nothing", () => {
     ["an unknown session", { SessionKey: "" }, ReplyCode.sessionExpired],
   ])("clearing: %s", async (_label, change, code) => {
     const caller = visitorCaller(server, "hostile-clear");
-    await requests.answer(caller, q1, 1);
+    await requests.answer(caller, q1, { status: 1 });
     const params = { SessionKey: caller.SessionKey, App: testBank.app, UUID: caller.UUID, ...change };
     await expectRefused(() => requests.post(ApiPath.clearStudyHistory, params, true), code);
   });
