@@ -2,7 +2,7 @@ import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { appendFileSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { freePort } from "@qb/server/freePort";
+import { freePort } from "@qb/server/testing";
 import { createServer as createDevServer } from "vite";
 import type { TestProject } from "vitest/node";
 import { findChromium } from "./chromium.ts";

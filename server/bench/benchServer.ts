@@ -11,9 +11,9 @@ import { importBank } from "../src/bank/importBank.ts";
 import { loadConfig } from "../src/config.ts";
 import { openDatabase } from "../src/db/database.ts";
 import { prepareDatabase } from "../src/db/prepareDatabase.ts";
-import { freePort } from "../src/freePort.ts";
-import { startServerProcess } from "../src/serverProcess.ts";
-import { encryptedBody, postParams } from "../src/testRequests.ts";
+import { freePort } from "../src/testing/freePort.ts";
+import { encryptedBody, postParams } from "../src/testing/requests.ts";
+import { startServerProcess } from "../src/testing/serverProcess.ts";
 
 export const bench = {
   professionId: 9001,

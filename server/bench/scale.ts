@@ -17,9 +17,9 @@ import { randomSource } from "../src/bank/seededRandom.ts";
 import { loadConfig } from "../src/config.ts";
 import { openDatabase } from "../src/db/database.ts";
 import { prepareDatabase } from "../src/db/prepareDatabase.ts";
-import { freePort } from "../src/freePort.ts";
-import { startServerProcess } from "../src/serverProcess.ts";
-import { encryptedBody } from "../src/testRequests.ts";
+import { freePort } from "../src/testing/freePort.ts";
+import { encryptedBody } from "../src/testing/requests.ts";
+import { startServerProcess } from "../src/testing/serverProcess.ts";
 
 interface Size {
   /** Generated questions; 0 keeps the demo bank alone. */

@@ -8,9 +8,9 @@
 import { statSync } from "node:fs";
 import { ApiPath } from "@qb/protocol";
 import { sql } from "kysely";
-import { testClock } from "../src/testClock.ts";
-import { encryptedBody } from "../src/testRequests.ts";
-import { startTestServer } from "../src/testServer.ts";
+import { testClock } from "../src/testing/clock.ts";
+import { encryptedBody } from "../src/testing/requests.ts";
+import { startTestServer } from "../src/testing/server.ts";
 
 const signIns = Number(process.env.SIGN_INS ?? 10_000);
 const stepMs = Number(process.env.STEP_SECONDS ?? 1) * 1000;

@@ -3,11 +3,11 @@ import { type CodeSender, consoleCodeSender } from "./callers/codeSender.ts";
 import type { ServerConfig } from "./config.ts";
 import { openDatabase, type QuestionBankDb } from "./db/database.ts";
 import { prepareDatabase } from "./db/prepareDatabase.ts";
-import { installEndpoints } from "./plugins/endpoints.ts";
-import { installEnvelope } from "./plugins/envelope.ts";
-import { installRequestLog } from "./plugins/requestLog.ts";
-import { installStaticFiles } from "./plugins/staticFiles.ts";
 import { allEndpoints } from "./routes/index.ts";
+import { installEndpoints } from "./wiring/endpoints.ts";
+import { installEnvelope } from "./wiring/envelope.ts";
+import { installRequestLog } from "./wiring/requestLog.ts";
+import { installStaticFiles } from "./wiring/staticFiles.ts";
 
 declare module "fastify" {
   interface FastifyInstance {
@@ -23,7 +23,7 @@ export interface BuildOptions {
   databasePrepared?: boolean;
   /** Delivers verification codes; by default they are printed on standard output. */
   codeSender?: CodeSender;
-  /** The clock of codes and sign-in limits, milliseconds since the epoch. */
+  /** The clock of every endpoint (codes, sign-in limits, sessions, stored times), milliseconds since the epoch. */
   clock?: () => number;
 }
 

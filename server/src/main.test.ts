@@ -3,10 +3,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { ApiPath, defaultSharedValues, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { freePort } from "./freePort.ts";
 import { demoProfessionId } from "./seed/catalogue.ts";
-import { type ServerProcess, startServerProcess } from "./serverProcess.ts";
-import { postParams } from "./testRequests.ts";
+import { freePort } from "./testing/freePort.ts";
+import { postParams } from "./testing/requests.ts";
+import { type ServerProcess, startServerProcess } from "./testing/serverProcess.ts";
 
 let folder: string;
 let server: ServerProcess;

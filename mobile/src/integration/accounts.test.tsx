@@ -1,7 +1,7 @@
 // The account requests of the app against the real server on a fresh database: a new phone
 // registers with the code the server sent, signs in and out, resets its password, binds a phone
 // to a visitor's session and finally cancels the account.
-import { startTestServer, type TestServer } from "@qb/server/testServer";
+import { startTestServer, type TestServer } from "@qb/server/testing";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { bindPhone } from "../account/requests/bindPhone.ts";
 import { cancelAccount, signOut } from "../account/requests/endSession.ts";

@@ -2,7 +2,7 @@
 // what it shows of a demo chapter, what its answers and favourites send, and where it resumes.
 import type { IncomingMessage } from "node:http";
 import { ApiPath, aesCbcDecryptText, defaultSharedValues } from "@qb/protocol";
-import { startTestServer, type TestServer } from "@qb/server/testServer";
+import { startTestServer, type TestServer } from "@qb/server/testing";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchChapterPage } from "../chapters/requests/fetchChapterPage.ts";

@@ -1,6 +1,6 @@
 // The app's first three requests against the real server, started in this process on a fresh
 // database: what the app sends is what the server accepts, and what it replies the app reads.
-import { startTestServer, type TestServer } from "@qb/server/testServer";
+import { startTestServer, type TestServer } from "@qb/server/testing";
 import { act, screen } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { signIn } from "../account/requests/signIn.ts";

@@ -1,6 +1,6 @@
 // The note editor and the error-report page, driven as the user does, against the real server on a
 // fresh, seeded database: what the user typed reaches the server unchanged.
-import { startTestServer, type TestServer } from "@qb/server/testServer";
+import { startTestServer, type TestServer } from "@qb/server/testing";
 import { waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { buildSettings } from "../core/buildSettings.ts";

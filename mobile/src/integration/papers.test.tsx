@@ -1,7 +1,7 @@
 // The paper requests of the app against the real server on a fresh, seeded database: a visitor
 // makes a mock exam, answers it in both id forms and finds the counts in its list; daily papers are
 // shared, mock papers are not, and chapter practice never sees paper answers.
-import { startTestServer, type TestServer } from "@qb/server/testServer";
+import { startTestServer, type TestServer } from "@qb/server/testing";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { signIn } from "../account/requests/signIn.ts";
 import { fetchChapterPage } from "../chapters/requests/fetchChapterPage.ts";

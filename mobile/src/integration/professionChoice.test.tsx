@@ -1,6 +1,6 @@
 // The profession choice and the home tab against the real server on a fresh, seeded database, as
 // a visitor on its own device.
-import { startTestServer, type TestServer } from "@qb/server/testServer";
+import { startTestServer, type TestServer } from "@qb/server/testing";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appEventBus, HomeRefreshEvent } from "../app/eventBus.ts";

@@ -1,6 +1,6 @@
 // The question-bank requests of the app against the real server on a fresh, seeded database: a
 // visitor and a signed-in user practise the same chapter and each gets back only their own progress.
-import { startTestServer, type TestServer } from "@qb/server/testServer";
+import { startTestServer, type TestServer } from "@qb/server/testing";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { signIn } from "../account/requests/signIn.ts";
 import { fetchChapterPage } from "../chapters/requests/fetchChapterPage.ts";

@@ -1,5 +1,5 @@
 // The version check against the real server: what it stores is what the server released last.
-import { startTestServer, type TestServer } from "@qb/server/testServer";
+import { startTestServer, type TestServer } from "@qb/server/testing";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAppPackageInfo } from "../core/appIdentity.ts";
 import { buildSettings } from "../core/buildSettings.ts";

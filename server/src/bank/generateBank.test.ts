@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openBankTestDatabase } from "./bankTestDatabase.ts";
+import { openBankTestDatabase } from "../testing/bankDatabase.ts";
 import { generateBank } from "./generateBank.ts";
 import { importBank } from "./importBank.ts";
 import { parseBankFiles } from "./parseBankFiles.ts";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
+import { bankLines, openBankTestDatabase } from "../testing/bankDatabase.ts";
 import { BankFormatError } from "./bankRecords.ts";
-import { bankLines, openBankTestDatabase } from "./bankTestDatabase.ts";
 import { importBank } from "./importBank.ts";
 
 let db: QuestionBankDb;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bankLines } from "./bankTestDatabase.ts";
+import { bankLines } from "../testing/bankDatabase.ts";
 import { parseBankFiles } from "./parseBankFiles.ts";
 
 const prefix = [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { QuestionProgressRow } from "../progress/questionProgress.ts";
-import { openBankTestDatabase } from "./bankTestDatabase.ts";
+import { openBankTestDatabase } from "../testing/bankDatabase.ts";
 import { generateBank } from "./generateBank.ts";
 import { importBank } from "./importBank.ts";
 import { QuestionTextCache, questionListJson } from "./questionTexts.ts";

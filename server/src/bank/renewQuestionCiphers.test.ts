@@ -5,7 +5,7 @@ import { aesCbcDecryptText } from "@qb/protocol";
 import { afterAll, describe, expect, it } from "vitest";
 import { buildServer } from "../app.ts";
 import { loadConfig } from "../config.ts";
-import { bankLines } from "./bankTestDatabase.ts";
+import { bankLines } from "../testing/bankDatabase.ts";
 import { importBank } from "./importBank.ts";
 import { cipherFingerprint } from "./questionCiphers.ts";
 

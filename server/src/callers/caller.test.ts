@@ -1,7 +1,7 @@
 import { ApiPath, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { postParams } from "../testRequests.ts";
-import { startTestServer, type TestServer } from "../testServer.ts";
+import { postParams } from "../testing/requests.ts";
+import { startTestServer, type TestServer } from "../testing/server.ts";
 import { learnerForWrite, resolveCaller } from "./caller.ts";
 
 let server: TestServer;
@@ -16,9 +16,15 @@ const professionOf = (sessionKey: string, deviceId: string) =>
 /** Stands in for the profession choice of a later request: a write through the caller's learner. */
 async function chooseProfession(sessionKey: string, deviceId: string, professionId: number) {
   const { db, config } = server.app;
-  const caller = await resolveCaller(db, sessionKey, deviceId, config.visitorSessionMarker);
+  const now = Date.now();
+  const caller = await resolveCaller(db, {
+    sessionKey,
+    deviceId,
+    visitorSessionMarker: config.visitorSessionMarker,
+    now,
+  });
   if (!caller) throw new Error("no caller");
-  const learnerId = await learnerForWrite(db, caller);
+  const learnerId = await learnerForWrite(db, caller, now);
   if (learnerId === undefined) return;
   await db.updateTable("learner").set({ profession_id: professionId }).where("id", "=", learnerId).execute();
 }

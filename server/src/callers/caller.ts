@@ -14,10 +14,9 @@ export type Caller =
 /** The caller that a request's "SessionKey" and "UUID" name, or undefined when the session is not valid. */
 export async function resolveCaller(
   db: QuestionBankDb,
-  sessionKey: string,
-  deviceId: string,
-  visitorSessionMarker: string,
+  request: { sessionKey: string; deviceId: string; visitorSessionMarker: string; now: number },
 ): Promise<Caller | undefined> {
+  const { sessionKey, deviceId, visitorSessionMarker } = request;
   if (sessionKey === visitorSessionMarker) {
     if (deviceId === "") return { kind: "anonymousVisitor" };
     const visitor = await db
@@ -28,16 +27,15 @@ export async function resolveCaller(
     return { kind: "visitor", deviceId, learnerId: visitor?.learner_id };
   }
   if (sessionKey === "") return undefined;
-  const account = await accountOfSession(db, sessionKey);
+  const account = await accountOfSession(db, sessionKey, request.now);
   return account && { kind: "account", ...account };
 }
 
 /** The learner whose progress a write changes, creating a visitor device's learner on demand. */
-export async function learnerForWrite(db: QuestionBankDb, caller: Caller): Promise<number | undefined> {
+export async function learnerForWrite(db: QuestionBankDb, caller: Caller, now: number): Promise<number | undefined> {
   if (caller.kind === "account") return caller.learnerId;
   if (caller.kind === "anonymousVisitor") return undefined;
   if (caller.learnerId !== undefined) return caller.learnerId;
-  const now = Date.now();
   const learnerId = await createLearner(db, now);
   await db
     .insertInto("visitor")

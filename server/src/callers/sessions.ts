@@ -8,12 +8,10 @@ export function sessionKeyDigest(sessionKey: string): string {
 
 export async function startSession(
   db: QuestionBankDb,
-  accountId: number,
-  deviceId: string,
-  lifetimeMs: number,
+  session: { accountId: number; deviceId: string; lifetimeMs: number; now: number },
 ): Promise<string> {
+  const { accountId, deviceId, lifetimeMs, now } = session;
   const sessionKey = randomBytes(32).toString("hex");
-  const now = Date.now();
   await db
     .insertInto("session")
     .values({
@@ -31,6 +29,7 @@ export async function startSession(
 export async function accountOfSession(
   db: QuestionBankDb,
   sessionKey: string,
+  now: number,
 ): Promise<{ accountId: number; learnerId: number } | undefined> {
   const keyHash = sessionKeyDigest(sessionKey);
   const row = await db
@@ -40,7 +39,7 @@ export async function accountOfSession(
     .where("session.key_hash", "=", keyHash)
     .executeTakeFirst();
   if (!row) return undefined;
-  if (row.expiresAt <= Date.now()) {
+  if (row.expiresAt <= now) {
     await db.deleteFrom("session").where("key_hash", "=", keyHash).execute();
     return undefined;
   }

@@ -83,7 +83,12 @@ export function sessionEndpoint<S extends ParameterSchema & Pick<SessionParamete
     ...definition,
     handle: async (context) => {
       const { SessionKey, UUID = "" } = context.params as Partial<ParametersOf<SessionParameters>>;
-      const caller = await resolveCaller(context.db, SessionKey ?? "", UUID, context.config.visitorSessionMarker);
+      const caller = await resolveCaller(context.db, {
+        sessionKey: SessionKey ?? "",
+        deviceId: UUID,
+        visitorSessionMarker: context.config.visitorSessionMarker,
+        now: context.now(),
+      });
       if (!caller) return failure(ReplyCode.sessionExpired);
       return definition.handle({ ...context, caller });
     },

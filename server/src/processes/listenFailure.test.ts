@@ -3,9 +3,9 @@ import { createServer, type Server } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { freePort } from "../freePort.ts";
-import { spawnServerProcess } from "../serverProcess.ts";
-import { processTestEnv } from "../testProcesses.ts";
+import { freePort } from "../testing/freePort.ts";
+import { processTestEnv } from "../testing/processes.ts";
+import { spawnServerProcess } from "../testing/serverProcess.ts";
 
 const folder = mkdtempSync(join(tmpdir(), "question-bank-listen-"));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));

@@ -4,9 +4,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { ApiPath, defaultSharedValues, ReplyCode } from "@qb/protocol";
 import { afterAll, describe, expect, it } from "vitest";
-import { freePort } from "../freePort.ts";
-import { type Launch, type ServerProcess, spawnServerProcess, startServerProcess } from "../serverProcess.ts";
-import { eventually, killGroup, portIsFree, processesOfGroup, processTestEnv } from "../testProcesses.ts";
+import { freePort } from "../testing/freePort.ts";
+import { eventually, killGroup, portIsFree, processesOfGroup, processTestEnv } from "../testing/processes.ts";
+import { type Launch, type ServerProcess, spawnServerProcess, startServerProcess } from "../testing/serverProcess.ts";
 import { requestGraceMs } from "./stopBounds.ts";
 
 /** Every process of a stopped server has ended within this time after the signal. */

@@ -3,9 +3,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { ApiPath, defaultSharedValues, ReplyCode } from "@qb/protocol";
 import { afterAll, describe, expect, it } from "vitest";
-import { freePort } from "../freePort.ts";
-import { startServerProcess } from "../serverProcess.ts";
-import { eventually, killGroup, processTestEnv, workersOf } from "../testProcesses.ts";
+import { freePort } from "../testing/freePort.ts";
+import { eventually, killGroup, processTestEnv, workersOf } from "../testing/processes.ts";
+import { startServerProcess } from "../testing/serverProcess.ts";
 
 const folder = mkdtempSync(join(tmpdir(), "question-bank-write-turns-"));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));

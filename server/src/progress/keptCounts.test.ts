@@ -1,10 +1,10 @@
 import { type Compilable, CompiledQuery, type ExpressionBuilder } from "kysely";
 import { describe, expect, it } from "vitest";
-import { bankLines, openBankTestDatabase } from "../bank/bankTestDatabase.ts";
 import { importBank } from "../bank/importBank.ts";
 import { randomSource } from "../bank/seededRandom.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import type { Database } from "../db/schema.ts";
+import { bankLines, openBankTestDatabase } from "../testing/bankDatabase.ts";
 import { clearSubjectHistory } from "./clearHistory.ts";
 import { minLearnersForErrorRate, mostErrorQuestionIds, mostErrorQuestionsQuery } from "./errorRates.ts";
 import { chapterPageProgress, type ProgressCounts, scopeProgress } from "./progressCounts.ts";
@@ -168,11 +168,11 @@ async function randomProgress(db: QuestionBankDb, random: () => number, learners
       const status = random() < 0.4 ? StudyStatus.wrong : StudyStatus.right;
       await recordAnswer(db, { learnerId, questionId, answer: "A", status, answeredAt: step });
     } else if (roll < 0.8) {
-      await addFavourite(db, learnerId, questionId, step);
+      await addFavourite(db, { learnerId, questionId, now: step });
     } else if (roll < 0.83) {
-      await removeFavourite(db, learnerId, questionId);
+      await removeFavourite(db, { learnerId, questionId });
     } else if (roll < 0.994) {
-      await saveNote(db, learnerId, questionId, random() < 0.8 ? `笔记${step}` : "", step);
+      await saveNote(db, { learnerId, questionId, content: random() < 0.8 ? `笔记${step}` : "", now: step });
     } else if (roll < 0.998) {
       await clearSubjectHistory(db, learnerId, app);
     } else {

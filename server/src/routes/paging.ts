@@ -6,7 +6,10 @@ export interface Paging {
 }
 
 /** "Page" from 1 and "PageCount" from 1 to the endpoint's maximum; 20003 names the bad one. */
-export function readPaging(page: number, pageCount: number, maxPerPage: number): Decoded<Paging> {
+export function readPaging(
+  { Page: page, PageCount: pageCount }: { Page: number; PageCount: number },
+  maxPerPage: number,
+): Decoded<Paging> {
   if (pageCount < 1 || pageCount > maxPerPage) {
     return { ok: false, reply: failure(FailureCode.invalidParameters, "PageCount") };
   }

@@ -1,7 +1,7 @@
 import { ApiPath } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { isHostWithPort } from "../endpoints/requestOrigin.ts";
-import { startTestServer, type TestServer } from "../testServer.ts";
+import { startTestServer, type TestServer } from "../testing/server.ts";
 
 let unset: TestServer;
 let behindProxy: TestServer;

@@ -1,16 +1,14 @@
 import { ApiPath, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestServer, type TestServer } from "../testServer.ts";
-import { loadTestBank, testBank } from "./testBank.ts";
-import { progressRowCounts, type TestCaller, visitorCaller } from "./testCallers.ts";
-import { practice } from "./testPractice.ts";
+import { testBank } from "../testing/bank.ts";
+import { progressRowCounts, type TestCaller, visitorCaller } from "../testing/callers.ts";
+import { type PracticeRequests, startPracticeServer } from "../testing/practiceRequests.ts";
+import type { TestServer } from "../testing/server.ts";
 
 let server: TestServer;
-let requests: ReturnType<typeof practice>;
+let requests: PracticeRequests;
 beforeAll(async () => {
-  server = await startTestServer();
-  await loadTestBank(server);
-  requests = practice(server);
+  ({ server, requests } = await startPracticeServer());
 });
 afterAll(() => server.close());
 
@@ -22,7 +20,7 @@ const sentBy: [string, (caller: TestCaller) => Promise<Record<string, unknown>>]
   [ApiPath.questionList, async (caller) => (await requests.questionSet(caller, caller.ZyId)).reply],
   [ApiPath.hotQuestions, (caller) => requests.professionList(ApiPath.hotQuestions, caller)],
   [ApiPath.mostErrorQuestions, (caller) => requests.professionList(ApiPath.mostErrorQuestions, caller)],
-  [ApiPath.uploadStudyStatus, (caller) => requests.answer(caller, q1, 1, "A", caller.ZyId)],
+  [ApiPath.uploadStudyStatus, (caller) => requests.answer(caller, q1, { status: 1, answer: "A", topId: caller.ZyId })],
   [ApiPath.addLike, (caller) => requests.like(caller, q1, caller.ZyId)],
   [ApiPath.cancelLike, (caller) => requests.unlike(caller, q1, caller.ZyId)],
   [ApiPath.addNote, (caller) => requests.note(caller, q1, "笔记", caller.ZyId)],

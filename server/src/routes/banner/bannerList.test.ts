@@ -1,7 +1,7 @@
 import { ApiPath, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { postParams } from "../../testRequests.ts";
-import { startTestServer, type TestServer } from "../../testServer.ts";
+import { postParams } from "../../testing/requests.ts";
+import { startTestServer, type TestServer } from "../../testing/server.ts";
 
 let server: TestServer;
 beforeAll(async () => {

@@ -1,16 +1,14 @@
 import { ApiPath, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestServer, type TestServer } from "../../testServer.ts";
-import { loadTestBank, testBank } from "../testBank.ts";
-import { demoAccountCaller, type TestCaller, visitorCaller } from "../testCallers.ts";
-import { practice } from "../testPractice.ts";
+import { testBank } from "../../testing/bank.ts";
+import { demoAccountCaller, type TestCaller, visitorCaller } from "../../testing/callers.ts";
+import { type PracticeRequests, startPracticeServer } from "../../testing/practiceRequests.ts";
+import type { TestServer } from "../../testing/server.ts";
 
 let server: TestServer;
-let requests: ReturnType<typeof practice>;
+let requests: PracticeRequests;
 beforeAll(async () => {
-  server = await startTestServer();
-  await loadTestBank(server);
-  requests = practice(server);
+  ({ server, requests } = await startPracticeServer());
 });
 afterAll(() => server.close());
 
@@ -49,9 +47,9 @@ describe("chapter lists", () => {
 
   it("lists a directory's children with the directory as their parent, page by page", async () => {
     const caller = visitorCaller(server, "reader");
-    const first = await requests.chapters(caller, testBank.directoryId, 1, 1, 1);
-    const second = await requests.chapters(caller, testBank.directoryId, 1, 2, 1);
-    const third = await requests.chapters(caller, testBank.directoryId, 1, 3, 1);
+    const first = await requests.chapters(caller, testBank.directoryId, { topType: 1, page: 1, pageCount: 1 });
+    const second = await requests.chapters(caller, testBank.directoryId, { topType: 1, page: 2, pageCount: 1 });
+    const third = await requests.chapters(caller, testBank.directoryId, { topType: 1, page: 3, pageCount: 1 });
     expect(summary(first.Items)).toEqual([[testBank.firstChapterId, 3, 0, 0]]);
     expect((first.Items as Item[])[0].TopId).toBe(testBank.directoryId);
     expect(summary(second.Items)).toEqual([[testBank.secondChapterId, 2, 0, 0]]);
@@ -62,10 +60,10 @@ describe("chapter lists", () => {
   it("moves the counts with the caller's answers and keeps each caller's counts apart", async () => {
     const caller = await demoAccountCaller(server);
     const [q1, q2, , q4] = testBank.questionIds;
-    await requests.answer(caller, q1, 1);
-    await requests.answer(caller, q2, 2);
-    await requests.answer(caller, q4, 2);
-    await requests.answer(caller, q4, 1); // the latest answer counts
+    await requests.answer(caller, q1, { status: 1 });
+    await requests.answer(caller, q2, { status: 2 });
+    await requests.answer(caller, q4, { status: 2 });
+    await requests.answer(caller, q4, { status: 1 }); // the latest answer counts
 
     const root = await requests.chapters(caller, testBank.professionId);
     expect(totals(root)).toEqual([6, 3, 1, 2]);
@@ -90,24 +88,27 @@ describe("chapter lists", () => {
   ])("shows only the chapters that hold the caller's %s, counted over that list", async (_kind, topType) => {
     const caller = visitorCaller(server, `review-${topType}`);
     const [, q2, q3] = testBank.questionIds;
-    expect(await requests.chapters(caller, testBank.professionId, topType)).toMatchObject({ AllCount: 0, Items: [] });
+    expect(await requests.chapters(caller, testBank.professionId, { topType })).toMatchObject({
+      AllCount: 0,
+      Items: [],
+    });
 
     // Two questions of the first chapter join the list; the answers differ so the counts show it.
     const join = {
-      2: async (id: number) => requests.answer(caller, id, 2),
+      2: async (id: number) => requests.answer(caller, id, { status: 2 }),
       3: async (id: number) => requests.like(caller, id),
       4: async (id: number) => requests.note(caller, id, "记一下"),
     }[topType] as (id: number) => Promise<unknown>;
     await join(q2);
     await join(q3);
-    if (topType !== 2) await requests.answer(caller, q3, 1);
+    if (topType !== 2) await requests.answer(caller, q3, { status: 1 });
 
-    const root = await requests.chapters(caller, testBank.professionId, topType);
+    const root = await requests.chapters(caller, testBank.professionId, { topType });
     const answered = topType === 2 ? 2 : 1;
     const wrong = topType === 2 ? 2 : 0;
     expect(summary(root.Items)).toEqual([[testBank.directoryId, 2, answered, wrong]]);
     expect(totals(root)).toEqual([2, answered, wrong, answered - wrong]);
-    const directory = await requests.chapters(caller, testBank.directoryId, topType);
+    const directory = await requests.chapters(caller, testBank.directoryId, { topType });
     expect(summary(directory.Items)).toEqual([[testBank.firstChapterId, 2, answered, wrong]]);
   });
 });

@@ -28,7 +28,7 @@ export const chapterList = sessionEndpoint({
   params: chapterListParams,
   appNamesSubject: true,
   async handle({ params, db, caller }) {
-    const paging = readPaging(params.Page, params.PageCount, maxChaptersPerPage);
+    const paging = readPaging(params, maxChaptersPerPage);
     if (!paging.ok) return paging.reply;
     const kind = listKindOf(params.TopType);
     if (!kind) return failure(FailureCode.invalidParameters, "TopType");

@@ -18,7 +18,7 @@ export const documentTree = sessionEndpoint({
   body: "encrypted",
   params: documentTreeParams,
   async handle({ params, db, publicAddress }) {
-    const paging = readPaging(params.Page, params.PageCount, maxTreeEntriesPerPage);
+    const paging = readPaging(params, maxTreeEntriesPerPage);
     if (!paging.ok) return paging.reply;
     if (params.TopType !== allEntries) return failure(FailureCode.invalidParameters, "TopType");
     const profession = await resolveProfession(db, params.ZyId);

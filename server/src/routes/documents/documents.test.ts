@@ -2,10 +2,10 @@ import { ApiPath, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { importBank } from "../../bank/importBank.ts";
 import { demoProfessionId } from "../../seed/catalogue.ts";
-import { postParams } from "../../testRequests.ts";
-import { startTestServer, type TestServer } from "../../testServer.ts";
-import { bankText, loadTestBank, testBank } from "../testBank.ts";
-import { demoAccountCaller, type TestCaller, visitorCaller } from "../testCallers.ts";
+import { bankText, loadTestBank, testBank } from "../../testing/bank.ts";
+import { demoAccountCaller, type TestCaller, visitorCaller } from "../../testing/callers.ts";
+import { postParams } from "../../testing/requests.ts";
+import { startTestServer, type TestServer } from "../../testing/server.ts";
 
 let server: TestServer;
 beforeAll(async () => {

@@ -1,9 +1,9 @@
 import { ApiPath, questionFeedbackCategories, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { postParams } from "../../testRequests.ts";
-import { startTestServer, type TestServer } from "../../testServer.ts";
-import { loadTestBank, testBank } from "../testBank.ts";
-import { demoAccountCaller, type TestCaller, visitorCaller } from "../testCallers.ts";
+import { loadTestBank, testBank } from "../../testing/bank.ts";
+import { demoAccountCaller, type TestCaller, visitorCaller } from "../../testing/callers.ts";
+import { postParams } from "../../testing/requests.ts";
+import { startTestServer, type TestServer } from "../../testing/server.ts";
 
 let server: TestServer;
 beforeAll(async () => {

@@ -4,11 +4,11 @@ import { join } from "node:path";
 import { ApiPath, defaultSharedValues, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openDatabase } from "../../db/database.ts";
-import { freePort } from "../../freePort.ts";
 import { demoProfessionId } from "../../seed/catalogue.ts";
-import { type ServerProcess, startServerProcess } from "../../serverProcess.ts";
-import { postParams } from "../../testRequests.ts";
-import type { PaperListEntry } from "./testPapers.ts";
+import { freePort } from "../../testing/freePort.ts";
+import type { PaperListEntry } from "../../testing/paperRequests.ts";
+import { postParams } from "../../testing/requests.ts";
+import { type ServerProcess, startServerProcess } from "../../testing/serverProcess.ts";
 
 // Several server processes on one database file, as `npm start` runs them: requests that race to
 // make the day's paper are served by different processes, and only the unique key keeps them apart.

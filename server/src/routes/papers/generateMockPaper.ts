@@ -18,7 +18,7 @@ export const generateMockPaper = sessionEndpoint({
     const questions = await drawMockPaper(db, profession.value, config.mockPaperQuestions);
     if (questions.length === 0) return failure(FailureCode.contentNotFound, "ZyId");
     // A visitor without a device identifier keeps nothing, papers included.
-    const owner = await learnerForWrite(db, caller);
+    const owner = await learnerForWrite(db, caller, now());
     if (owner !== undefined) {
       await storeMockPaper(db, { professionId: profession.value, ownerLearnerId: owner, questions, now: now() });
     }

@@ -17,7 +17,7 @@ export const mockPaperList = sessionEndpoint({
   body: "plain",
   params: paperListParams,
   async handle({ params, db, caller }) {
-    const paging = readPaging(params.Page, params.PageCount, maxPapersPerPage);
+    const paging = readPaging(params, maxPapersPerPage);
     if (!paging.ok) return paging.reply;
     const profession = await resolveProfession(db, params.ZyId);
     if (!profession.ok) return profession.reply;
@@ -37,7 +37,7 @@ export const dailyPaperList = sessionEndpoint({
   // Reads need no write lock; only the day's first request takes one, to make the paper.
   transaction: false,
   async handle({ params, db, config, caller, now }) {
-    const paging = readPaging(params.Page, params.PageCount, maxPapersPerPage);
+    const paging = readPaging(params, maxPapersPerPage);
     if (!paging.ok) return paging.reply;
     const profession = await resolveProfession(db, params.ZyId);
     if (!profession.ok) return profession.reply;

@@ -20,7 +20,7 @@ function paperQuestions(path: string, type: number) {
     body: "encrypted",
     params: paperQuestionsParams,
     async handle({ params, db, config, caller, questionTexts }) {
-      const paging = readPaging(params.Page, params.PageCount, maxQuestionsPerPage);
+      const paging = readPaging(params, maxQuestionsPerPage);
       if (!paging.ok) return paging.reply;
       const paper = await resolvePaper(db, caller, { professionId: params.ZyId, paperId: params.PaperId, type });
       if (!paper.ok) return paper.reply;

@@ -1,13 +1,13 @@
 import { ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PaperType } from "../../db/schema.ts";
-import { testClock } from "../../testClock.ts";
-import { postRaw } from "../../testRequests.ts";
-import { startTestServer, type TestServer } from "../../testServer.ts";
-import { loadTestBank, testBank } from "../testBank.ts";
-import { demoAccountCaller, type TestCaller, visitorCaller } from "../testCallers.ts";
-import { practice } from "../testPractice.ts";
-import { itemsOf, paperRequests, paperTestBank } from "./testPapers.ts";
+import { testBank } from "../../testing/bank.ts";
+import { demoAccountCaller, type TestCaller, visitorCaller } from "../../testing/callers.ts";
+import { testClock } from "../../testing/clock.ts";
+import { itemsOf, paperRequests, paperTestBank } from "../../testing/paperRequests.ts";
+import { type PracticeRequests, startPracticeServer } from "../../testing/practiceRequests.ts";
+import { postRaw } from "../../testing/requests.ts";
+import { startTestServer, type TestServer } from "../../testing/server.ts";
 
 const { daily, mock } = PaperType;
 // 23:30 in China on 30 June, still 15:30 on the same day in UTC.
@@ -22,14 +22,12 @@ const empty = paperTestBank({ app: 84, professionId: 8301, chapterSizes: [], fir
 
 let server: TestServer;
 let papers: ReturnType<typeof paperRequests>;
-let requests: ReturnType<typeof practice>;
+let requests: PracticeRequests;
 beforeAll(async () => {
-  server = await startTestServer({ mockPaperQuestions: 50 }, { clock: clock.now });
-  await loadTestBank(server);
+  ({ server, requests } = await startPracticeServer({ mockPaperQuestions: 50 }, { clock: clock.now }));
   await shares.load(server);
   await empty.load(server);
   papers = paperRequests(server);
-  requests = practice(server);
 });
 afterAll(() => server.close());
 
@@ -92,7 +90,7 @@ describe("mock papers", () => {
       const read = await papers.questions(mock, other, paperId);
       expect(read.reply.Code).toBe(20006);
       expect(read.reply.EncryptTimus).toBeUndefined();
-      expect((await papers.upload(mock, other, paperId, String(q1), "A", 2)).Code).toBe(20006);
+      expect((await papers.upload(mock, other, { paperId, ref: String(q1), answer: "A", status: 2 })).Code).toBe(20006);
     }
     expect(await rowCount("paper_answer")).toBe(answersBefore);
     expect((await papers.questions(mock, account, paperId)).questions).toHaveLength(6);
@@ -131,14 +129,15 @@ describe("lists", () => {
   it("go newest first, page by page, each entry with the caller's own done count", async () => {
     const caller = visitorCaller(server, "lister");
     const made = [await newMockPaper(caller), await newMockPaper(caller), await newMockPaper(caller)];
-    const page = async (number: number) => itemsOf(await papers.list(mock, caller, number, 2)).map((item) => item.Id);
+    const page = async (number: number) =>
+      itemsOf(await papers.list(mock, caller, { page: number, pageCount: 2 })).map((item) => item.Id);
     expect([await page(1), await page(2), await page(3)]).toEqual([[made[2], made[1]], [made[0]], []]);
 
-    await papers.upload(mock, caller, made[1], String(q1), "A", 2);
-    await papers.upload(mock, caller, made[1], String(q2), "AC", 1);
-    await papers.upload(mock, caller, made[1], String(q2), "A", 2); // answered again: still one
+    await papers.upload(mock, caller, { paperId: made[1], ref: String(q1), answer: "A", status: 2 });
+    await papers.upload(mock, caller, { paperId: made[1], ref: String(q2), answer: "AC", status: 1 });
+    await papers.upload(mock, caller, { paperId: made[1], ref: String(q2), answer: "A", status: 2 }); // answered again: still one
     const dailyId = itemsOf(await papers.list(daily, caller))[0].Id;
-    await papers.upload(daily, caller, dailyId, String(q4), "A", 1);
+    await papers.upload(daily, caller, { paperId: dailyId, ref: String(q4), answer: "A", status: 1 });
 
     const counts = itemsOf(await papers.list(mock, caller)).map((item) => item.HasStudyCount);
     expect(counts).toEqual([0, 2, 0]);
@@ -155,9 +154,15 @@ describe("answers", () => {
     const short = before.find((q) => q.TimuType === 3);
     expect(short?.DayTiMuId).toMatch(/^P\d+$/);
 
-    expect((await papers.upload(mock, caller, paperId, String(q4), "B", 2)).Code).toBe(ReplyCode.success);
-    expect((await papers.upload(mock, caller, paperId, short?.DayTiMuId ?? "", "我的要点", 1)).Code).toBe(10000);
-    expect((await papers.upload(mock, caller, paperId, String(q1), "B", 1)).Code).toBe(ReplyCode.success);
+    expect((await papers.upload(mock, caller, { paperId, ref: String(q4), answer: "B", status: 2 })).Code).toBe(
+      ReplyCode.success,
+    );
+    expect(
+      (await papers.upload(mock, caller, { paperId, ref: short?.DayTiMuId ?? "", answer: "我的要点", status: 1 })).Code,
+    ).toBe(10000);
+    expect((await papers.upload(mock, caller, { paperId, ref: String(q1), answer: "B", status: 1 })).Code).toBe(
+      ReplyCode.success,
+    );
 
     const { reply, questions } = await papers.questions(mock, caller, paperId);
     expect(questions.map((q) => [Number(q.Id), q.UserAnswer, q.Status])).toEqual([
@@ -181,8 +186,8 @@ describe("answers", () => {
     const here = await newMockPaper(caller);
     const elsewhere = await newMockPaper(inShares(caller));
     const elsewhereQuestion = (await papers.questions(mock, inShares(caller), elsewhere)).questions[0].Id;
-    await papers.upload(mock, caller, here, String(q1), "A", 2);
-    await papers.upload(mock, inShares(caller), elsewhere, elsewhereQuestion, "A", 1);
+    await papers.upload(mock, caller, { paperId: here, ref: String(q1), answer: "A", status: 2 });
+    await papers.upload(mock, inShares(caller), { paperId: elsewhere, ref: elsewhereQuestion, answer: "A", status: 1 });
 
     expect((await requests.clear(caller)).Code).toBe(ReplyCode.success);
     expect(itemsOf(await papers.list(mock, caller))[0]).toMatchObject({ Id: here, HasStudyCount: 0 });
@@ -221,8 +226,8 @@ describe("the two id forms", () => {
       ["2", "P6"],
     ]);
 
-    await local.upload(mock, caller, paperId, "1", "按题号", 1);
-    await local.upload(mock, caller, paperId, "P2", "A", 2);
+    await local.upload(mock, caller, { paperId, ref: "1", answer: "按题号", status: 1 });
+    await local.upload(mock, caller, { paperId, ref: "P2", answer: "A", status: 2 });
     const answered = (await local.questions(mock, caller, paperId)).questions;
     expect(answered.filter((q) => q.Status !== 0).map((q) => [q.Id, q.UserAnswer])).toEqual([
       ["6", "A"],

@@ -27,7 +27,7 @@ function uploadPaperStatus(path: string, type: number) {
       const paperQuestion = await resolvePaperQuestion(db, paper.value, params.DayPaperTiMuId);
       if (!paperQuestion.ok) return paperQuestion.reply;
 
-      const learnerId = await learnerForWrite(db, caller);
+      const learnerId = await learnerForWrite(db, caller, now());
       if (learnerId !== undefined) {
         await recordPaperAnswer(db, {
           learnerId,

@@ -10,7 +10,7 @@ export const professionGroupList = sessionEndpoint({
   body: "plain",
   params: professionGroupListParams,
   async handle({ params, db }) {
-    const paging = readPaging(params.Page, params.PageCount, maxProfessionGroupsPerPage);
+    const paging = readPaging(params, maxProfessionGroupsPerPage);
     if (!paging.ok) return paging.reply;
     const subject = await db.selectFrom("subject").select("app").where("app", "=", params.App).executeTakeFirst();
     if (!subject) return failure(FailureCode.contentNotFound, "App");

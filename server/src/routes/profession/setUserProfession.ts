@@ -13,7 +13,7 @@ export const setUserProfession = sessionEndpoint({
   body: "plain",
   transaction: "write",
   params: setUserProfessionParams,
-  async handle({ params, db, caller }) {
+  async handle({ params, db, caller, now }) {
     const profession = await db
       .selectFrom("profession")
       .innerJoin("profession_group", "profession_group.id", "profession.group_id")
@@ -24,7 +24,7 @@ export const setUserProfession = sessionEndpoint({
     if (!profession) return failure(FailureCode.contentNotFound, "ZyId");
 
     // A visitor without a device identifier has no learner to keep the choice on.
-    const learnerId = await learnerForWrite(db, caller);
+    const learnerId = await learnerForWrite(db, caller, now());
     if (learnerId !== undefined) {
       await db.updateTable("learner").set({ profession_id: profession.id }).where("id", "=", learnerId).execute();
     }

@@ -1,16 +1,14 @@
 import { ApiPath, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestServer, type TestServer } from "../../testServer.ts";
-import { loadTestBank, testBank } from "../testBank.ts";
-import { type TestCaller, visitorCaller } from "../testCallers.ts";
-import { practice } from "../testPractice.ts";
+import { testBank } from "../../testing/bank.ts";
+import { type TestCaller, visitorCaller } from "../../testing/callers.ts";
+import { type PracticeRequests, startPracticeServer } from "../../testing/practiceRequests.ts";
+import type { TestServer } from "../../testing/server.ts";
 
 let server: TestServer;
-let requests: ReturnType<typeof practice>;
+let requests: PracticeRequests;
 beforeAll(async () => {
-  server = await startTestServer();
-  await loadTestBank(server);
-  requests = practice(server);
+  ({ server, requests } = await startPracticeServer());
 });
 afterAll(() => server.close());
 
@@ -21,7 +19,7 @@ const [q1, q2, q3, q4, q5, q6] = testBank.questionIds;
 describe("frequent questions", () => {
   it("lists only the profession's frequent questions, in the clear, with the caller's state", async () => {
     const caller = visitorCaller(server, "hot");
-    await requests.answer(caller, q4, 2, "B", -1);
+    await requests.answer(caller, q4, { status: 2, answer: "B", topId: -1 });
     const reply = await requests.professionList(ApiPath.hotQuestions, caller);
     expect(reply.Code).toBe(ReplyCode.success);
     expect(reply.EncryptTimus).toBeUndefined();
@@ -34,14 +32,13 @@ describe("frequent questions", () => {
 describe("most error-prone questions", () => {
   // A server of its own: the ranking depends on every learner's answers.
   let ranked: TestServer;
+  let local: PracticeRequests;
   beforeAll(async () => {
-    ranked = await startTestServer();
-    await loadTestBank(ranked);
+    ({ server: ranked, requests: local } = await startPracticeServer());
   });
   afterAll(() => ranked.close());
 
   it("ranks by error rate, then by answers, over at least three learners' latest answers", async () => {
-    const local = practice(ranked);
     // Each learner's latest status per question (1 right, 2 wrong).
     const answers: Record<number, number[]> = {
       [q1]: [2, 2, 2], // rate 1
@@ -53,12 +50,12 @@ describe("most error-prone questions", () => {
     };
     for (const [id, statuses] of Object.entries(answers)) {
       for (const [learner, status] of statuses.entries()) {
-        await local.answer(visitorCaller(ranked, `learner-${learner}`), Number(id), status);
+        await local.answer(visitorCaller(ranked, `learner-${learner}`), Number(id), { status });
       }
     }
     // Only the latest answer counts: a wrong answer corrected later leaves q6 never wrong.
-    await local.answer(visitorCaller(ranked, "learner-0"), q6, 2);
-    await local.answer(visitorCaller(ranked, "learner-0"), q6, 1);
+    await local.answer(visitorCaller(ranked, "learner-0"), q6, { status: 2 });
+    await local.answer(visitorCaller(ranked, "learner-0"), q6, { status: 1 });
 
     const reply = await local.professionList(ApiPath.mostErrorQuestions, visitorCaller(ranked, "learner-3"));
     expect(reply.Code).toBe(ReplyCode.success);
@@ -100,7 +97,11 @@ describe.each([
 
   it("never sends another profession's questions", async () => {
     const caller = { ...visitorCaller(server, "other"), ZyId: testBank.otherProfessionId };
-    await requests.answer(caller, testBank.otherQuestionId, 2, "A", testBank.otherProfessionId);
+    await requests.answer(caller, testBank.otherQuestionId, {
+      status: 2,
+      answer: "A",
+      topId: testBank.otherProfessionId,
+    });
     const reply = await requests.post(path, params(visitorCaller(server, "other"), {}));
     expect(ids(reply)).not.toContain(testBank.otherQuestionId);
   });

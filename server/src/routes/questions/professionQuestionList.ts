@@ -24,7 +24,7 @@ export function professionQuestionList(path: string, rowsOf: ListRows) {
     params: professionQuestionListParams,
     appNamesSubject: true,
     async handle({ params, db, caller, questionTexts }) {
-      const paging = readPaging(params.Page, params.PageCount, maxQuestionsPerPage);
+      const paging = readPaging(params, maxQuestionsPerPage);
       if (!paging.ok) return paging.reply;
       const profession = await resolveProfession(db, params.ZyId);
       if (!profession.ok) return profession.reply;

@@ -2,17 +2,15 @@ import { ApiPath, aesCbcDecryptText, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { importBank } from "../../bank/importBank.ts";
 import { openDatabase } from "../../db/database.ts";
-import { startTestServer, type TestServer } from "../../testServer.ts";
-import { bankText, loadTestBank, testBank, testBankLines } from "../testBank.ts";
-import { demoAccountCaller, type TestCaller, visitorCaller } from "../testCallers.ts";
-import { practice, testVersion } from "../testPractice.ts";
+import { bankText, testBank, testBankLines } from "../../testing/bank.ts";
+import { demoAccountCaller, type TestCaller, visitorCaller } from "../../testing/callers.ts";
+import { type PracticeRequests, startPracticeServer, testVersion } from "../../testing/practiceRequests.ts";
+import type { TestServer } from "../../testing/server.ts";
 
 let server: TestServer;
-let requests: ReturnType<typeof practice>;
+let requests: PracticeRequests;
 beforeAll(async () => {
-  server = await startTestServer();
-  await loadTestBank(server);
-  requests = practice(server);
+  ({ server, requests } = await startPracticeServer());
 });
 afterAll(() => server.close());
 
@@ -69,7 +67,7 @@ describe("question sets", () => {
   it("pages through the list", async () => {
     const caller = visitorCaller(server, "fresh");
     const pages = await Promise.all(
-      [1, 2, 3].map((page) => requests.questionSet(caller, testBank.professionId, 1, page, 4)),
+      [1, 2, 3].map((page) => requests.questionSet(caller, testBank.professionId, { topType: 1, page, pageCount: 4 })),
     );
     expect(pages.map((page) => ids(page.questions))).toEqual([[q1, q2, q3, q4], [q5, q6], []]);
   });
@@ -77,10 +75,10 @@ describe("question sets", () => {
   it("shows each caller only their own answers, notes and favourites", async () => {
     const account = await demoAccountCaller(server);
     const visitor = visitorCaller(server, "own-state");
-    await requests.answer(account, q1, 2, "C");
+    await requests.answer(account, q1, { status: 2, answer: "C" });
     await requests.like(account, q1);
     await requests.note(account, q1, "账户的笔记 & 100%=#+?");
-    await requests.answer(visitor, q2, 1, "AC");
+    await requests.answer(visitor, q2, { status: 1, answer: "AC" });
 
     const forAccount = (await requests.questionSet(account, testBank.firstChapterId)).questions;
     const forVisitor = (await requests.questionSet(visitor, testBank.firstChapterId)).questions;
@@ -96,21 +94,21 @@ describe("question sets", () => {
     ["notes", 4],
   ])("sends only the caller's %s for their list kind", async (_kind, topType) => {
     const caller = visitorCaller(server, `lists-${topType}`);
-    await requests.answer(caller, q1, 2);
-    await requests.answer(caller, q4, 1);
+    await requests.answer(caller, q1, { status: 2 });
+    await requests.answer(caller, q4, { status: 1 });
     await requests.like(caller, q4);
     await requests.note(caller, q5, "笔记");
     await requests.note(caller, q6, "另一章的笔记");
     const expected = { 2: [q1], 3: [q4], 4: [q5] }[topType];
-    const { questions } = await requests.questionSet(caller, testBank.directoryId, topType);
+    const { questions } = await requests.questionSet(caller, testBank.directoryId, { topType });
     expect(ids(questions)).toEqual(expected);
   });
 
   it("a question answered right again leaves the wrong list", async () => {
     const caller = visitorCaller(server, "corrected");
-    await requests.answer(caller, q1, 2);
-    await requests.answer(caller, q1, 1);
-    expect((await requests.questionSet(caller, testBank.professionId, 2)).questions).toEqual([]);
+    await requests.answer(caller, q1, { status: 2 });
+    await requests.answer(caller, q1, { status: 1 });
+    expect((await requests.questionSet(caller, testBank.professionId, { topType: 2 })).questions).toEqual([]);
   });
 });
 
@@ -144,15 +142,15 @@ describe("the resume position", () => {
     ["the last answered last: kept inside the list", [q1, q3], 2],
   ])("%s gives %i", async (label, answered, expected) => {
     const caller = visitorCaller(server, `resume-${label}`);
-    for (const id of answered) await requests.answer(caller, id, 1);
+    for (const id of answered) await requests.answer(caller, id, { status: 1 });
     const { reply } = await requests.questionSet(caller, testBank.firstChapterId);
     expect(reply.CurHasIndex).toBe(expected);
   });
 
   it("looks only at the questions of the list sent", async () => {
     const caller = visitorCaller(server, "resume-elsewhere");
-    await requests.answer(caller, q1, 1);
-    await requests.answer(caller, q6, 1); // answered later, but in another chapter
+    await requests.answer(caller, q1, { status: 1 });
+    await requests.answer(caller, q6, { status: 1 }); // answered later, but in another chapter
     expect((await requests.questionSet(caller, testBank.firstChapterId)).reply.CurHasIndex).toBe(1);
   });
 });

@@ -16,7 +16,7 @@ export const questionList = sessionEndpoint({
   params: questionListParams,
   appNamesSubject: true,
   async handle({ params, db, config, caller, questionTexts }) {
-    const paging = readPaging(params.Page, params.PageCount, maxQuestionsPerPage);
+    const paging = readPaging(params, maxQuestionsPerPage);
     if (!paging.ok) return paging.reply;
     const kind = listKindOf(params.TopType);
     if (!kind) return failure(FailureCode.invalidParameters, "TopType");

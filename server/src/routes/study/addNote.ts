@@ -13,15 +13,16 @@ export const addNote = sessionEndpoint({
   transaction: "write",
   params: questionMarkParams,
   appNamesSubject: true,
-  async handle({ params, query, db, caller }) {
+  async handle(context) {
+    const { query, db, now } = context;
     const contents = query?.getAll("content") ?? [];
     if (contents.length !== 1 || !fitsLearnerText(contents[0])) {
       return failure(FailureCode.invalidParameters, "content");
     }
-    const target = await markTarget(db, caller, params, chapterPageTopTypes);
+    const target = await markTarget(context, chapterPageTopTypes);
     if (!target.ok) return target.reply;
     const { learnerId, questionId } = target.value;
-    if (learnerId !== undefined) await saveNote(db, learnerId, questionId, contents[0], Date.now());
+    if (learnerId !== undefined) await saveNote(db, { learnerId, questionId, content: contents[0], now: now() });
     return success();
   },
 });

@@ -1,7 +1,7 @@
 import type { Caller } from "../../callers/caller.ts";
 import { learnerForWrite } from "../../callers/caller.ts";
-import type { QuestionBankDb } from "../../db/database.ts";
-import { type Decoded, FailureCode, failure, type ParametersOf } from "../../envelope.ts";
+import type { EndpointContext } from "../../endpoints/endpoint.ts";
+import { type Decoded, FailureCode, failure } from "../../envelope.ts";
 import { resolveQuestion, resolveScope } from "../../progress/scope.ts";
 import type { questionMarkParams } from "../../schemas/study.ts";
 
@@ -13,11 +13,10 @@ export interface MarkTarget {
 
 /** The question that a favourite or note request names, checked (its "TopType" among `topTypes`), and the learner it belongs to. */
 export async function markTarget(
-  db: QuestionBankDb,
-  caller: Caller,
-  params: ParametersOf<typeof questionMarkParams>,
+  request: Pick<EndpointContext<typeof questionMarkParams>, "db" | "params" | "now"> & { caller: Caller },
   topTypes: readonly number[],
 ): Promise<Decoded<MarkTarget>> {
+  const { db, params, caller } = request;
   if (!topTypes.includes(params.TopType)) {
     return { ok: false, reply: failure(FailureCode.invalidParameters, "TopType") };
   }
@@ -25,5 +24,8 @@ export async function markTarget(
   if (!scope.ok) return scope;
   const question = await resolveQuestion(db, scope.value, params.TiMuId);
   if (!question.ok) return question;
-  return { ok: true, value: { questionId: question.value, learnerId: await learnerForWrite(db, caller) } };
+  return {
+    ok: true,
+    value: { questionId: question.value, learnerId: await learnerForWrite(db, caller, request.now()) },
+  };
 }

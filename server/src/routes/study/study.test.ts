@@ -1,17 +1,17 @@
 import { ApiPath, ReplyCode } from "@qb/protocol";
+import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { postRaw } from "../../testRequests.ts";
-import { startTestServer, type TestServer } from "../../testServer.ts";
-import { loadTestBank, testBank } from "../testBank.ts";
-import { demoAccountCaller, progressRowCounts, type TestCaller, visitorCaller } from "../testCallers.ts";
-import { practice } from "../testPractice.ts";
+import { testBank } from "../../testing/bank.ts";
+import { demoAccountCaller, progressRowCounts, type TestCaller, visitorCaller } from "../../testing/callers.ts";
+import { testClock } from "../../testing/clock.ts";
+import { type PracticeRequests, startPracticeServer } from "../../testing/practiceRequests.ts";
+import { postRaw } from "../../testing/requests.ts";
+import type { TestServer } from "../../testing/server.ts";
 
 let server: TestServer;
-let requests: ReturnType<typeof practice>;
+let requests: PracticeRequests;
 beforeAll(async () => {
-  server = await startTestServer();
-  await loadTestBank(server);
-  requests = practice(server);
+  ({ server, requests } = await startPracticeServer());
 });
 afterAll(() => server.close());
 
@@ -27,15 +27,15 @@ describe("answers", () => {
     ["a directory above it", testBank.directoryId],
   ])("are kept when sent from %s, the latest replacing the earlier", async (_label, topId) => {
     const caller = visitorCaller(server, `answers-${topId}`);
-    expect((await requests.answer(caller, q1, 2, "C", topId)).Code).toBe(ReplyCode.success);
+    expect((await requests.answer(caller, q1, { status: 2, answer: "C", topId })).Code).toBe(ReplyCode.success);
     expect(await stateOf(caller, q1)).toMatchObject({ UserAnswer: "C", Status: 2 });
-    await requests.answer(caller, q1, 1, "B", topId);
+    await requests.answer(caller, q1, { status: 1, answer: "B", topId });
     expect(await stateOf(caller, q1)).toMatchObject({ UserAnswer: "B", Status: 1 });
   });
 
   it("from a visitor without a device identifier are accepted and not kept", async () => {
     const before = await progressRowCounts(server);
-    expect((await requests.answer(visitorCaller(server, ""), q1, 1)).Code).toBe(ReplyCode.success);
+    expect((await requests.answer(visitorCaller(server, ""), q1, { status: 1 })).Code).toBe(ReplyCode.success);
     expect((await requests.like(visitorCaller(server, ""), q1)).Code).toBe(ReplyCode.success);
     expect((await requests.note(visitorCaller(server, ""), q1, "不保存")).Code).toBe(ReplyCode.success);
     expect(await progressRowCounts(server)).toEqual(before);
@@ -60,7 +60,7 @@ describe("favourites and notes", () => {
     expect((await stateOf(caller, q2))?.Content).toBe("改过的笔记");
     expect((await requests.note(caller, q2, "")).Code).toBe(ReplyCode.success);
     expect((await stateOf(caller, q2))?.Content).toBe("");
-    expect((await requests.questionSet(caller, testBank.professionId, 4)).questions).toEqual([]);
+    expect((await requests.questionSet(caller, testBank.professionId, { topType: 4 })).questions).toEqual([]);
   });
 
   it("a note of 2000 characters is kept", async () => {
@@ -71,22 +71,57 @@ describe("favourites and notes", () => {
   });
 });
 
+describe("stored times", () => {
+  // A server of its own, on a clock that the test moves: each write must keep the server's time.
+  const clock = testClock(Date.UTC(2025, 2, 14, 9, 26));
+  let timed: TestServer;
+  let timedRequests: PracticeRequests;
+  beforeAll(async () => {
+    ({ server: timed, requests: timedRequests } = await startPracticeServer({}, { clock: clock.now }));
+  });
+  afterAll(() => timed.close());
+
+  it.each([
+    [
+      "an answer",
+      "study_record",
+      "answered_at",
+      (caller: TestCaller) => timedRequests.answer(caller, q1, { status: 2 }),
+    ],
+    ["a favourite", "favourite", "updated_at", (caller: TestCaller) => timedRequests.like(caller, q1)],
+    ["a note", "note", "updated_at", (caller: TestCaller) => timedRequests.note(caller, q1, "笔记")],
+  ] as const)("of %s, and of the visitor it makes, follow the server's clock", async (_label, table, column, send) => {
+    clock.advance(60_000);
+    const caller = visitorCaller(timed, `timed-${table}`);
+    expect((await send(caller)).Code).toBe(ReplyCode.success);
+    const stored = await sql<{ written: number; visitorSince: number }>`
+      select kept.${sql.ref(column)} as written, visitor.created_at as visitorSince
+      from ${sql.table(table)} as kept join visitor on visitor.learner_id = kept.learner_id
+      where visitor.device_id = ${caller.UUID}`.execute(timed.app.db);
+    expect(stored.rows).toEqual([{ written: clock.now(), visitorSince: clock.now() }]);
+  });
+});
+
 describe("clearing the study history", () => {
   it("removes the caller's answers, favourites and notes of that subject only", async () => {
     const caller = visitorCaller(server, "clearing");
     const elsewhere = { ...caller, ZyId: testBank.otherProfessionId };
     const bystander = visitorCaller(server, "bystander");
-    await requests.answer(caller, q1, 2);
+    await requests.answer(caller, q1, { status: 2 });
     await requests.like(caller, q4);
     await requests.note(caller, q4, "笔记");
-    await requests.answer(elsewhere, testBank.otherQuestionId, 2, "A", testBank.otherProfessionId);
-    await requests.answer(bystander, q1, 2);
+    await requests.answer(elsewhere, testBank.otherQuestionId, {
+      status: 2,
+      answer: "A",
+      topId: testBank.otherProfessionId,
+    });
+    await requests.answer(bystander, q1, { status: 2 });
 
     expect((await requests.clear(caller)).Code).toBe(ReplyCode.success);
     const root = await requests.chapters(caller, testBank.professionId);
     expect(root).toMatchObject({ AllCount: 6, AllStudyCount: 0, AllErrorStudyCount: 0 });
     for (const topType of [2, 3, 4]) {
-      expect((await requests.questionSet(caller, testBank.professionId, topType)).questions).toEqual([]);
+      expect((await requests.questionSet(caller, testBank.professionId, { topType })).questions).toEqual([]);
     }
     const other = await requests.questionSet(elsewhere, testBank.otherProfessionId);
     expect(other.questions[0]).toMatchObject({ Status: 2 });
@@ -209,7 +244,7 @@ describe("refused writes change nothing", () => {
     ["an unknown session", { SessionKey: "" }, ReplyCode.sessionExpired],
   ])("clearing: %s", async (_label, change, code) => {
     const caller = visitorCaller(server, "hostile-clear");
-    await requests.answer(caller, q1, 1);
+    await requests.answer(caller, q1, { status: 1 });
     const params = { SessionKey: caller.SessionKey, App: testBank.app, UUID: caller.UUID, ...change };
     await expectRefused(() => requests.post(ApiPath.clearStudyHistory, params, true), code);
   });

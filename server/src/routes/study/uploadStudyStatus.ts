@@ -14,7 +14,7 @@ export const uploadStudyStatus = sessionEndpoint({
   transaction: "write",
   params: uploadStudyStatusParams,
   appNamesSubject: true,
-  async handle({ params, db, caller }) {
+  async handle({ params, db, caller, now }) {
     if (params.Status !== StudyStatus.right && params.Status !== StudyStatus.wrong) {
       return failure(FailureCode.invalidParameters, "Status");
     }
@@ -26,14 +26,14 @@ export const uploadStudyStatus = sessionEndpoint({
     const question = await resolveQuestion(db, scope.value, params.TiMuId);
     if (!question.ok) return question.reply;
 
-    const learnerId = await learnerForWrite(db, caller);
+    const learnerId = await learnerForWrite(db, caller, now());
     if (learnerId !== undefined) {
       await recordAnswer(db, {
         learnerId,
         questionId: question.value,
         answer: params.Answer,
         status: params.Status,
-        answeredAt: Date.now(),
+        answeredAt: now(),
       });
     }
     return success();

@@ -1,7 +1,7 @@
 import { ApiPath } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { postParams, postRaw } from "../../testRequests.ts";
-import { startAccountServer } from "./testAccounts.ts";
+import { startAccountServer } from "../../testing/accountRequests.ts";
+import { postParams, postRaw } from "../../testing/requests.ts";
 
 let env: Awaited<ReturnType<typeof startAccountServer>>;
 beforeAll(async () => {

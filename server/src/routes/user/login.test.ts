@@ -1,8 +1,8 @@
 import { ApiPath, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sessionKeyDigest } from "../../callers/sessions.ts";
-import { postParams } from "../../testRequests.ts";
-import { startTestServer, type TestServer } from "../../testServer.ts";
+import { postParams } from "../../testing/requests.ts";
+import { startTestServer, type TestServer } from "../../testing/server.ts";
 
 let server: TestServer;
 beforeAll(async () => {

@@ -34,7 +34,12 @@ export const login = publicEndpoint({
       return locked ? signInLockedReply(config) : failure(FailureCode.wrongCredentials);
     }
     await inTransaction(db, "write", (trx) => recordSignInSuccess(trx, attempt));
-    const sessionKey = await startSession(db, account.id, params.UUID, config.sessionLifetimeMs);
+    const sessionKey = await startSession(db, {
+      accountId: account.id,
+      deviceId: params.UUID,
+      lifetimeMs: config.sessionLifetimeMs,
+      now: now(),
+    });
     const profession = await learnerProfession(db, account.learnerId);
     return success({
       SessionKey: sessionKey,

@@ -1,6 +1,6 @@
 import { ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startAccountServer } from "./testAccounts.ts";
+import { startAccountServer } from "../../testing/accountRequests.ts";
 
 let env: Awaited<ReturnType<typeof startAccountServer>>;
 beforeAll(async () => {

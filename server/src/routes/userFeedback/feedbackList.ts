@@ -27,7 +27,7 @@ export const feedbackList = sessionEndpoint({
   body: "plain",
   params: feedbackListParams,
   async handle({ params, db, caller }) {
-    const paging = readPaging(params.Page, params.PageCount, maxPerPage);
+    const paging = readPaging(params, maxPerPage);
     if (!paging.ok) return paging.reply;
     const owner = ownerOf(caller);
     const entries = owner ? await feedbackOf(db, owner, paging.value) : [];

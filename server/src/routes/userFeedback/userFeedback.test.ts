@@ -1,10 +1,10 @@
 import { ApiPath, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { testClock } from "../../testClock.ts";
-import { postParams, postRaw } from "../../testRequests.ts";
-import { startTestServer, type TestServer } from "../../testServer.ts";
+import { demoAccountCaller, type TestCaller, visitorCaller } from "../../testing/callers.ts";
+import { testClock } from "../../testing/clock.ts";
+import { postParams, postRaw } from "../../testing/requests.ts";
+import { startTestServer, type TestServer } from "../../testing/server.ts";
 import { answerFeedback } from "../../userFeedback/feedbackStore.ts";
-import { demoAccountCaller, type TestCaller, visitorCaller } from "../testCallers.ts";
 
 const feedbackPerHour = 3;
 const hourMs = 60 * 60 * 1000;

@@ -1,9 +1,9 @@
 import { ApiPath } from "@qb/protocol";
-import { recordingCodeSender } from "../../callers/recordingCodeSender.ts";
-import type { ServerConfig } from "../../config.ts";
-import { testClock } from "../../testClock.ts";
-import { postParams } from "../../testRequests.ts";
-import { startTestServer, type TestServer } from "../../testServer.ts";
+import type { ServerConfig } from "../config.ts";
+import { testClock } from "./clock.ts";
+import { recordingCodeSender } from "./recordingCodeSender.ts";
+import { postParams } from "./requests.ts";
+import { startTestServer, type TestServer } from "./server.ts";
 
 /** A test server whose codes are recorded instead of printed, on a clock the test moves. */
 export async function startAccountServer(overrides: Partial<ServerConfig> = {}) {

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { brotliCompressSync, gzipSync } from "node:zlib";
 import { ApiPath } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestServer, type TestServer } from "../testServer.ts";
+import { startTestServer, type TestServer } from "../testing/server.ts";
 
 const script = `console.log(${JSON.stringify("题库".repeat(500))});\n`;
 const page = `<!doctype html><title>题库</title><script type="module" src="./assets/app-3f2a1b.js"></script>`;

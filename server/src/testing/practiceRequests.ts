@@ -1,8 +1,10 @@
 import { ApiPath, aesCbcDecryptText, derivePayloadKey } from "@qb/protocol";
-import { postParams } from "../testRequests.ts";
-import type { TestServer } from "../testServer.ts";
-import { testBank } from "./testBank.ts";
-import type { TestCaller } from "./testCallers.ts";
+import type { BuildOptions } from "../app.ts";
+import type { ServerConfig } from "../config.ts";
+import { loadTestBank, testBank } from "./bank.ts";
+import type { TestCaller } from "./callers.ts";
+import { postParams } from "./requests.ts";
+import { startTestServer, type TestServer } from "./server.ts";
 
 export const testVersion = "1.0.0";
 
@@ -20,9 +22,15 @@ export interface WireQuestion {
   IsLike: number;
 }
 
-/** What the app's practice pages send, one function per request. */
+/** Which list of a chapter, and which page of it; the list type and the first page by default. */
+export interface ListPage {
+  topType?: number;
+  page?: number;
+  pageCount?: number;
+}
+
 /** The parameters of the chapter and question lists, in the app's order. */
-const listParams = (caller: TestCaller, topId: number, topType: number, page: number, pageCount: number) => ({
+const listParams = (caller: TestCaller, topId: number, { topType, page, pageCount }: Required<ListPage>) => ({
   SessionKey: caller.SessionKey,
   App: caller.App,
   ZyId: caller.ZyId,
@@ -33,6 +41,19 @@ const listParams = (caller: TestCaller, topId: number, topType: number, page: nu
   UUID: caller.UUID,
 });
 
+/** A test server with the test bank, and the practice requests against it. */
+export async function startPracticeServer(
+  overrides: Partial<ServerConfig> = {},
+  options: Pick<BuildOptions, "clock"> = {},
+): Promise<{ server: TestServer; requests: PracticeRequests }> {
+  const server = await startTestServer(overrides, options);
+  await loadTestBank(server);
+  return { server, requests: practice(server) };
+}
+
+export type PracticeRequests = ReturnType<typeof practice>;
+
+/** What the app's practice pages send, one function per request. */
 export function practice(server: TestServer) {
   const encrypted = { encryptWith: server.config.aesKey2 };
   const post = (path: string, params: Record<string, unknown>, plain = false) =>
@@ -52,9 +73,7 @@ export function practice(server: TestServer) {
     answer: (
       caller: TestCaller,
       questionId: number,
-      status: number,
-      answer = "A",
-      topId: number = testBank.professionId,
+      { status, answer = "A", topId = testBank.professionId }: { status: number; answer?: string; topId?: number },
     ) => post(ApiPath.uploadStudyStatus, { ...mark(caller, questionId, topId), Answer: answer, Status: status }),
     like: (caller: TestCaller, questionId: number, topId: number = testBank.professionId) =>
       post(ApiPath.addLike, mark(caller, questionId, topId), true),
@@ -65,13 +84,13 @@ export function practice(server: TestServer) {
     clear: (caller: TestCaller, app = testBank.app) =>
       post(ApiPath.clearStudyHistory, { SessionKey: caller.SessionKey, App: app, UUID: caller.UUID }, true),
 
-    chapters: (caller: TestCaller, topId: number, topType = 1, page = 1, pageCount = 15) =>
-      post(ApiPath.chapterList, listParams(caller, topId, topType, page, pageCount)),
+    chapters: (caller: TestCaller, topId: number, { topType = 1, page = 1, pageCount = 15 }: ListPage = {}) =>
+      post(ApiPath.chapterList, listParams(caller, topId, { topType, page, pageCount })),
 
     /** "/v3/zyfltm/getList" with its list decrypted as the app does it. */
-    async questionSet(caller: TestCaller, topId: number, topType = 1, page = 1, pageCount = 500) {
+    async questionSet(caller: TestCaller, topId: number, { topType = 1, page = 1, pageCount = 500 }: ListPage = {}) {
       const reply = await post(ApiPath.questionList, {
-        ...listParams(caller, topId, topType, page, pageCount),
+        ...listParams(caller, topId, { topType, page, pageCount }),
         Version: testVersion,
       });
       if (typeof reply.EncryptTimus !== "string") return { reply, questions: [] as WireQuestion[] };

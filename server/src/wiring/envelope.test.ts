@@ -1,7 +1,7 @@
 import { ApiPath, aesCbcEncryptText, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { encryptedBody, postParams, postRaw } from "../testRequests.ts";
-import { startTestServer, type TestServer } from "../testServer.ts";
+import { encryptedBody, postParams, postRaw } from "../testing/requests.ts";
+import { startTestServer, type TestServer } from "../testing/server.ts";
 
 let server: TestServer;
 beforeAll(async () => {

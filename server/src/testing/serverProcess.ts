@@ -21,7 +21,7 @@ export interface Launch {
   ownGroup?: boolean;
 }
 
-const serverFolder = join(import.meta.dirname, "..");
+const serverFolder = join(import.meta.dirname, "../..");
 const startedLine = "题库服务已启动";
 
 /**

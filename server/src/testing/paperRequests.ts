@@ -1,11 +1,11 @@
 import { ApiPath, aesCbcDecryptText, derivePayloadKey } from "@qb/protocol";
-import { importBank } from "../../bank/importBank.ts";
-import { PaperType } from "../../db/schema.ts";
-import { postParams } from "../../testRequests.ts";
-import type { TestServer } from "../../testServer.ts";
-import { bankText } from "../testBank.ts";
-import type { TestCaller } from "../testCallers.ts";
-import { testVersion, type WireQuestion } from "../testPractice.ts";
+import { importBank } from "../bank/importBank.ts";
+import { PaperType } from "../db/schema.ts";
+import { bankText } from "./bank.ts";
+import type { TestCaller } from "./callers.ts";
+import { testVersion, type WireQuestion } from "./practiceRequests.ts";
+import { postParams } from "./requests.ts";
+import type { TestServer } from "./server.ts";
 
 const types = ["single", "multiple", "short"] as const;
 
@@ -66,7 +66,7 @@ export function paperRequests(server: TestServer) {
     /** Any parameters, encrypted as the app sends paper requests. */
     post: (path: string, params: Record<string, unknown>) => postParams(server.url, path, params, encrypted),
 
-    list: (type: number, caller: TestCaller, page = 1, pageCount = 15) =>
+    list: (type: number, caller: TestCaller, { page = 1, pageCount = 15 } = {}) =>
       postParams(server.url, pathOf(type, ApiPath.dayPaperList, ApiPath.testPaperList), {
         SessionKey: caller.SessionKey,
         App: caller.App,
@@ -113,7 +113,11 @@ export function paperRequests(server: TestServer) {
       return { reply, questions: JSON.parse(aesCbcDecryptText(payloadKey, reply.EncryptTimus)) as PaperWireQuestion[] };
     },
 
-    upload: (type: number, caller: TestCaller, paperId: number, ref: string, answer: string, status: number) =>
+    upload: (
+      type: number,
+      caller: TestCaller,
+      { paperId, ref, answer, status }: { paperId: number; ref: string; answer: string; status: number },
+    ) =>
       postParams(
         server.url,
         pathOf(type, ApiPath.uploadDayPaperStatus, ApiPath.uploadTestPaperStatus),

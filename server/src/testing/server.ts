@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
-import { type BuildOptions, buildServer } from "./app.ts";
-import { loadConfig, type ServerConfig } from "./config.ts";
+import { type BuildOptions, buildServer } from "../app.ts";
+import { loadConfig, type ServerConfig } from "../config.ts";
 
 export interface TestServer {
   url: string;

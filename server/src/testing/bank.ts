@@ -1,5 +1,5 @@
 import { importBank } from "../bank/importBank.ts";
-import type { TestServer } from "../testServer.ts";
+import type { TestServer } from "./server.ts";
 
 /**
  * A small bank for endpoint tests, in an id range of its own: profession 8001 (subject 80) with a

@@ -5,7 +5,7 @@ import { ApiPath, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { buildServer } from "../app.ts";
 import { loadConfig } from "../config.ts";
-import { encryptedBody, postRaw } from "../testRequests.ts";
+import { encryptedBody, postRaw } from "../testing/requests.ts";
 
 const lines: string[] = [];
 const folder = mkdtempSync(join(tmpdir(), "question-bank-log-"));

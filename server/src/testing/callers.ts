@@ -1,7 +1,7 @@
 import { ApiPath } from "@qb/protocol";
-import { postParams } from "../testRequests.ts";
-import type { TestServer } from "../testServer.ts";
-import { testBank } from "./testBank.ts";
+import { testBank } from "./bank.ts";
+import { postParams } from "./requests.ts";
+import type { TestServer } from "./server.ts";
 
 /** What a request needs to name its caller and profession. */
 export interface TestCaller {
