@@ -25,8 +25,8 @@ export const startPromptText = "刷题前需先设置专业";
  * when the first start's prompt shows: waiting for it with a locator would put the automation's
  * own script into the page, a long task of its own, in the middle of the start.
  */
-export function installPageProbes(page: Page): Promise<void> {
-  return page.addInitScript((promptText) => {
+export async function installPageProbes(page: Page): Promise<void> {
+  await page.addInitScript((promptText) => {
     window.__startPromptShown = new Promise((resolve) => {
       // Only the dialog's own text is read: reading the whole page's on every change would
       // slow the start that is being measured.
