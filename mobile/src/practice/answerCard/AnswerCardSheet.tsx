@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { colorFromArgb } from "../../ui/colour/colorFromRgb.ts";
-import type { AnswerCardStyle } from "./showAnswerCardSheet.tsx";
+import type { AnswerCardStyle } from "./answerCardStyle.ts";
 import "./answerCardSheet.css";
 
 const rightColour = colorFromArgb(0xff6dc441);

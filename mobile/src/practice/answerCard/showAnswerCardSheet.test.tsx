@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from "vitest";
 import { questionWith } from "../../testing/questionFixture.ts";
 import { PageProbe, renderInNavigator } from "../../testing/renderInNavigator.tsx";
 import type { PageContext } from "../../ui/pageContext.ts";
-import { type AnswerCardStyle, showAnswerCardSheet } from "./showAnswerCardSheet.tsx";
+import type { AnswerCardStyle } from "./answerCardStyle.ts";
+import { showAnswerCardSheet } from "./showAnswerCardSheet.tsx";
 
 function openCard(statuses: (number | undefined)[], style?: AnswerCardStyle) {
   let page: PageContext | undefined;

@@ -1,7 +1,7 @@
 import type { AnswerOption } from "../models/answerOption.ts";
 import type { Question } from "../models/question.ts";
-import type { AnswerRules } from "./answerHandlers.ts";
 import { recordJudgement } from "./answerRecord.ts";
+import type { AnswerRules } from "./answerRules.ts";
 import { isLabel } from "./labelMatch.ts";
 
 /** Judges a tapped option of a single-choice question at once, then uploads the answer. */

@@ -1,7 +1,7 @@
 import { loadingOverlay } from "../../ui/loadingOverlay/loadingOverlay.ts";
 import type { Question } from "../models/question.ts";
-import type { AnswerRules } from "./answerHandlers.ts";
 import { isMemorizing, recordJudgement } from "./answerRecord.ts";
+import type { AnswerRules } from "./answerRules.ts";
 import { containsLabel, markedDisplayState } from "./labelMatch.ts";
 
 /**

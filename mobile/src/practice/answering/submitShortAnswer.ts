@@ -1,7 +1,7 @@
 import { dismissKeyboard } from "../../ui/dismissKeyboard.ts";
 import type { Question } from "../models/question.ts";
-import type { AnswerRules } from "./answerHandlers.ts";
 import { isMemorizing, recordJudgement } from "./answerRecord.ts";
+import type { AnswerRules } from "./answerRules.ts";
 
 /** Takes the typed short answer; a short answer always counts as right. */
 export function submitShortAnswer(question: Question, rules: AnswerRules): void {

@@ -1,6 +1,6 @@
 import type { AnswerOption } from "../models/answerOption.ts";
 import type { Question } from "../models/question.ts";
-import type { AnswerRules } from "./answerHandlers.ts";
+import type { AnswerRules } from "./answerRules.ts";
 import { containsLabel } from "./labelMatch.ts";
 
 /**

@@ -1,5 +1,5 @@
 import type { PageContext } from "../../ui/pageContext.ts";
-import type { AnswerCardStyle } from "../answerCard/showAnswerCardSheet.tsx";
+import type { AnswerCardStyle } from "../answerCard/answerCardStyle.ts";
 import type { BottomBarLayout } from "../frame/PracticeBottomBar.tsx";
 import type { ResumePromptStyle } from "../loading/showResumePrompt.tsx";
 import type { Question } from "../models/question.ts";
