@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from "react";
 import { HomeRefreshEvent } from "../app/eventBus.ts";
 import { announceProfession } from "../app/professionName.ts";
 import { useAppEvent } from "../app/useAppEvent.ts";
-import { fetchChapterPage } from "../chapters/requests/fetchChapterPage.ts";
+import { fetchChapterPage } from "../chapterList/requests/fetchChapterPage.ts";
 import { getInt, getString, PrefKeys } from "../core/preferences.ts";
 import { CatalogPage } from "../models/catalogPage.ts";
 import { fetchUserProfession } from "../profession/requests/fetchUserProfession.ts";

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from "react";
-import { isAtScrollEnd } from "../chapters/scrollEnd.ts";
+import { isAtScrollEnd } from "../chapterList/scrollEnd.ts";
 import { getInt, PrefKeys } from "../core/preferences.ts";
 import type { CatalogNode, CatalogPage } from "../models/catalogPage.ts";
 import { whenShown } from "../ui/navigator/whenShown.ts";

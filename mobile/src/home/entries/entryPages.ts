@@ -1,6 +1,6 @@
 import { createElement } from "react";
 import { ChapterListPage, PaperListPage, ReviewPracticePage, SkillsPage } from "../../app/lazyPages.ts";
-import { professionRootId } from "../../chapters/useChapterList.ts";
+import { professionRootId } from "../../chapterList/useChapterList.ts";
 import { mostErrorList } from "../../practice/review/reviewVariant.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 
