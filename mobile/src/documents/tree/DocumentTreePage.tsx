@@ -40,7 +40,7 @@ export function DocumentTreePage({ title, topId, flavourKind }: DocumentTreePage
 
   return (
     <div className="page document-tree-page">
-      <AppBar title={title} titleSize={16} backArrowColour="#333333" />
+      <AppBar title={title} titleSize={16} backArrowColor="#333333" />
       <PullToRefresh onRefresh={list.onPullToRefresh} onScroll={list.onScrolled}>
         <div className="document-tree-list">
           {list.nodes.map((node, index) => (

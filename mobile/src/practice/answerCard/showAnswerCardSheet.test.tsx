@@ -22,7 +22,7 @@ function openCard(statuses: (number | undefined)[], style?: AnswerCardStyle) {
 const cells = (sheet: HTMLElement) => within(sheet).getAllByRole("button");
 
 describe("showAnswerCardSheet", () => {
-  it("numbers one cell per question, coloured by the status at opening", () => {
+  it("numbers one cell per question, colored by the status at opening", () => {
     const statuses = [0, 0, 1, 2, undefined, 0, 0, 0, 0, 0, 0, 1];
     const { sheet, questions } = openCard(statuses);
     expect(cells(sheet).map((cell) => cell.textContent)).toEqual(statuses.map((_, i) => String(i + 1)));

@@ -1,4 +1,4 @@
-import { colorFromArgb } from "../../ui/colour/colorFromRgb.ts";
+import { colorFromArgb } from "../../ui/color/colorFromNumber.ts";
 import { showBottomSheet } from "../../ui/dialogs/showDialog.ts";
 import { closeDialog } from "../../ui/navigator/closeRoute.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
@@ -14,7 +14,7 @@ export const chapterAnswerCardStyle: AnswerCardStyle = {
 };
 
 /**
- * Opens the answer card over the page: one numbered circle per question, coloured by status as it
+ * Opens the answer card over the page: one numbered circle per question, colored by status as it
  * is now. A tap closes the sheet and then calls `onJump` with the question's index.
  */
 export function showAnswerCardSheet(

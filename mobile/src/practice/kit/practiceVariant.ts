@@ -23,7 +23,7 @@ export interface PracticeBottomBarDescription<Target> {
 }
 
 /**
- * Everything in which one practice page differs from another: texts, sizes and colours, the
+ * Everything in which one practice page differs from another: texts, sizes and colors, the
  * buttons of the bottom bar, which request loads the set and which records an answer, and
  * whether memorize mode and the loading overlay exist. `Target` names what the page practises
  * (a chapter's list, a paper).

@@ -1,4 +1,4 @@
-import { colorFromArgb } from "../../ui/colour/colorFromRgb.ts";
+import { colorFromArgb } from "../../ui/color/colorFromNumber.ts";
 import { platformSize } from "../../ui/platformSize.ts";
 import type { AnswerCardStyle } from "../answerCard/answerCardStyle.ts";
 import { answerCardOnlyBarLayout } from "../frame/PracticeBottomBar.tsx";

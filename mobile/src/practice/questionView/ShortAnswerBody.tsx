@@ -1,4 +1,4 @@
-import { colorFromArgb } from "../../ui/colour/colorFromRgb.ts";
+import { colorFromArgb } from "../../ui/color/colorFromNumber.ts";
 import type { AnswerHandlers } from "../answering/answerHandlers.ts";
 import type { Question } from "../models/question.ts";
 import { Gap, LightGreyBand, MarkedRow } from "./answerPieces.tsx";
@@ -6,7 +6,7 @@ import { QuestionButton } from "./QuestionButton.tsx";
 import type { ShortAnswerStyle } from "./questionViewStyle.ts";
 import { RichQuestionText } from "./richQuestionText.tsx";
 
-const answerColour = colorFromArgb(0xff333333);
+const answerColor = colorFromArgb(0xff333333);
 
 interface ShortAnswerBodyProps {
   question: Question;
@@ -51,7 +51,7 @@ export function ShortAnswerBody({ question, memorizing, style, handlers, onEdit 
           {style.answerLabelMarker ? <MarkedRow>{label}</MarkedRow> : label}
           <RichQuestionText
             text={question.answer ?? ""}
-            style={{ color: answerColour, fontSize: style.answerTextSize, fontWeight: 500, lineHeight: 1.5 }}
+            style={{ color: answerColor, fontSize: style.answerTextSize, fontWeight: 500, lineHeight: 1.5 }}
           />
         </div>
       ) : null}

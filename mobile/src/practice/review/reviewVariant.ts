@@ -1,4 +1,4 @@
-import { colorFromArgb } from "../../ui/colour/colorFromRgb.ts";
+import { colorFromArgb } from "../../ui/color/colorFromNumber.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 import type { AnswerCardStyle } from "../answerCard/answerCardStyle.ts";
 import { answerCardOnlyBarLayout } from "../frame/PracticeBottomBar.tsx";

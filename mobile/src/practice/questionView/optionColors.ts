@@ -1,7 +1,7 @@
-import { colorFromArgb, colorFromRgb } from "../../ui/colour/colorFromRgb.ts";
+import { colorFromArgb, colorFromRgb } from "../../ui/color/colorFromNumber.ts";
 
-/** The text and icon colours in which an option row is drawn in a display state. */
-export interface OptionColours {
+/** The text and icon colors in which an option row is drawn in a display state. */
+export interface OptionColors {
   text: string;
   icon: string;
 }
@@ -12,7 +12,7 @@ const chosenRight = colorFromRgb(0x3cb371);
 const green = colorFromArgb(0xff4caf50);
 const ticked = colorFromRgb(0x4169e1);
 
-const coloursByState: Readonly<Record<number, OptionColours>> = {
+const colorsByState: Readonly<Record<number, OptionColors>> = {
   [-1]: { text: neutral, icon: neutral },
   0: { text: red, icon: red },
   1: { text: chosenRight, icon: chosenRight },
@@ -22,6 +22,6 @@ const coloursByState: Readonly<Record<number, OptionColours>> = {
 };
 
 /** An unknown display state is drawn as neutral (-1). */
-export function optionColours(displayState: number): OptionColours {
-  return coloursByState[displayState] ?? coloursByState[-1];
+export function optionColors(displayState: number): OptionColors {
+  return colorsByState[displayState] ?? colorsByState[-1];
 }
