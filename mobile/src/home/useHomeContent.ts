@@ -5,6 +5,7 @@ import { announceProfession } from "../app/professionName.ts";
 import { useAppEvent } from "../app/useAppEvent.ts";
 import { fetchChapterPage } from "../chapterList/requests/fetchChapterPage.ts";
 import { getInt, getString, PrefKeys } from "../core/preferences.ts";
+import { ignoreFailure } from "../core/server/ignoreFailure.ts";
 import { CatalogPage } from "../models/catalogPage.ts";
 import { fetchUserProfession } from "../profession/requests/fetchUserProfession.ts";
 import { whenShown } from "../ui/navigator/whenShown.ts";
@@ -14,9 +15,6 @@ import type { ActivityItem } from "./models/activityItem.ts";
 import type { Banner } from "./models/banner.ts";
 import { fetchActivities } from "./requests/fetchActivities.ts";
 import { fetchBanners } from "./requests/fetchBanners.ts";
-
-// A failed request changes nothing and shows nothing.
-const ignoreFailure = () => {};
 
 export interface HomeContent {
   banners: readonly Banner[];

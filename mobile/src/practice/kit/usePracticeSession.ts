@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { ignoreFailure } from "../../core/server/ignoreFailure.ts";
 import { loadingOverlay } from "../../ui/loadingOverlay/loadingOverlay.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 import { showAnswerCardSheet } from "../answerCard/showAnswerCardSheet.tsx";
@@ -10,9 +11,6 @@ import type { QuestionSet } from "../models/questionSet.ts";
 import { PageController } from "../pageView/pageController.ts";
 import type { PracticeSession, PracticeState } from "./practiceSession.ts";
 import type { PracticeVariant } from "./practiceVariant.ts";
-
-// A failed request leaves the page as it is, and an overlay for the user to tap away.
-const ignoreFailure = () => {};
 
 /** The state and actions of a practice page; loads its set once, when the page is first shown. */
 export function usePracticeSession<Target>(
@@ -111,6 +109,7 @@ function createPracticeSession<Target>(
 
     start() {
       if (variant.loadingText !== undefined) loadingOverlay.show(variant.loadingText, { dismissOnTap: true });
+      // A failed load leaves the page as it is, with the overlay for the user to tap away.
       variant.load(target, page).then(applyQuestionSet, ignoreFailure);
     },
 
