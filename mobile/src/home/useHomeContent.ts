@@ -7,6 +7,7 @@ import { fetchChapterPage } from "../chapterList/requests/fetchChapterPage.ts";
 import { getInt, getString, PrefKeys } from "../core/preferences.ts";
 import { ignoreFailure } from "../core/server/ignoreFailure.ts";
 import { CatalogPage } from "../models/catalogPage.ts";
+import { TopType } from "../models/topType.ts";
 import { fetchUserProfession } from "../profession/requests/fetchUserProfession.ts";
 import { whenShown } from "../ui/navigator/whenShown.ts";
 import type { PageContext } from "../ui/pageContext.ts";
@@ -46,7 +47,9 @@ export function useHomeContent(page: PageContext): HomeContent {
   }, [page]);
 
   const loadStatistics = useCallback(() => {
-    fetchChapterPage(getInt(PrefKeys.zyId), 1, 1, page).then(whenShown(page, setStatistics)).catch(ignoreFailure);
+    fetchChapterPage(getInt(PrefKeys.zyId), TopType.chapter, 1, page)
+      .then(whenShown(page, setStatistics))
+      .catch(ignoreFailure);
   }, [page]);
 
   const loadProfession = useCallback(() => {

@@ -17,9 +17,11 @@ export function openSkillsPage(page: PageContext): Promise<unknown> | undefined 
   return page.navigator.push(() => createElement(SkillsPage));
 }
 
-/** The chapters of the stored profession (topId -1) as the list of the given type. */
-export function openChapterList(page: PageContext, title: string, listType: number): Promise<unknown> | undefined {
-  return page.navigator.push(() => createElement(ChapterListPage, { title, topId: professionRootId, listType }));
+/** The chapters of the stored profession (topId -1) as the list of the given `TopType`. */
+export function openChapterList(page: PageContext, title: string, topType: number): Promise<unknown> | undefined {
+  return page.navigator.push(() =>
+    createElement(ChapterListPage, { title, topId: professionRootId, listType: topType }),
+  );
 }
 
 export { mockExamPaperType } from "../../papers/paperTypes.ts";
