@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { colorFromArgb } from "../../ui/color/colorFromNumber.ts";
+import { QuestionStatus } from "../models/questionStatus.ts";
 import type { AnswerCardStyle } from "./answerCardStyle.ts";
 import "./answerCardSheet.css";
 
@@ -9,8 +10,8 @@ const notDoneColor = colorFromArgb(0xff999999);
 
 /** The color of a question's circle: green when answered right, red when wrong, grey when not done. */
 export function answerCardCellColor(status: number | undefined): string {
-  if (status === 1) return rightColor;
-  if (status === 2) return wrongColor;
+  if (status === QuestionStatus.right) return rightColor;
+  if (status === QuestionStatus.wrong) return wrongColor;
   return notDoneColor;
 }
 

@@ -1,5 +1,6 @@
 import type { AnswerOption } from "../models/answerOption.ts";
 import type { Question } from "../models/question.ts";
+import { QuestionType } from "../models/questionType.ts";
 import { isMemorizing } from "./answerRecord.ts";
 import type { AnswerRules } from "./answerRules.ts";
 import { judgeSingleChoice } from "./judgeSingleChoice.ts";
@@ -22,8 +23,8 @@ export function answerHandlers(rules: AnswerRules): AnswerHandlers {
       if (isMemorizing(rules)) return;
       if (rules.chapterPage) console.log("点击选项.........");
       // No test of `revealed`: a single choice can be judged again with every tap.
-      if (question.questionType === 1) judgeSingleChoice(question, option, rules);
-      else if (question.questionType === 2) toggleTick(question, option, rules);
+      if (question.questionType === QuestionType.singleChoice) judgeSingleChoice(question, option, rules);
+      else if (question.questionType === QuestionType.multipleChoice) toggleTick(question, option, rules);
     },
     submitMultipleChoice: (question) => submitMultipleChoice(question, rules),
     submitShortAnswer: (question) => submitShortAnswer(question, rules),

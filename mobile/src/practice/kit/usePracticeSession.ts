@@ -8,6 +8,7 @@ import { firstPageIndices } from "../loading/firstPages.ts";
 import { type QuestionPreparation, questionPreparation } from "../loading/questionPreparation.ts";
 import { showResumePrompt } from "../loading/showResumePrompt.tsx";
 import type { QuestionSet } from "../models/questionSet.ts";
+import { QuestionType } from "../models/questionType.ts";
 import { PageController } from "../pageView/pageController.ts";
 import type { PracticeSession, PracticeState } from "./practiceSession.ts";
 import type { PracticeVariant } from "./practiceVariant.ts";
@@ -86,7 +87,7 @@ function createPracticeSession<Target>(
     const question = state.questions[index];
     if (!question) return;
     question.revealed = state.memorizeMode || Boolean(question.userAnswer);
-    if (question.questionType === 3) state.shortAnswerText = question.userAnswer;
+    if (question.questionType === QuestionType.shortAnswer) state.shortAnswerText = question.userAnswer;
   }
 
   const handlers = answerHandlers({

@@ -1,4 +1,5 @@
 import { colorFromArgb, colorFromRgb } from "../../ui/color/colorFromNumber.ts";
+import { DisplayState } from "../models/displayState.ts";
 
 /** The text and icon colors in which an option row is drawn in a display state. */
 export interface OptionColors {
@@ -13,15 +14,15 @@ const green = colorFromArgb(0xff4caf50);
 const ticked = colorFromRgb(0x4169e1);
 
 const colorsByState: Readonly<Record<number, OptionColors>> = {
-  [-1]: { text: neutral, icon: neutral },
-  0: { text: red, icon: red },
-  1: { text: chosenRight, icon: chosenRight },
+  [DisplayState.neutral]: { text: neutral, icon: neutral },
+  [DisplayState.chosenWrong]: { text: red, icon: red },
+  [DisplayState.chosenRight]: { text: chosenRight, icon: chosenRight },
   // A missed right answer: its text in green, its icon as a right choice.
-  2: { text: green, icon: chosenRight },
-  3: { text: ticked, icon: ticked },
+  [DisplayState.missedRight]: { text: green, icon: chosenRight },
+  [DisplayState.ticked]: { text: ticked, icon: ticked },
 };
 
-/** An unknown display state is drawn as neutral (-1). */
+/** An unknown display state is drawn as neutral. */
 export function optionColors(displayState: number): OptionColors {
-  return colorsByState[displayState] ?? colorsByState[-1];
+  return colorsByState[displayState] ?? colorsByState[DisplayState.neutral];
 }
