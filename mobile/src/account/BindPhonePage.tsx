@@ -1,7 +1,7 @@
 import { ReplyCode } from "@qb/protocol";
 import { useRef } from "react";
 import { PrefKeys, setString } from "../core/preferences.ts";
-import { colorFromRgb } from "../ui/colour/colorFromRgb.ts";
+import { colorFromRgb } from "../ui/color/colorFromNumber.ts";
 import { usePageContext } from "../ui/navigator/routeContext.ts";
 import { whenShown } from "../ui/navigator/whenShown.ts";
 import { AccountFormPage } from "./forms/AccountFormPage.tsx";
@@ -31,7 +31,7 @@ export function BindPhonePage() {
   };
 
   return (
-    <AccountFormPage title="" background="#ffffff" backArrowColour={colorFromRgb(0x999999)}>
+    <AccountFormPage title="" background="#ffffff" backArrowColor={colorFromRgb(0x999999)}>
       <h2 className="bind-phone-heading">绑定手机号</h2>
       <FilledTextField
         hint="请输入手机号"

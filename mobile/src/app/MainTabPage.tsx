@@ -3,7 +3,7 @@ import { NewsTabPage } from "../documents/NewsTabPage.tsx";
 import { HomePage } from "../home/HomePage.tsx";
 import { warmUpQuestionSetWorker } from "../practice/loading/loadOffThread.ts";
 import { MineTabPage } from "../profile/MineTabPage.tsx";
-import { colorFromRgb } from "../ui/colour/colorFromRgb.ts";
+import { colorFromRgb } from "../ui/color/colorFromNumber.ts";
 import { whenIdle } from "../ui/whenIdle.ts";
 import { appEventBus } from "./eventBus.ts";
 import { firstPageSetUp } from "./firstPageSetUp.ts";
@@ -22,8 +22,8 @@ function withTab(joined: readonly boolean[], index: number): readonly boolean[] 
   return joined[index] ? joined : joined.map((made, at) => made || at === index);
 }
 
-const selectedColour = colorFromRgb(0x2cb3fc);
-const unselectedColour = colorFromRgb(0xa9aab1);
+const selectedColor = colorFromRgb(0x2cb3fc);
+const unselectedColor = colorFromRgb(0xa9aab1);
 
 /**
  * The three tabs above a fixed bottom bar. The first screen draws the home tab alone; the others
@@ -77,7 +77,7 @@ export function MainTabPage() {
               type="button"
               className="tab-bar-item"
               aria-current={selected ? "page" : undefined}
-              style={{ color: selected ? selectedColour : unselectedColour }}
+              style={{ color: selected ? selectedColor : unselectedColor }}
               onClick={() => onTabTapped(index)}
             >
               <img src={selected ? item.selectedIcon : item.icon} width={32} alt="" />

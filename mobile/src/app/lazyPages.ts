@@ -3,7 +3,7 @@
 import { lazyPage } from "./lazyPage.tsx";
 
 export const ChapterListPage = lazyPage(() =>
-  import("../chapters/ChapterListPage.tsx").then((module) => module.ChapterListPage),
+  import("../chapterList/ChapterListPage.tsx").then((module) => module.ChapterListPage),
 );
 export const ChapterPracticePage = lazyPage(() =>
   import("../practice/chapter/ChapterPracticePage.tsx").then((module) => module.ChapterPracticePage),

@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useState } from "react";
+import { ignoreFailure } from "../core/server/ignoreFailure.ts";
 import { whenShown } from "../ui/navigator/whenShown.ts";
 import type { PageContext } from "../ui/pageContext.ts";
 import type { DocumentLink } from "./models/documentList.ts";
 import type { DocumentListRequest } from "./requests/fetchDocuments.ts";
-
-// A failed request never reaches the list: it keeps what it showed, and nothing is reported.
-const ignoreFailure = () => {};
 
 /**
  * The documents of one list, loaded when the view is first shown and on each `load`. Loads are

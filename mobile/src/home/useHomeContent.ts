@@ -3,9 +3,11 @@ import { useCallback, useEffect, useMemo, useState } from "react";
 import { HomeRefreshEvent } from "../app/eventBus.ts";
 import { announceProfession } from "../app/professionName.ts";
 import { useAppEvent } from "../app/useAppEvent.ts";
-import { fetchChapterPage } from "../chapters/requests/fetchChapterPage.ts";
+import { fetchChapterPage } from "../chapterList/requests/fetchChapterPage.ts";
 import { getInt, getString, PrefKeys } from "../core/preferences.ts";
+import { ignoreFailure } from "../core/server/ignoreFailure.ts";
 import { CatalogPage } from "../models/catalogPage.ts";
+import { TopType } from "../models/topType.ts";
 import { fetchUserProfession } from "../profession/requests/fetchUserProfession.ts";
 import { whenShown } from "../ui/navigator/whenShown.ts";
 import type { PageContext } from "../ui/pageContext.ts";
@@ -14,9 +16,6 @@ import type { ActivityItem } from "./models/activityItem.ts";
 import type { Banner } from "./models/banner.ts";
 import { fetchActivities } from "./requests/fetchActivities.ts";
 import { fetchBanners } from "./requests/fetchBanners.ts";
-
-// A failed request changes nothing and shows nothing.
-const ignoreFailure = () => {};
 
 export interface HomeContent {
   banners: readonly Banner[];
@@ -48,7 +47,9 @@ export function useHomeContent(page: PageContext): HomeContent {
   }, [page]);
 
   const loadStatistics = useCallback(() => {
-    fetchChapterPage(getInt(PrefKeys.zyId), 1, 1, page).then(whenShown(page, setStatistics)).catch(ignoreFailure);
+    fetchChapterPage(getInt(PrefKeys.zyId), TopType.chapter, 1, page)
+      .then(whenShown(page, setStatistics))
+      .catch(ignoreFailure);
   }, [page]);
 
   const loadProfession = useCallback(() => {

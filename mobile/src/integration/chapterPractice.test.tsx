@@ -5,7 +5,7 @@ import { ApiPath, aesCbcDecryptText, defaultSharedValues } from "@qb/protocol";
 import { startTestServer, type TestServer } from "@qb/server/testing";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { fetchChapterPage } from "../chapters/requests/fetchChapterPage.ts";
+import { fetchChapterPage } from "../chapterList/requests/fetchChapterPage.ts";
 import { buildSettings } from "../core/buildSettings.ts";
 import { PrefKeys, setInt, setString } from "../core/preferences.ts";
 import type { CatalogNode } from "../models/catalogPage.ts";

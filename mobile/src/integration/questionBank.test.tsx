@@ -3,7 +3,7 @@
 import { startTestServer, type TestServer } from "@qb/server/testing";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { signIn } from "../account/requests/signIn.ts";
-import { fetchChapterPage } from "../chapters/requests/fetchChapterPage.ts";
+import { fetchChapterPage } from "../chapterList/requests/fetchChapterPage.ts";
 import { buildSettings } from "../core/buildSettings.ts";
 import { getString, PrefKeys, setInt, setString } from "../core/preferences.ts";
 import { aesDecrypt } from "../core/server/aes.ts";

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from "react";
-import { isAtScrollEnd } from "../chapters/scrollEnd.ts";
+import { isAtScrollEnd } from "../chapterList/scrollEnd.ts";
 import { getInt, PrefKeys } from "../core/preferences.ts";
+import { ignoreFailure } from "../core/server/ignoreFailure.ts";
 import type { CatalogNode, CatalogPage } from "../models/catalogPage.ts";
 import { whenShown } from "../ui/navigator/whenShown.ts";
 import type { PageContext } from "../ui/pageContext.ts";
@@ -31,9 +32,6 @@ interface ListState {
   papers: CatalogNode[];
   hasMore: boolean;
 }
-
-// A failed request changes nothing and shows nothing.
-const ignoreFailure = () => {};
 
 /** The state of one paper list: its pages, its refresh, paper creation and opening a paper. */
 export function usePaperList(page: PageContext, paperType: number): PaperList {

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { appPackageInfo } from "../core/appIdentity.ts";
-import { colorFromArgb } from "../ui/colour/colorFromRgb.ts";
+import { colorFromArgb } from "../ui/color/colorFromNumber.ts";
 import { usePageContext } from "../ui/navigator/routeContext.ts";
 import type { PageContext } from "../ui/pageContext.ts";
 import { AgreementWebPage } from "../web/AgreementWebPage.tsx";

@@ -2,8 +2,9 @@ import { useEffect, useMemo, useReducer, useState } from "react";
 import { HomeRefreshEvent, ProfileRefreshEvent } from "../app/eventBus.ts";
 import { useAppEvent } from "../app/useAppEvent.ts";
 import { getString, PrefKeys } from "../core/preferences.ts";
-import { AppBar, appBarBlue } from "../ui/appBar/AppBar.tsx";
-import { colorFromRgb } from "../ui/colour/colorFromRgb.ts";
+import { AppBar } from "../ui/appBar/AppBar.tsx";
+import { accentBlue } from "../ui/color/accentBlue.ts";
+import { colorFromRgb } from "../ui/color/colorFromNumber.ts";
 import { usePageContext } from "../ui/navigator/routeContext.ts";
 import { platformSize } from "../ui/platformSize.ts";
 import { type AccountHeader, initialAccountText, refreshAccount } from "./accountText.ts";
@@ -42,7 +43,7 @@ export function ProfilePage() {
     <div className="page profile-page">
       <AppBar title="我的" />
       <main className="page-body">
-        <section className="profile-header" style={{ background: appBarBlue, fontSize: textSize }}>
+        <section className="profile-header" style={{ background: accentBlue, fontSize: textSize }}>
           <div>账号: {accountText}</div>
           <div>专业: {professionName !== "" ? professionName : "专业未设置"}</div>
         </section>
@@ -68,7 +69,7 @@ export function ProfilePage() {
         <button
           type="button"
           className="profile-sign-in-button"
-          style={{ background: appBarBlue, fontSize: platformSize(17, 15) }}
+          style={{ background: accentBlue, fontSize: platformSize(17, 15) }}
           onClick={onSignInButton}
         >
           去登录

@@ -1,4 +1,5 @@
-import { colorFromArgb } from "../ui/colour/colorFromRgb.ts";
+import { accentBlue } from "../ui/color/accentBlue.ts";
+import { colorFromArgb } from "../ui/color/colorFromNumber.ts";
 import { AlertDialog } from "../ui/dialogs/AlertDialog.tsx";
 import { showDialog } from "../ui/dialogs/showDialog.ts";
 import { closeDialog } from "../ui/navigator/closeRoute.ts";
@@ -7,7 +8,6 @@ import { platformSize } from "../ui/platformSize.ts";
 
 const red = colorFromArgb(0xffff5252);
 const grey = colorFromArgb(0xff666666);
-const blue = colorFromArgb(0xff448aff);
 
 /** Asks the question; "确定" closes the dialog first and then runs the action, "取消" only closes it. */
 export function confirmAction(page: PageContext, question: string, onConfirmed: () => void): void {
@@ -18,7 +18,7 @@ export function confirmAction(page: PageContext, question: string, onConfirmed: 
         { label: "取消", color: grey, onPress: () => closeDialog(page) },
         {
           label: "确定",
-          color: blue,
+          color: accentBlue,
           onPress: () => {
             closeDialog(page);
             onConfirmed();

@@ -1,4 +1,5 @@
-import { colorFromArgb } from "./colour/colorFromRgb.ts";
+import { accentBlue } from "./color/accentBlue.ts";
+import { colorFromArgb } from "./color/colorFromNumber.ts";
 import { AlertDialog } from "./dialogs/AlertDialog.tsx";
 import { showDialog } from "./dialogs/showDialog.ts";
 import { closeDialog } from "./navigator/closeRoute.ts";
@@ -10,7 +11,6 @@ export const SessionDialogGuard = { showing: false };
 export let professionPromptAllowed = true;
 
 const grey = colorFromArgb(0xff666666);
-const blue = colorFromArgb(0xff448aff);
 const red = colorFromArgb(0xffff5252);
 
 export function buildSessionTimeoutDialog(page: PageContext) {
@@ -28,7 +28,7 @@ export function buildSessionTimeoutDialog(page: PageContext) {
         },
         {
           label: "确定",
-          color: blue,
+          color: accentBlue,
           onPress: () => {
             SessionDialogGuard.showing = false;
             closeDialog(page);
@@ -48,7 +48,7 @@ export function buildProfessionRequiredDialog(page: PageContext) {
         { label: "取消", color: grey, fontSize: 15, onPress: () => closeDialog(page) },
         {
           label: "确定",
-          color: blue,
+          color: accentBlue,
           fontSize: 15,
           onPress: () => {
             closeDialog(page);

@@ -1,7 +1,7 @@
-import { colorFromArgb } from "../ui/colour/colorFromRgb.ts";
+import { colorFromArgb } from "../ui/color/colorFromNumber.ts";
 import "./updateDialog.css";
 
-export const updateDialogColour = colorFromArgb(0xff2cb3fc);
+export const updateDialogColor = colorFromArgb(0xff2cb3fc);
 
 interface UpdateDialogProps {
   width: number;
@@ -15,14 +15,14 @@ interface UpdateDialogProps {
 export function UpdateDialog({ width, title, notes, onUpdate, onIgnore }: UpdateDialogProps) {
   return (
     <div className="update-dialog" style={{ width }}>
-      <div className="update-dialog-title" style={{ color: updateDialogColour }}>
+      <div className="update-dialog-title" style={{ color: updateDialogColor }}>
         {title}
       </div>
       <div className="update-dialog-notes">{notes}</div>
       <button
         type="button"
         className="update-dialog-update"
-        style={{ background: updateDialogColour }}
+        style={{ background: updateDialogColor }}
         onClick={onUpdate}
       >
         立即升级

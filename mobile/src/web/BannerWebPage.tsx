@@ -1,6 +1,6 @@
 import type { Banner } from "../home/models/banner.ts";
 import { AppBar } from "../ui/appBar/AppBar.tsx";
-import { colorFromRgb } from "../ui/colour/colorFromRgb.ts";
+import { colorFromRgb } from "../ui/color/colorFromNumber.ts";
 import { EmbeddedWebView } from "./EmbeddedWebView.tsx";
 
 const bannerBarGradient = `linear-gradient(to right, ${colorFromRgb(0x2cb3fc)}, ${colorFromRgb(0x5acffc)})`;

@@ -4,11 +4,13 @@ import SQLite from "better-sqlite3";
 import { Kysely, Migrator, SqliteDialect } from "kysely";
 import { migrations } from "./migrations/index.ts";
 import { keepPlannerStatistics } from "./plannerStatistics.ts";
+import type { QuestionBankDb } from "./questionBankDb.ts";
 import type { Database } from "./schema.ts";
 import { withStatementCache } from "./statementCache.ts";
 import { busyTimeoutMs } from "./transactions.ts";
 
-export type QuestionBankDb = Kysely<Database>;
+// The rest of the server takes the handle's type from here, beside the function that opens it.
+export type { QuestionBankDb };
 
 /** Opens (creating its folder if needed) the SQLite file. */
 export function openDatabase(file: string): QuestionBankDb {

@@ -1,6 +1,6 @@
 import type SQLite from "better-sqlite3";
 import { sql } from "kysely";
-import type { QuestionBankDb } from "./database.ts";
+import type { QuestionBankDb } from "./questionBankDb.ts";
 
 const optimizeEveryMs = 6 * 60 * 60 * 1000;
 

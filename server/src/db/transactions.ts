@@ -1,6 +1,6 @@
 import { setImmediate as afterPendingWork, setTimeout as sleep } from "node:timers/promises";
 import { sql } from "kysely";
-import type { QuestionBankDb } from "./database.ts";
+import type { QuestionBankDb } from "./questionBankDb.ts";
 import { databaseLocked, writeTurns } from "./writeTurns.ts";
 
 /**

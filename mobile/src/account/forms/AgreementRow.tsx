@@ -1,4 +1,4 @@
-import { appBarBlue } from "../../ui/appBar/AppBar.tsx";
+import { accentBlue } from "../../ui/color/accentBlue.ts";
 import { usePageContext } from "../../ui/navigator/routeContext.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 import { openPrivacyPolicy, openUserAgreement } from "../agreementPages.tsx";
@@ -34,7 +34,7 @@ export function AgreementRow({ lead, accepted, onChange, fontSize }: AgreementRo
 function AgreementLink({ title, open }: { title: string; open: (page: PageContext) => void }) {
   const page = usePageContext();
   return (
-    <button type="button" className="agreement-link" style={{ color: appBarBlue }} onClick={() => open(page)}>
+    <button type="button" className="agreement-link" style={{ color: accentBlue }} onClick={() => open(page)}>
       {title}
     </button>
   );

@@ -1,5 +1,5 @@
-import { appBarBlue } from "../../ui/appBar/AppBar.tsx";
 import "./accountForm.css";
+import { accentBlue } from "../../ui/color/accentBlue.ts";
 
 interface PillButtonProps {
   label: string;
@@ -10,7 +10,7 @@ interface PillButtonProps {
 }
 
 /** The 44-high submit button with fully rounded ends. */
-export function PillButton({ label, fontSize, onPress, background = appBarBlue }: PillButtonProps) {
+export function PillButton({ label, fontSize, onPress, background = accentBlue }: PillButtonProps) {
   return (
     <button type="button" className="pill-button" style={{ background, fontSize }} onClick={onPress}>
       {label}

@@ -1,5 +1,5 @@
 import { ReplyCode } from "@qb/protocol";
-import { appBarBlue } from "../../ui/appBar/AppBar.tsx";
+import { accentBlue } from "../../ui/color/accentBlue.ts";
 import { usePageContext } from "../../ui/navigator/routeContext.ts";
 import { whenShown } from "../../ui/navigator/whenShown.ts";
 import { showToast } from "../../ui/toast/showToast.ts";
@@ -34,7 +34,7 @@ export function VerificationCodeButton({ type, phone, fontSize }: VerificationCo
   };
 
   return (
-    <button type="button" className="code-button" style={{ color: appBarBlue, fontSize }} onClick={onPress}>
+    <button type="button" className="code-button" style={{ color: accentBlue, fontSize }} onClick={onPress}>
       {codeButtonLabel(countdown)}
     </button>
   );

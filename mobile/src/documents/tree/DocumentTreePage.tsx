@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from "react";
-import { LoaderRow } from "../../chapters/ChapterRow.tsx";
-import { professionRootId, useCatalogPaging } from "../../chapters/useCatalogPaging.ts";
+import { LoaderRow } from "../../chapterList/ChapterRow.tsx";
+import { professionRootId, useCatalogPaging } from "../../chapterList/useCatalogPaging.ts";
 import type { CatalogNode } from "../../models/catalogPage.ts";
 import { AppBar } from "../../ui/appBar/AppBar.tsx";
 import { usePageContext } from "../../ui/navigator/routeContext.ts";
@@ -9,7 +9,7 @@ import { PullToRefresh } from "../../ui/pullToRefresh/PullToRefresh.tsx";
 import { InAppWebPage } from "../../web/InAppWebPage.tsx";
 import { directoryPageSize, fetchDirectoryPage } from "./fetchDirectoryPage.ts";
 import { type FlavourKind, flavourKindForTitle, treeProfession } from "./professionOverrides.ts";
-import "../../chapters/chapterList.css";
+import "../../chapterList/chapterList.css";
 import "./documentTree.css";
 
 export interface DocumentTreePageProps {
@@ -40,7 +40,7 @@ export function DocumentTreePage({ title, topId, flavourKind }: DocumentTreePage
 
   return (
     <div className="page document-tree-page">
-      <AppBar title={title} titleSize={16} backArrowColour="#333333" />
+      <AppBar title={title} titleSize={16} backArrowColor="#333333" />
       <PullToRefresh onRefresh={list.onPullToRefresh} onScroll={list.onScrolled}>
         <div className="document-tree-list">
           {list.nodes.map((node, index) => (

@@ -2,14 +2,12 @@ import { ApiPath, ReplyCode } from "@qb/protocol";
 import { requestLog, sendRequest } from "../../core/server/request.ts";
 import { deviceId, storedSessionKey } from "../../core/server/requestParams.ts";
 import { CatalogPage } from "../../models/catalogPage.ts";
+import { TopType } from "../../models/topType.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 import { type FlavourKind, treeProfession } from "./professionOverrides.ts";
 
 /** Rows per page of the document tree. */
 export const directoryPageSize = 15;
-/** The tree is always asked for as the list of all entries. */
-const allEntries = 1;
-
 /** One page of the tree entries under topId; the empty page for any failure code. */
 export async function fetchDirectoryPage(
   flavourKind: FlavourKind,
@@ -27,7 +25,8 @@ export async function fetchDirectoryPage(
       TopId: topId,
       Page: page,
       PageCount: directoryPageSize,
-      TopType: allEntries,
+      // The tree is always asked for as the list of all entries.
+      TopType: TopType.chapter,
       UUID: deviceId(),
     },
     encrypted: true,

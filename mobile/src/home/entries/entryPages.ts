@@ -1,6 +1,6 @@
 import { createElement } from "react";
 import { ChapterListPage, PaperListPage, ReviewPracticePage, SkillsPage } from "../../app/lazyPages.ts";
-import { professionRootId } from "../../chapters/useChapterList.ts";
+import { professionRootId } from "../../chapterList/useChapterList.ts";
 import { mostErrorList } from "../../practice/review/reviewVariant.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 
@@ -17,9 +17,11 @@ export function openSkillsPage(page: PageContext): Promise<unknown> | undefined 
   return page.navigator.push(() => createElement(SkillsPage));
 }
 
-/** The chapters of the stored profession (topId -1) as the list of the given type. */
-export function openChapterList(page: PageContext, title: string, listType: number): Promise<unknown> | undefined {
-  return page.navigator.push(() => createElement(ChapterListPage, { title, topId: professionRootId, listType }));
+/** The chapters of the stored profession (topId -1) as the list of the given `TopType`. */
+export function openChapterList(page: PageContext, title: string, topType: number): Promise<unknown> | undefined {
+  return page.navigator.push(() =>
+    createElement(ChapterListPage, { title, topId: professionRootId, listType: topType }),
+  );
 }
 
 export { mockExamPaperType } from "../../papers/paperTypes.ts";

@@ -1,3 +1,4 @@
+import { TopType } from "../../models/topType.ts";
 /** One tile of the home's entry grid. */
 export interface HomeEntryTile {
   title: string;
@@ -20,9 +21,14 @@ export const homeEntryTiles: readonly HomeEntryTile[] = [
 
 export const entryIconPath = (tile: HomeEntryTile): string => `images/daobz/${tile.icon}.png`;
 
-const chapterListTypes: Readonly<Record<string, number>> = { 章节练习: 1, 我的错题: 2, 我的收藏: 3, 我的笔记: 4 };
+const tileTopTypes: Readonly<Record<string, number>> = {
+  章节练习: TopType.chapter,
+  我的错题: TopType.wrong,
+  我的收藏: TopType.favourites,
+  我的笔记: TopType.notes,
+};
 
-/** Which list a chapter tile opens: all chapters (1), wrong answers (2), favourites (3) or notes (4). */
-export function chapterListType(title: string): number {
-  return chapterListTypes[title] ?? 1;
+/** Which list a chapter tile opens: all chapters, wrong answers, favourites or notes. */
+export function tileTopType(title: string): number {
+  return tileTopTypes[title] ?? TopType.chapter;
 }

@@ -4,7 +4,7 @@ import { startedApp } from "../../testing/appFixture.ts";
 import { fakePage } from "../../testing/fakePage.ts";
 import { ReplyCodeDialogs } from "../../ui/replyCodeDialogs.tsx";
 import { openChapterList, openMostErrorReview, openPaperList, openSkillsPage } from "./entryPages.ts";
-import { chapterListType, homeEntryTiles } from "./homeEntryTiles.ts";
+import { homeEntryTiles, tileTopType } from "./homeEntryTiles.ts";
 import { openEntry } from "./openEntry.ts";
 
 vi.mock("../../ui/replyCodeDialogs.tsx", () => ({
@@ -78,7 +78,7 @@ describe("openEntry", () => {
   );
 });
 
-describe("chapterListType", () => {
+describe("tileTopType", () => {
   it.each([
     ["章节练习", 1],
     ["我的错题", 2],
@@ -86,6 +86,6 @@ describe("chapterListType", () => {
     ["我的笔记", 4],
     ["易错试题", 1],
   ])("%s opens list type %i", (title, type) => {
-    expect(chapterListType(title)).toBe(type);
+    expect(tileTopType(title)).toBe(type);
   });
 });

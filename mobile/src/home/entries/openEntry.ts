@@ -8,7 +8,7 @@ import {
   openPaperList,
   openSkillsPage,
 } from "./entryPages.ts";
-import { chapterListType, type HomeEntryTile } from "./homeEntryTiles.ts";
+import { type HomeEntryTile, tileTopType } from "./homeEntryTiles.ts";
 
 /**
  * Opens a tile's page, or asks for a profession first when none is stored. Closing a chapter
@@ -28,7 +28,7 @@ export function openEntry(page: PageContext, tile: HomeEntryTile, reloadStatisti
       void openSkillsPage(page);
       return;
     case "chapter":
-      void openChapterList(page, tile.title, chapterListType(tile.title))?.then(reloadStatistics);
+      void openChapterList(page, tile.title, tileTopType(tile.title))?.then(reloadStatistics);
       return;
     default:
       if (tile.title === "模拟考场") void openPaperList(page, tile.title, mockExamPaperType)?.then(reloadStatistics);

@@ -1,17 +1,18 @@
 import type { CSSProperties } from "react";
-import { colorFromArgb } from "../../ui/colour/colorFromRgb.ts";
-import type { AnswerCardStyle } from "./showAnswerCardSheet.tsx";
+import { colorFromArgb } from "../../ui/color/colorFromNumber.ts";
+import { QuestionStatus } from "../models/questionStatus.ts";
+import type { AnswerCardStyle } from "./answerCardStyle.ts";
 import "./answerCardSheet.css";
 
-const rightColour = colorFromArgb(0xff6dc441);
-const wrongColour = colorFromArgb(0xfff56c6c);
-const notDoneColour = colorFromArgb(0xff999999);
+const rightColor = colorFromArgb(0xff6dc441);
+const wrongColor = colorFromArgb(0xfff56c6c);
+const notDoneColor = colorFromArgb(0xff999999);
 
-/** The colour of a question's circle: green when answered right, red when wrong, grey when not done. */
-export function answerCardCellColour(status: number | undefined): string {
-  if (status === 1) return rightColour;
-  if (status === 2) return wrongColour;
-  return notDoneColour;
+/** The color of a question's circle: green when answered right, red when wrong, grey when not done. */
+export function answerCardCellColor(status: number | undefined): string {
+  if (status === QuestionStatus.right) return rightColor;
+  if (status === QuestionStatus.wrong) return wrongColor;
+  return notDoneColor;
 }
 
 interface AnswerCardSheetProps {
@@ -25,9 +26,9 @@ interface AnswerCardSheetProps {
 export function AnswerCardSheet({ statuses, style, onTap }: AnswerCardSheetProps) {
   const radius = `${style.cornerRadius}px ${style.cornerRadius}px 0 0`;
   const legend = [
-    { label: "未做", colour: style.notDoneSwatch },
-    { label: "正确", colour: rightColour },
-    { label: "错误", colour: wrongColour },
+    { label: "未做", color: style.notDoneSwatch },
+    { label: "正确", color: rightColor },
+    { label: "错误", color: wrongColor },
   ];
   const legendText: CSSProperties = { fontSize: style.legendTextSize };
   return (
@@ -35,7 +36,7 @@ export function AnswerCardSheet({ statuses, style, onTap }: AnswerCardSheetProps
       <div className="answer-card-legend">
         {legend.map((entry) => (
           <span key={entry.label} className="answer-card-legend-entry">
-            <span className="answer-card-swatch" style={{ background: entry.colour }} />
+            <span className="answer-card-swatch" style={{ background: entry.color }} />
             <span style={legendText}>{entry.label}</span>
           </span>
         ))}
@@ -49,7 +50,7 @@ export function AnswerCardSheet({ statuses, style, onTap }: AnswerCardSheetProps
             className="answer-card-cell"
             onClick={() => onTap(index)}
           >
-            <span className="answer-card-circle" style={{ background: answerCardCellColour(status) }}>
+            <span className="answer-card-circle" style={{ background: answerCardCellColor(status) }}>
               {index + 1}
             </span>
           </button>

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from "vitest";
 import { questionWith } from "../../testing/questionFixture.ts";
 import { PageProbe, renderInNavigator } from "../../testing/renderInNavigator.tsx";
 import type { PageContext } from "../../ui/pageContext.ts";
-import { type AnswerCardStyle, showAnswerCardSheet } from "./showAnswerCardSheet.tsx";
+import type { AnswerCardStyle } from "./answerCardStyle.ts";
+import { showAnswerCardSheet } from "./showAnswerCardSheet.tsx";
 
 function openCard(statuses: (number | undefined)[], style?: AnswerCardStyle) {
   let page: PageContext | undefined;
@@ -21,7 +22,7 @@ function openCard(statuses: (number | undefined)[], style?: AnswerCardStyle) {
 const cells = (sheet: HTMLElement) => within(sheet).getAllByRole("button");
 
 describe("showAnswerCardSheet", () => {
-  it("numbers one cell per question, coloured by the status at opening", () => {
+  it("numbers one cell per question, colored by the status at opening", () => {
     const statuses = [0, 0, 1, 2, undefined, 0, 0, 0, 0, 0, 0, 1];
     const { sheet, questions } = openCard(statuses);
     expect(cells(sheet).map((cell) => cell.textContent)).toEqual(statuses.map((_, i) => String(i + 1)));

@@ -1,19 +1,10 @@
-import { colorFromArgb } from "../../ui/colour/colorFromRgb.ts";
+import { colorFromArgb } from "../../ui/color/colorFromNumber.ts";
 import { showBottomSheet } from "../../ui/dialogs/showDialog.ts";
 import { closeDialog } from "../../ui/navigator/closeRoute.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 import type { Question } from "../models/question.ts";
 import { AnswerCardSheet } from "./AnswerCardSheet.tsx";
-
-/** What differs between the practice pages' answer cards. */
-export interface AnswerCardStyle {
-  /** Corner radius of the sheet's top corners; 0 for square corners. */
-  cornerRadius: number;
-  /** The swatch colour of "未做". */
-  notDoneSwatch: string;
-  /** The legend's text size; the default size when absent. */
-  legendTextSize?: number;
-}
+import type { AnswerCardStyle } from "./answerCardStyle.ts";
 
 /** The chapter practice page's card: square corners, the standard grey for "未做", 12-point legend. */
 export const chapterAnswerCardStyle: AnswerCardStyle = {
@@ -23,7 +14,7 @@ export const chapterAnswerCardStyle: AnswerCardStyle = {
 };
 
 /**
- * Opens the answer card over the page: one numbered circle per question, coloured by status as it
+ * Opens the answer card over the page: one numbered circle per question, colored by status as it
  * is now. A tap closes the sheet and then calls `onJump` with the question's index.
  */
 export function showAnswerCardSheet(

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { displayStates, optionOf, questionWith } from "../../testing/questionFixture.ts";
 import { loadingOverlay } from "../../ui/loadingOverlay/loadingOverlay.ts";
 import type { Question } from "../models/question.ts";
-import { type AnswerHandlers, type AnswerRules, answerHandlers } from "./answerHandlers.ts";
+import { type AnswerHandlers, answerHandlers } from "./answerHandlers.ts";
+import type { AnswerRules } from "./answerRules.ts";
 
 interface Recorded {
   handlers: AnswerHandlers;

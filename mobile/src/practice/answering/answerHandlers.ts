@@ -1,30 +1,12 @@
 import type { AnswerOption } from "../models/answerOption.ts";
 import type { Question } from "../models/question.ts";
+import { QuestionType } from "../models/questionType.ts";
 import { isMemorizing } from "./answerRecord.ts";
+import type { AnswerRules } from "./answerRules.ts";
 import { judgeSingleChoice } from "./judgeSingleChoice.ts";
 import { submitMultipleChoice } from "./submitMultipleChoice.ts";
 import { submitShortAnswer } from "./submitShortAnswer.ts";
 import { toggleTick } from "./toggleTick.ts";
-
-/** What differs between the practice pages when an answer is taken. */
-export interface AnswerRules {
-  /** Whether memorize mode is on at the moment; absent on pages that have no memorize mode. */
-  isMemorizing?: () => boolean;
-  /**
-   * The chapter page writes the saved copies (`savedUserAnswer`, `savedStatus`) with every
-   * judgement and prints its extra trace lines; the review and paper pages do neither.
-   */
-  chapterPage: boolean;
-  /** The text of the short-answer field of the page. */
-  shortAnswerText: () => string | undefined;
-  /** Redraws the page; called after the question changed and before the upload. */
-  rebuild: () => void;
-  /**
-   * Sends one judged answer; `kind` lets the paper page pick the question's id for choices and
-   * its second id for short answers.
-   */
-  upload: (question: Question, answer: string, status: number, kind: "choice" | "short") => void;
-}
 
 export interface AnswerHandlers {
   /** A tap on an option row: judges a single choice, ticks a multiple choice. */
@@ -41,8 +23,8 @@ export function answerHandlers(rules: AnswerRules): AnswerHandlers {
       if (isMemorizing(rules)) return;
       if (rules.chapterPage) console.log("点击选项.........");
       // No test of `revealed`: a single choice can be judged again with every tap.
-      if (question.questionType === 1) judgeSingleChoice(question, option, rules);
-      else if (question.questionType === 2) toggleTick(question, option, rules);
+      if (question.questionType === QuestionType.singleChoice) judgeSingleChoice(question, option, rules);
+      else if (question.questionType === QuestionType.multipleChoice) toggleTick(question, option, rules);
     },
     submitMultipleChoice: (question) => submitMultipleChoice(question, rules),
     submitShortAnswer: (question) => submitShortAnswer(question, rules),

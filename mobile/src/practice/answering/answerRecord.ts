@@ -1,5 +1,5 @@
 import type { Question } from "../models/question.ts";
-import type { AnswerRules } from "./answerHandlers.ts";
+import type { AnswerRules } from "./answerRules.ts";
 
 /** True, after printing the memorize-mode trace line, when memorize mode keeps the action from answering. */
 export function isMemorizing(rules: AnswerRules): boolean {

@@ -1,3 +1,4 @@
+import { DisplayState } from "../models/displayState.ts";
 // Answers and labels are compared as exact texts: case and order matter.
 
 /** Whether `text` is `label` as a whole; an absent label is no text's label. */
@@ -12,9 +13,9 @@ export function containsLabel(text: string | undefined, label: string | undefine
 
 /**
  * The display state of an option from whether the user chose it and whether it belongs to the
- * right answer: 1 chosen and right, 0 chosen and wrong, 2 right but not chosen, -1 neither.
+ * right answer: chosen right or wrong, a missed right one, or neutral.
  */
 export function markedDisplayState(chosen: boolean, right: boolean): number {
-  if (chosen) return right ? 1 : 0;
-  return right ? 2 : -1;
+  if (chosen) return right ? DisplayState.chosenRight : DisplayState.chosenWrong;
+  return right ? DisplayState.missedRight : DisplayState.neutral;
 }

@@ -1,15 +1,20 @@
 import { loadingOverlay } from "../../ui/loadingOverlay/loadingOverlay.ts";
+import { DisplayState } from "../models/displayState.ts";
 import type { Question } from "../models/question.ts";
-import type { AnswerRules } from "./answerHandlers.ts";
+import { QuestionStatus } from "../models/questionStatus.ts";
 import { isMemorizing, recordJudgement } from "./answerRecord.ts";
+import type { AnswerRules } from "./answerRules.ts";
 import { containsLabel, markedDisplayState } from "./labelMatch.ts";
 
 /**
  * The labels the user chose, in option order and without separators: the ticked options before
- * the reveal, afterwards every option marked as chosen (0 or 1) or still ticked (3).
+ * the reveal, afterwards every option marked as chosen (right or wrong) or still ticked.
  */
 export function collectedAnswer(question: Question): string {
-  const chosen = (state: number) => (question.revealed ? state !== -1 && state !== 2 : state === 3);
+  const chosen = (state: number) =>
+    question.revealed
+      ? state !== DisplayState.neutral && state !== DisplayState.missedRight
+      : state === DisplayState.ticked;
   return (question.options ?? [])
     .filter((option) => chosen(option.displayState))
     .map((option) => option.label ?? "")
@@ -33,7 +38,7 @@ export function submitMultipleChoice(question: Question, rules: AnswerRules): vo
       containsLabel(question.answer, option.label),
     );
   }
-  const status = answer === question.answer ? 1 : 2;
+  const status = answer === question.answer ? QuestionStatus.right : QuestionStatus.wrong;
   recordJudgement(question, answer, status, rules);
   rules.rebuild();
   rules.upload(question, answer, status, "choice");

@@ -1,7 +1,8 @@
 import { dismissKeyboard } from "../../ui/dismissKeyboard.ts";
 import type { Question } from "../models/question.ts";
-import type { AnswerRules } from "./answerHandlers.ts";
+import { QuestionStatus } from "../models/questionStatus.ts";
 import { isMemorizing, recordJudgement } from "./answerRecord.ts";
+import type { AnswerRules } from "./answerRules.ts";
 
 /** Takes the typed short answer; a short answer always counts as right. */
 export function submitShortAnswer(question: Question, rules: AnswerRules): void {
@@ -10,7 +11,7 @@ export function submitShortAnswer(question: Question, rules: AnswerRules): void 
   if (rules.chapterPage) console.log("提交...........");
   const typed = rules.shortAnswerText();
   // An empty field keeps the answer given before, which is then sent again.
-  recordJudgement(question, typed ? typed : undefined, 1, rules);
+  recordJudgement(question, typed ? typed : undefined, QuestionStatus.right, rules);
   rules.rebuild();
-  rules.upload(question, question.userAnswer ?? "", 1, "short");
+  rules.upload(question, question.userAnswer ?? "", QuestionStatus.right, "short");
 }

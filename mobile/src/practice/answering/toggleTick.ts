@@ -1,26 +1,27 @@
 import type { AnswerOption } from "../models/answerOption.ts";
+import { DisplayState } from "../models/displayState.ts";
 import type { Question } from "../models/question.ts";
-import type { AnswerRules } from "./answerHandlers.ts";
+import type { AnswerRules } from "./answerRules.ts";
 import { containsLabel } from "./labelMatch.ts";
 
 /**
  * The display state of a tapped option of a revealed multiple-choice question: an unmarked option
- * becomes chosen (1 or 0 by whether it is right), a chosen one unmarked, a missed right one chosen.
+ * becomes chosen, rightly or wrongly, a chosen one unmarked, a missed right one chosen.
  * `inAnswer` is whether the user's answer holds the label, `right` whether the right answer does.
  */
 export function remarkedDisplayState(before: number, inAnswer: boolean, right: boolean): number {
   switch (before) {
-    case -1:
-      return right ? 1 : 0;
-    case 0:
-      if (!right) return -1;
-      return inAnswer ? 1 : 2;
-    case 1:
-      return -1;
-    case 2:
-      return right && !inAnswer ? 1 : -1;
-    case 3:
-      return 3;
+    case DisplayState.neutral:
+      return right ? DisplayState.chosenRight : DisplayState.chosenWrong;
+    case DisplayState.chosenWrong:
+      if (!right) return DisplayState.neutral;
+      return inAnswer ? DisplayState.chosenRight : DisplayState.missedRight;
+    case DisplayState.chosenRight:
+      return DisplayState.neutral;
+    case DisplayState.missedRight:
+      return right && !inAnswer ? DisplayState.chosenRight : DisplayState.neutral;
+    case DisplayState.ticked:
+      return DisplayState.ticked;
     default:
       return before;
   }
@@ -40,7 +41,7 @@ export function toggleTick(question: Question, tapped: AnswerOption, rules: Answ
     );
   } else {
     tapped.selected = !tapped.selected;
-    tapped.displayState = tapped.selected ? 3 : -1;
+    tapped.displayState = tapped.selected ? DisplayState.ticked : DisplayState.neutral;
   }
   rules.rebuild();
 }

@@ -1,3 +1,4 @@
+import { TopType } from "../../models/topType.ts";
 import { platformSize } from "../../ui/platformSize.ts";
 import { chapterAnswerCardStyle } from "../answerCard/showAnswerCardSheet.tsx";
 import { chapterBottomBarLayout } from "../frame/PracticeBottomBar.tsx";
@@ -11,7 +12,6 @@ import {
 import type { PracticeVariant } from "../kit/practiceVariant.ts";
 import type { QuestionListTarget } from "../kit/questionListTarget.ts";
 import { chapterResumePromptStyle } from "../loading/showResumePrompt.tsx";
-import { ListType } from "../models/listType.ts";
 import { chapterQuestionViewStyle } from "../questionView/questionViewStyle.ts";
 import { fetchQuestionSet } from "../requests/fetchQuestionSet.ts";
 import { uploadStudyStatus } from "../requests/uploadStudyStatus.ts";
@@ -34,7 +34,7 @@ export const chapterVariant: PracticeVariant<QuestionListTarget> = {
   hasMemorizeMode: true,
   keepsSavedCopies: true,
   bottomBar: ({ topType }) =>
-    topType === ListType.chapter
+    topType === TopType.chapter
       ? {
           layout: chapterBottomBarLayout(14),
           actions: [favouriteAction, noteAction, answerCardAction("题卡"), errorReportAction, memorizeModeAction],

@@ -1,4 +1,5 @@
-import { AppBar, appBarBlue } from "../../ui/appBar/AppBar.tsx";
+import { AppBar } from "../../ui/appBar/AppBar.tsx";
+import { accentBlue } from "../../ui/color/accentBlue.ts";
 import { dismissKeyboardOnBackgroundTap } from "../../ui/dismissKeyboard.ts";
 import { usePageContext } from "../../ui/navigator/routeContext.ts";
 import { PracticeBottomBar } from "../frame/PracticeBottomBar.tsx";
@@ -29,7 +30,7 @@ export function PracticePage<Target>({ variant, target, title }: PracticePagePro
   const bar = variant.bottomBar(target);
   return (
     <div className="page practice-page" data-elevated={variant.appBar.elevated}>
-      <AppBar title={title} background={appBarBlue} titleSize={variant.appBar.titleSize} />
+      <AppBar title={title} background={accentBlue} titleSize={variant.appBar.titleSize} />
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: a keyboard user has no on-screen keyboard to close */}
       <main className="practice-question-area" onClick={dismissKeyboardOnBackgroundTap}>
         <PageView

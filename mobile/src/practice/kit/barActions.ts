@@ -1,5 +1,6 @@
 import { ReplyCode } from "@qb/protocol";
 import { type ComponentType, createElement } from "react";
+import { ignoreFailure } from "../../core/server/ignoreFailure.ts";
 import { dismissKeyboard } from "../../ui/dismissKeyboard.ts";
 import { whenShown } from "../../ui/navigator/whenShown.ts";
 import { showToast } from "../../ui/toast/showToast.ts";
@@ -10,9 +11,6 @@ import { addFavourite } from "../requests/addFavourite.ts";
 import { cancelFavourite } from "../requests/cancelFavourite.ts";
 import type { BarAction } from "./barAction.ts";
 import type { QuestionListTarget } from "./questionListTarget.ts";
-
-// Failures of a request are its own business: the page stays as it is.
-const ignoreFailure = () => {};
 
 /** "收藏": likes the current question or takes the like back; the reply changes the question of the tap. */
 export const favouriteAction: BarAction<QuestionListTarget> = {

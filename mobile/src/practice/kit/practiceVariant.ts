@@ -1,5 +1,5 @@
 import type { PageContext } from "../../ui/pageContext.ts";
-import type { AnswerCardStyle } from "../answerCard/showAnswerCardSheet.tsx";
+import type { AnswerCardStyle } from "../answerCard/answerCardStyle.ts";
 import type { BottomBarLayout } from "../frame/PracticeBottomBar.tsx";
 import type { ResumePromptStyle } from "../loading/showResumePrompt.tsx";
 import type { Question } from "../models/question.ts";
@@ -23,7 +23,7 @@ export interface PracticeBottomBarDescription<Target> {
 }
 
 /**
- * Everything in which one practice page differs from another: texts, sizes and colours, the
+ * Everything in which one practice page differs from another: texts, sizes and colors, the
  * buttons of the bottom bar, which request loads the set and which records an answer, and
  * whether memorize mode and the loading overlay exist. `Target` names what the page practises
  * (a chapter's list, a paper).

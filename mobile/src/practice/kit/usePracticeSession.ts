@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { ignoreFailure } from "../../core/server/ignoreFailure.ts";
 import { loadingOverlay } from "../../ui/loadingOverlay/loadingOverlay.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 import { showAnswerCardSheet } from "../answerCard/showAnswerCardSheet.tsx";
@@ -7,12 +8,10 @@ import { firstPageIndices } from "../loading/firstPages.ts";
 import { type QuestionPreparation, questionPreparation } from "../loading/questionPreparation.ts";
 import { showResumePrompt } from "../loading/showResumePrompt.tsx";
 import type { QuestionSet } from "../models/questionSet.ts";
+import { QuestionType } from "../models/questionType.ts";
 import { PageController } from "../pageView/pageController.ts";
 import type { PracticeSession, PracticeState } from "./practiceSession.ts";
 import type { PracticeVariant } from "./practiceVariant.ts";
-
-// A failed request leaves the page as it is, and an overlay for the user to tap away.
-const ignoreFailure = () => {};
 
 /** The state and actions of a practice page; loads its set once, when the page is first shown. */
 export function usePracticeSession<Target>(
@@ -88,7 +87,7 @@ function createPracticeSession<Target>(
     const question = state.questions[index];
     if (!question) return;
     question.revealed = state.memorizeMode || Boolean(question.userAnswer);
-    if (question.questionType === 3) state.shortAnswerText = question.userAnswer;
+    if (question.questionType === QuestionType.shortAnswer) state.shortAnswerText = question.userAnswer;
   }
 
   const handlers = answerHandlers({
@@ -111,6 +110,7 @@ function createPracticeSession<Target>(
 
     start() {
       if (variant.loadingText !== undefined) loadingOverlay.show(variant.loadingText, { dismissOnTap: true });
+      // A failed load leaves the page as it is, with the overlay for the user to tap away.
       variant.load(target, page).then(applyQuestionSet, ignoreFailure);
     },
 

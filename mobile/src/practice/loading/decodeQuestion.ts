@@ -1,6 +1,7 @@
 import { buildSettings } from "../../core/buildSettings.ts";
 import { aesDecrypt } from "../../core/server/aes.ts";
 import type { Question } from "../models/question.ts";
+import { QuestionType } from "../models/questionType.ts";
 
 /** The decrypted text of a field that must be there; an absent one fails its step. */
 function decrypted(key: string, cipherText: string | undefined, field: string): string {
@@ -34,7 +35,7 @@ export function decodeQuestion(question: Question, firstKey: string, secondKey: 
   guarded("答案解析失败：", () => {
     const answer = decrypted(firstKey, question.answer, "answer");
     // Short answers are free text: every letter of them stays.
-    question.answer = question.questionType === 3 ? answer : withoutMaskLetters(answer);
+    question.answer = question.questionType === QuestionType.shortAnswer ? answer : withoutMaskLetters(answer);
     question.revealed = (question.userAnswer ?? "") !== "";
   });
   guarded("parse解析失败：", () => {

@@ -42,7 +42,7 @@ describe("showResumePrompt", () => {
   it.each([
     ["ios", "14px", "15px"],
     ["android", "13px", "13px"],
-  ] as const)("draws the chapter prompt on %s in its colours and sizes", (name, titleSize, buttonSize) => {
+  ] as const)("draws the chapter prompt on %s in its colors and sizes", (name, titleSize, buttonSize) => {
     installPlatform({ name });
     const { dialog } = openPrompt();
     const title = within(dialog).getByText("是否继续之前的做题记录?");
@@ -51,7 +51,7 @@ describe("showResumePrompt", () => {
     expect(button(dialog, "确定").style).toMatchObject({ color: "rgb(68, 138, 255)", fontSize: buttonSize });
   });
 
-  it("gives 确定 the default text colour when the style names none", () => {
+  it("gives 确定 the default text color when the style names none", () => {
     const { dialog } = openPrompt({ title: "是否跳转上次做题记录?", titleSize: 14, cancelSize: 14, confirmSize: 14 });
     expect(within(dialog).getByText("是否跳转上次做题记录?")).toBeDefined();
     expect(button(dialog, "确定").style.color).toBe("var(--app-text)");

@@ -1,4 +1,5 @@
-import { colorFromArgb } from "../../ui/colour/colorFromRgb.ts";
+import { accentBlue } from "../../ui/color/accentBlue.ts";
+import { colorFromArgb } from "../../ui/color/colorFromNumber.ts";
 import { AlertDialog } from "../../ui/dialogs/AlertDialog.tsx";
 import { showDialog } from "../../ui/dialogs/showDialog.ts";
 import { closeDialog } from "../../ui/navigator/closeRoute.ts";
@@ -11,8 +12,8 @@ export interface ResumePromptStyle {
   titleSize: number;
   cancelSize: number;
   confirmSize: number;
-  /** The colour of "确定"; the default text colour when absent. */
-  confirmColour?: string;
+  /** The color of "确定"; the default text color when absent. */
+  confirmColor?: string;
 }
 
 /** A size on iOS, and elsewhere. */
@@ -22,7 +23,7 @@ type PlatformSizes = readonly [ios: number, elsewhere: number];
 export function resumePromptStyle(
   title: string,
   sizes: { title: PlatformSizes; cancel: PlatformSizes; confirm: PlatformSizes },
-  confirmColour?: string,
+  confirmColor?: string,
 ): ResumePromptStyle {
   return {
     title,
@@ -35,18 +36,18 @@ export function resumePromptStyle(
     get confirmSize() {
       return platformSize(...sizes.confirm);
     },
-    confirmColour,
+    confirmColor,
   };
 }
 
 export const chapterResumePromptStyle = resumePromptStyle(
   "是否继续之前的做题记录?",
   { title: [14, 13], cancel: [15, 13], confirm: [15, 13] },
-  colorFromArgb(0xff448aff),
+  accentBlue,
 );
 
-const titleColour = colorFromArgb(0xffff5252);
-const cancelColour = colorFromArgb(0xff666666);
+const titleColor = colorFromArgb(0xffff5252);
+const cancelColor = colorFromArgb(0xff666666);
 
 /**
  * Asks whether to continue where the user left; `onConfirm` runs after the dialog closed with "确定".
@@ -55,12 +56,12 @@ const cancelColour = colorFromArgb(0xff666666);
 export function showResumePrompt(page: PageContext, style: ResumePromptStyle, onConfirm: () => void): void {
   void showDialog(page, () => (
     <AlertDialog
-      title={<span style={{ color: titleColour, fontSize: style.titleSize }}>{style.title}</span>}
+      title={<span style={{ color: titleColor, fontSize: style.titleSize }}>{style.title}</span>}
       actions={[
-        { label: "取消", color: cancelColour, fontSize: style.cancelSize, onPress: () => closeDialog(page) },
+        { label: "取消", color: cancelColor, fontSize: style.cancelSize, onPress: () => closeDialog(page) },
         {
           label: "确定",
-          color: style.confirmColour ?? "var(--app-text)",
+          color: style.confirmColor ?? "var(--app-text)",
           fontSize: style.confirmSize,
           onPress: () => {
             closeDialog(page);

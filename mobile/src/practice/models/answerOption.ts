@@ -1,4 +1,5 @@
 import { type JsonObject, optionalText } from "../../models/jsonFields.ts";
+import { DisplayState } from "./displayState.ts";
 
 // A key that the reply leaves out (or sends as null) is an undefined field.
 
@@ -11,13 +12,18 @@ export interface AnswerOption {
   iconPath?: string;
   /** Ticked in a multiple-choice question before the answer is submitted. */
   selected: boolean;
-  /** -1 neutral, 0 chosen and wrong, 1 chosen and right, 2 right but not chosen, 3 ticked, not submitted. */
+  /** A `DisplayState` value. */
   displayState: number;
 }
 
 export const AnswerOption = {
   fromJson(json: JsonObject): AnswerOption {
-    return { label: optionalText(json, "Num"), text: optionalText(json, "Value"), selected: false, displayState: -1 };
+    return {
+      label: optionalText(json, "Num"),
+      text: optionalText(json, "Value"),
+      selected: false,
+      displayState: DisplayState.neutral,
+    };
   },
 
   /** Only the server's own two values; the marks are screen state. */

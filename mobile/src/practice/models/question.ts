@@ -20,10 +20,10 @@ export interface Question {
   explanation?: string;
   userAnswer?: string;
   savedUserAnswer?: string;
-  /** 0 not done, 1 right, 2 wrong. */
+  /** A `QuestionStatus` value. */
   status?: number;
   savedStatus?: number;
-  /** 1 single choice, 2 multiple choice, 3 short answer. */
+  /** A `QuestionType` value. */
   questionType?: number;
   /** The user's note on the question. */
   note?: string;

@@ -1,6 +1,6 @@
-import { colorFromArgb } from "../../ui/colour/colorFromRgb.ts";
+import { colorFromArgb } from "../../ui/color/colorFromNumber.ts";
 import { platformSize } from "../../ui/platformSize.ts";
-import type { AnswerCardStyle } from "../answerCard/showAnswerCardSheet.tsx";
+import type { AnswerCardStyle } from "../answerCard/answerCardStyle.ts";
 import { answerCardOnlyBarLayout } from "../frame/PracticeBottomBar.tsx";
 import { answerCardAction } from "../kit/barActions.ts";
 import type { PracticeVariant } from "../kit/practiceVariant.ts";

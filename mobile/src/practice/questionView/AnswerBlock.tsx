@@ -1,4 +1,4 @@
-import { colorFromArgb } from "../../ui/colour/colorFromRgb.ts";
+import { colorFromArgb } from "../../ui/color/colorFromNumber.ts";
 import type { Question } from "../models/question.ts";
 import { Gap, LightGreyBand, MarkedRow } from "./answerPieces.tsx";
 import type { AnswerBlockStyle } from "./questionViewStyle.ts";

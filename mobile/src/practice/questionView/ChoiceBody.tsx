@@ -1,5 +1,6 @@
 import type { AnswerHandlers } from "../answering/answerHandlers.ts";
 import type { Question } from "../models/question.ts";
+import { QuestionType } from "../models/questionType.ts";
 import { AnswerBlock } from "./AnswerBlock.tsx";
 import { OptionRow } from "./OptionRow.tsx";
 import { QuestionButton } from "./QuestionButton.tsx";
@@ -32,7 +33,7 @@ export function ChoiceBody({ question, memorizing, style, handlers }: ChoiceBody
           </div>
         ))}
       </div>
-      {(question.questionType ?? 0) >= 2 ? (
+      {(question.questionType ?? 0) >= QuestionType.multipleChoice ? (
         <div className="question-button-row">
           <QuestionButton style={style.choiceButton} onPress={() => handlers.submitMultipleChoice(question)} />
         </div>

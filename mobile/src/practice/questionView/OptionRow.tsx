@@ -1,5 +1,5 @@
 import type { AnswerOption } from "../models/answerOption.ts";
-import { optionColours } from "./optionColours.ts";
+import { optionColors } from "./optionColors.ts";
 import { RichQuestionText } from "./richQuestionText.tsx";
 
 interface OptionRowProps {
@@ -11,14 +11,14 @@ interface OptionRowProps {
 
 export const optionIconPath = (label: string | undefined) => `images/practice/pra_${label ?? ""}.png`;
 
-/** One option: its letter icon tinted in the display state's colour, and its text. The whole row is one tap area. */
+/** One option: its letter icon tinted in the display state's color, and its text. The whole row is one tap area. */
 export function OptionRow({ option, minHeight, textSize, onTap }: OptionRowProps) {
   const iconPath = optionIconPath(option.label);
   // Drawing the row records its picture on the option.
   option.iconPath = iconPath;
   console.log(`buildOptionsColor..${option.displayState}`);
   console.log(`state..${option.displayState}`);
-  const colours = optionColours(option.displayState);
+  const colors = optionColors(option.displayState);
   const mask = `url("${iconPath}") center / contain no-repeat`;
   return (
     <button
@@ -32,13 +32,13 @@ export function OptionRow({ option, minHeight, textSize, onTap }: OptionRowProps
         <span
           className="option-icon"
           data-icon={iconPath}
-          style={{ background: colours.icon, WebkitMask: mask, mask }}
+          style={{ background: colors.icon, WebkitMask: mask, mask }}
         />
       </span>
       <RichQuestionText
         text={option.text ?? ""}
         className="option-text"
-        style={{ color: colours.text, fontSize: textSize }}
+        style={{ color: colors.text, fontSize: textSize }}
       />
     </button>
   );

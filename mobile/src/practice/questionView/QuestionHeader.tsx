@@ -19,7 +19,7 @@ export function QuestionHeader({ question, position, questionCount, style }: Que
       <RichQuestionText
         text={text}
         className="question-header"
-        style={{ fontSize: style.headerSize, color: style.headerColour, lineHeight: style.headerLineHeight }}
+        style={{ fontSize: style.headerSize, color: style.headerColor, lineHeight: style.headerLineHeight }}
       />
     </div>
   );

@@ -43,7 +43,7 @@ describe("the choice body", () => {
     expect(answer.onOptionTap).toHaveBeenCalledWith(question, question.options?.[2]);
   });
 
-  it("tints the icon in the display state's colour and stores its path", () => {
+  it("tints the icon in the display state's color and stores its path", () => {
     const question = questionWith(1, "A", "AB");
     const [a, b] = question.options ?? [];
     a.displayState = 2;
@@ -74,9 +74,9 @@ describe("the choice body", () => {
   it.each([
     ["an equal answer in green", "A", "rgb(76, 175, 80)"],
     ["another answer in red", "B", "rgb(244, 67, 54)"],
-  ])("shows the revealed question's saved answer: %s", (_, userAnswer, colour) => {
+  ])("shows the revealed question's saved answer: %s", (_, userAnswer, color) => {
     draw(questionWith(1, "A", "AB", { revealed: true, userAnswer, explanation: "因为" }));
-    expect(screen.getByText(`您的答案： ${userAnswer}`).style.color).toBe(colour);
+    expect(screen.getByText(`您的答案： ${userAnswer}`).style.color).toBe(color);
     expect(screen.getByText("正确答案： A")).toBeDefined();
     expect(screen.getByText("  因为", exactly)).toBeDefined();
   });

@@ -1,5 +1,6 @@
 import type { AnswerHandlers } from "../answering/answerHandlers.ts";
 import type { Question } from "../models/question.ts";
+import { QuestionType } from "../models/questionType.ts";
 import { ChoiceBody } from "./ChoiceBody.tsx";
 import { QuestionHeader } from "./QuestionHeader.tsx";
 import type { QuestionViewStyle } from "./questionViewStyle.ts";
@@ -32,7 +33,7 @@ export function QuestionPage({
   return (
     <div className="question-page">
       <QuestionHeader question={question} position={position} questionCount={questionCount} style={style} />
-      {question.questionType === 3 ? (
+      {question.questionType === QuestionType.shortAnswer ? (
         <ShortAnswerBody
           question={question}
           memorizing={memorizing}

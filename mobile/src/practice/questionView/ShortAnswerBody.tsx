@@ -1,12 +1,13 @@
-import { colorFromArgb } from "../../ui/colour/colorFromRgb.ts";
+import { colorFromArgb } from "../../ui/color/colorFromNumber.ts";
 import type { AnswerHandlers } from "../answering/answerHandlers.ts";
 import type { Question } from "../models/question.ts";
+import { QuestionStatus } from "../models/questionStatus.ts";
 import { Gap, LightGreyBand, MarkedRow } from "./answerPieces.tsx";
 import { QuestionButton } from "./QuestionButton.tsx";
 import type { ShortAnswerStyle } from "./questionViewStyle.ts";
 import { RichQuestionText } from "./richQuestionText.tsx";
 
-const answerColour = colorFromArgb(0xff333333);
+const answerColor = colorFromArgb(0xff333333);
 
 interface ShortAnswerBodyProps {
   question: Question;
@@ -25,7 +26,7 @@ export function ShortAnswerBody({ question, memorizing, style, handlers, onEdit 
     </span>
   );
   // Shown by status, not by the reveal: a question that the server reports as done shows its answer at once.
-  const showsAnswer = (question.status ?? 0) >= 1 || memorizing;
+  const showsAnswer = (question.status ?? QuestionStatus.notDone) >= QuestionStatus.right || memorizing;
   return (
     <div className="short-answer-body">
       <textarea
@@ -51,7 +52,7 @@ export function ShortAnswerBody({ question, memorizing, style, handlers, onEdit 
           {style.answerLabelMarker ? <MarkedRow>{label}</MarkedRow> : label}
           <RichQuestionText
             text={question.answer ?? ""}
-            style={{ color: answerColour, fontSize: style.answerTextSize, fontWeight: 500, lineHeight: 1.5 }}
+            style={{ color: answerColor, fontSize: style.answerTextSize, fontWeight: 500, lineHeight: 1.5 }}
           />
         </div>
       ) : null}

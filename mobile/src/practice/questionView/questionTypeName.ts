@@ -1,4 +1,10 @@
-const names: Readonly<Record<number, string>> = { 1: "单选题", 2: "多选题", 3: "简答题" };
+import { QuestionType } from "../models/questionType.ts";
+
+const names: Readonly<Record<number, string>> = {
+  [QuestionType.singleChoice]: "单选题",
+  [QuestionType.multipleChoice]: "多选题",
+  [QuestionType.shortAnswer]: "简答题",
+};
 
 /** The name of a question type shown in the question header; empty for an unknown type. */
 export function questionTypeName(questionType: number | undefined): string {

@@ -1,4 +1,5 @@
-import { colorFromArgb } from "../../ui/colour/colorFromRgb.ts";
+import { accentBlue } from "../../ui/color/accentBlue.ts";
+import { colorFromArgb } from "../../ui/color/colorFromNumber.ts";
 import { platformSize } from "../../ui/platformSize.ts";
 
 /** A pill button under a question body. */
@@ -41,8 +42,8 @@ export interface ShortAnswerStyle {
 export interface QuestionViewStyle {
   /** Between "]" and the stem in the header. */
   headerSeparator: string;
-  /** The header's colour; the default text colour when absent. */
-  headerColour?: string;
+  /** The header's color; the default text color when absent. */
+  headerColor?: string;
   /** The header's line height; the default when absent. */
   headerLineHeight?: number;
   headerSize: number;
@@ -56,7 +57,6 @@ export interface QuestionViewStyle {
   shortAnswer: ShortAnswerStyle;
 }
 
-export const accentBlue = colorFromArgb(0xff448aff);
 export const buttonBlue = colorFromArgb(0xff2196f3);
 
 /** The question texts' size: 16 on iOS, 15 elsewhere. */

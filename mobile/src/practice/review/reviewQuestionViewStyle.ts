@@ -1,4 +1,4 @@
-import { colorFromArgb } from "../../ui/colour/colorFromRgb.ts";
+import { colorFromArgb } from "../../ui/color/colorFromNumber.ts";
 import { platformSize } from "../../ui/platformSize.ts";
 import { buttonBlue, type QuestionViewStyle } from "../questionView/questionViewStyle.ts";
 
@@ -13,7 +13,7 @@ export function reviewQuestionViewStyle(showsNote: boolean): QuestionViewStyle {
   const buttonTextSize = platformSize(16, 15);
   return {
     headerSeparator: "] ",
-    headerColour: black,
+    headerColor: black,
     headerLineHeight: 1.5,
     headerSize: platformSize(16, 15),
     optionInset: 10,

@@ -1,12 +1,12 @@
-import { colorFromArgb } from "../../ui/colour/colorFromRgb.ts";
+import { TopType } from "../../models/topType.ts";
+import { colorFromArgb } from "../../ui/color/colorFromNumber.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
-import type { AnswerCardStyle } from "../answerCard/showAnswerCardSheet.tsx";
+import type { AnswerCardStyle } from "../answerCard/answerCardStyle.ts";
 import { answerCardOnlyBarLayout } from "../frame/PracticeBottomBar.tsx";
 import { answerCardAction } from "../kit/barActions.ts";
 import type { PracticeVariant } from "../kit/practiceVariant.ts";
 import type { QuestionListTarget } from "../kit/questionListTarget.ts";
 import { resumePromptStyle } from "../loading/showResumePrompt.tsx";
-import { ListType } from "../models/listType.ts";
 import type { QuestionSet } from "../models/questionSet.ts";
 import { fetchHotQuestionSet } from "../requests/fetchHotQuestionSet.ts";
 import { fetchMostErrorQuestionSet } from "../requests/fetchMostErrorQuestionSet.ts";
@@ -15,9 +15,9 @@ import { uploadStudyStatus } from "../requests/uploadStudyStatus.ts";
 import { reviewQuestionViewStyle } from "./reviewQuestionViewStyle.ts";
 
 /** The profession's most error-prone questions. */
-export const mostErrorList: QuestionListTarget = { topId: -1, topType: ListType.mostError };
+export const mostErrorList: QuestionListTarget = { topId: -1, topType: TopType.mostError };
 /** The profession's frequent questions. */
-export const hotList: QuestionListTarget = { topId: -1, topType: ListType.frequent };
+export const hotList: QuestionListTarget = { topId: -1, topType: TopType.frequent };
 
 const isList = (target: QuestionListTarget, list: QuestionListTarget) =>
   target.topId === list.topId && target.topType === list.topType;
@@ -42,7 +42,7 @@ const reviewAnswerCardStyle: AnswerCardStyle = { cornerRadius: 0, notDoneSwatch:
  */
 export const reviewVariant: PracticeVariant<QuestionListTarget> = {
   appBar: { titleSize: 16, elevated: true },
-  questionView: ({ topType }) => reviewQuestionViewStyle(topType === ListType.notes),
+  questionView: ({ topType }) => reviewQuestionViewStyle(topType === TopType.notes),
   answerCard: reviewAnswerCardStyle,
   resumePrompt: reviewResumePromptStyle,
   loadingText: "努力加载中",

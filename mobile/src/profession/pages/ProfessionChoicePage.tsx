@@ -1,5 +1,5 @@
 import { AppBar } from "../../ui/appBar/AppBar.tsx";
-import { colorFromArgb } from "../../ui/colour/colorFromRgb.ts";
+import { colorFromArgb } from "../../ui/color/colorFromNumber.ts";
 import { AlertDialog } from "../../ui/dialogs/AlertDialog.tsx";
 import { showDialog } from "../../ui/dialogs/showDialog.ts";
 import { closeDialog } from "../../ui/navigator/closeRoute.ts";

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
-import { AppBar, appBarBlue } from "../../ui/appBar/AppBar.tsx";
+import { AppBar } from "../../ui/appBar/AppBar.tsx";
+import { accentBlue } from "../../ui/color/accentBlue.ts";
 import { usePageContext } from "../../ui/navigator/routeContext.ts";
 import { whenShown } from "../../ui/navigator/whenShown.ts";
 import { platformSize } from "../../ui/platformSize.ts";
@@ -17,7 +18,7 @@ export function FeedbackListPage() {
       <button
         type="button"
         className="feedback-list-button"
-        style={{ background: appBarBlue, fontSize: platformSize(16, 15) }}
+        style={{ background: accentBlue, fontSize: platformSize(16, 15) }}
         onClick={() => void page.navigator.pushNamed("/feedback")}
       >
         <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">

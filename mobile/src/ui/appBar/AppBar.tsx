@@ -1,12 +1,9 @@
 import { type ReactNode, useContext } from "react";
-import { colorFromArgb } from "../colour/colorFromRgb.ts";
+import { accentBlue } from "../color/accentBlue.ts";
 import { popCurrentRoute } from "../navigator/closeRoute.ts";
 import { RouteContext, usePageContext } from "../navigator/routeContext.ts";
 import { platformSize } from "../platformSize.ts";
 import "./appBar.css";
-
-/** The accent blue of app bars. */
-export const appBarBlue = colorFromArgb(0xff448aff);
 
 interface AppBarProps {
   title: ReactNode;
@@ -14,19 +11,19 @@ interface AppBarProps {
   background?: string;
   /** The title's size in points; 18 on iOS and 16 elsewhere when absent. */
   titleSize?: number;
-  /** The colour of the back arrow; white when absent. */
-  backArrowColour?: string;
+  /** The color of the back arrow; white when absent. */
+  backArrowColor?: string;
 }
 
 /**
  * A page's top bar with its title centred in white. A page that was opened over another one
  * gets a back arrow that closes it; the first screen has none.
  */
-export function AppBar({ title, background = appBarBlue, titleSize, backArrowColour = "#ffffff" }: AppBarProps) {
+export function AppBar({ title, background = accentBlue, titleSize, backArrowColor = "#ffffff" }: AppBarProps) {
   const canGoBack = useContext(RouteContext).entry !== null;
   return (
     <header className="app-bar" style={{ background }}>
-      {canGoBack && <BackArrow colour={backArrowColour} />}
+      {canGoBack && <BackArrow color={backArrowColor} />}
       <h1 className="app-bar-title" style={{ fontSize: titleSize ?? platformSize(18, 16) }}>
         {title}
       </h1>
@@ -34,14 +31,14 @@ export function AppBar({ title, background = appBarBlue, titleSize, backArrowCol
   );
 }
 
-function BackArrow({ colour }: { colour: string }) {
+function BackArrow({ color }: { color: string }) {
   const page = usePageContext();
   return (
     <button
       type="button"
       className="app-bar-back"
       aria-label="返回"
-      style={{ color: colour }}
+      style={{ color: color }}
       onClick={() => popCurrentRoute(page)}
     >
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">

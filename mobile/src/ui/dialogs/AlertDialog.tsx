@@ -3,7 +3,7 @@ import "./alertDialog.css";
 
 export interface DialogAction {
   label: string;
-  /** A CSS colour; the accent blue when absent. */
+  /** A CSS color; the accent blue when absent. */
   color?: string;
   fontSize?: number;
   onPress: () => void;

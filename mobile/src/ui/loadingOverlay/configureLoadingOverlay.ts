@@ -1,4 +1,4 @@
-import { colorFromArgb } from "../colour/colorFromRgb.ts";
+import { colorFromArgb } from "../color/colorFromNumber.ts";
 import { setLoadingOverlayStyle } from "./loadingOverlay.ts";
 
 /** The application's overlay style, set once when the first page starts. */

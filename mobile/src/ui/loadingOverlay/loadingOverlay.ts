@@ -11,7 +11,7 @@ export interface LoadingOverlayStyle {
   boxColor: string;
   boxRadius: number;
   textColor: string;
-  /** The colour over the page while the overlay shows; transparent when null. */
+  /** The color over the page while the overlay shows; transparent when null. */
   maskColor: string | null;
   /** Whether the page under the overlay is kept from taking touches. */
   blocksTouches: boolean;

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from "react";
+import { ignoreFailure } from "../core/server/ignoreFailure.ts";
 import type { CatalogNode, CatalogPage } from "../models/catalogPage.ts";
 import { loadingOverlay } from "../ui/loadingOverlay/loadingOverlay.ts";
 import { whenShown } from "../ui/navigator/whenShown.ts";
@@ -42,9 +43,6 @@ interface ListState {
   hasMore: boolean;
 }
 
-// A failed request never reaches the list: it stays as it was, and so does its overlay.
-const ignoreFailure = () => {};
-
 /**
  * One catalogue list's paging: page 1 on start, on a pull and after a page opened from a row
  * closes; further pages when scrolled to the end. Replies are applied in arrival order.
@@ -75,6 +73,7 @@ export function useCatalogPaging(page: PageContext, source: CatalogPageSource, o
       if (state.nodes.length === 0) loadingOverlay.show(loadingText, { dismissOnTap: true });
       fetchPage(pageNumber)
         .then((catalogPage) => applyPage(pageNumber, catalogPage))
+        // A failed page never reaches the list: it stays as it was, and so does its overlay.
         .catch(ignoreFailure);
     },
     [state, loadingText, fetchPage, applyPage],

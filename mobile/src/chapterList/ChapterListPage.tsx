@@ -13,7 +13,7 @@ export interface ChapterListPageProps {
   title: string;
   /** The chapter whose sub-chapters are listed; -1 is the root of the stored profession. */
   topId: number;
-  /** 1 chapters, 2 wrong questions, 3 favourites, 4 notes; sent as the request's TopType. */
+  /** Which list of the chapters: a `TopType` value, sent as the request's "TopType". */
   listType: number;
 }
 
@@ -41,11 +41,11 @@ export function ChapterListPage({ title, topId, listType }: ChapterListPageProps
 }
 
 /** A directory opens a deeper list of the same kind; a chapter opens its practice page. */
-function openRowPage(page: PageContext, listType: number, node: CatalogNode): Promise<unknown> | undefined {
+function openRowPage(page: PageContext, topType: number, node: CatalogNode): Promise<unknown> | undefined {
   const name = node.name ?? "";
   const id = node.id ?? 0;
   if (node.isDir === 1) {
-    return page.navigator.push(() => <ChapterListPage title={name} topId={id} listType={listType} />);
+    return page.navigator.push(() => <ChapterListPage title={name} topId={id} listType={topType} />);
   }
-  return openChapterPractice(page, listType, name, id);
+  return openChapterPractice(page, topType, name, id);
 }

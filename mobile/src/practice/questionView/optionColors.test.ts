@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { optionColours } from "./optionColours.ts";
+import { optionColors } from "./optionColors.ts";
 
-describe("optionColours", () => {
+describe("optionColors", () => {
   it.each([
     [-1, "#000000", "#000000"],
     [0, "#f44336", "#f44336"],
@@ -10,7 +10,7 @@ describe("optionColours", () => {
     [3, "#4169e1", "#4169e1"],
     [4, "#000000", "#000000"],
     [-2, "#000000", "#000000"],
-  ])("draws display state %s with text %s and icon %s", (state, textColour, iconColour) => {
-    expect(optionColours(state)).toEqual({ text: textColour, icon: iconColour });
+  ])("draws display state %s with text %s and icon %s", (state, textColor, iconColor) => {
+    expect(optionColors(state)).toEqual({ text: textColor, icon: iconColor });
   });
 });

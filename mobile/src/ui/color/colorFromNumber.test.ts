@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { colorFromArgb, colorFromRgb } from "./colorFromRgb.ts";
+import { colorFromArgb, colorFromRgb } from "./colorFromNumber.ts";
 
 describe("colorFromRgb", () => {
   it.each([

@@ -1,5 +1,5 @@
 import { ChapterPracticePage, ReviewPracticePage } from "../app/lazyPages.ts";
-import { ListType } from "../practice/models/listType.ts";
+import { TopType } from "../models/topType.ts";
 import type { PageContext } from "../ui/pageContext.ts";
 import { whenIdle } from "../ui/whenIdle.ts";
 
@@ -11,17 +11,17 @@ whenIdle(() => {
 });
 
 /**
- * The practice page that a chapter row opens: chapter practice for list type 1, otherwise the
+ * The practice page that a chapter row opens: chapter practice for the chapter list, otherwise the
  * review of that chapter's list. Resolves when the page closes.
  */
 export function openChapterPractice(
   page: PageContext,
-  listType: number,
+  topType: number,
   title: string,
   topId: number,
 ): Promise<unknown> {
-  if (listType === ListType.chapter) {
-    return page.navigator.push(() => <ChapterPracticePage title={title} topId={topId} topType={ListType.chapter} />);
+  if (topType === TopType.chapter) {
+    return page.navigator.push(() => <ChapterPracticePage title={title} topId={topId} topType={TopType.chapter} />);
   }
-  return page.navigator.push(() => <ReviewPracticePage title={title} topId={topId} topType={listType} />);
+  return page.navigator.push(() => <ReviewPracticePage title={title} topId={topId} topType={topType} />);
 }

@@ -8,13 +8,13 @@ export { type OpenNode, professionRootId };
 export type ChapterList = CatalogList;
 
 /** The chapters under topId (-1: the stored profession's top chapters) as the list of the given type. */
-export function useChapterList(page: PageContext, topId: number, listType: number, openNode: OpenNode): ChapterList {
+export function useChapterList(page: PageContext, topId: number, topType: number, openNode: OpenNode): ChapterList {
   const fetchPage = useCallback(
     (pageNumber: number) => {
       const requestTopId = topId === professionRootId ? getInt(PrefKeys.zyId) : topId;
-      return fetchChapterPage(requestTopId, listType, pageNumber, page);
+      return fetchChapterPage(requestTopId, topType, pageNumber, page);
     },
-    [page, topId, listType],
+    [page, topId, topType],
   );
   const source = useMemo(() => ({ loadingText: "努力加载中", pageSize: chapterPageSize, fetchPage }), [fetchPage]);
   return useCatalogPaging(page, source, openNode);
