@@ -1,8 +1,9 @@
 import { ApiPath, ReplyCode } from "@qb/protocol";
-import { requestLog, sendRequest } from "../../core/server/request.ts";
+import { requestLog } from "../../core/server/request.ts";
 import { deviceId, storedSessionKey } from "../../core/server/requestParams.ts";
 import { CatalogPage } from "../../models/catalogPage.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
+import { sendPageRequest } from "../../ui/pageRequest.ts";
 import { type FlavourKind, treeProfession } from "./professionOverrides.ts";
 
 /** Rows per page of the document tree. */
@@ -18,21 +19,23 @@ export async function fetchDirectoryPage(
   context: PageContext,
 ): Promise<CatalogPage> {
   const profession = treeProfession(flavourKind);
-  const { code, body } = await sendRequest({
-    path: ApiPath.directoryTree,
-    params: {
-      SessionKey: storedSessionKey(),
-      App: profession.app,
-      ZyId: profession.professionId,
-      TopId: topId,
-      Page: page,
-      PageCount: directoryPageSize,
-      TopType: allEntries,
-      UUID: deviceId(),
+  const { code, body } = await sendPageRequest(
+    {
+      path: ApiPath.directoryTree,
+      params: {
+        SessionKey: storedSessionKey(),
+        App: profession.app,
+        ZyId: profession.professionId,
+        TopId: topId,
+        Page: page,
+        PageCount: directoryPageSize,
+        TopType: allEntries,
+        UUID: deviceId(),
+      },
+      encrypted: true,
+      log: requestLog("专业下的目录树", ApiPath.directoryTree),
     },
-    encrypted: true,
-    log: requestLog("专业下的目录树", ApiPath.directoryTree),
-    dialogs: { page: context, sessionTimeout: true, professionRequired: true, onlyWhileShown: true },
-  });
+    { page: context, sessionTimeout: true, professionRequired: true, onlyWhileShown: true },
+  );
   return code === ReplyCode.success ? CatalogPage.fromJson(body) : CatalogPage.empty();
 }

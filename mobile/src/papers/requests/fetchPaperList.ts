@@ -1,27 +1,30 @@
 import { ApiPath, ReplyCode } from "@qb/protocol";
-import { type RequestLog, requestLog, sendRequest } from "../../core/server/request.ts";
+import { type RequestLog, requestLog } from "../../core/server/request.ts";
 import { deviceId, professionAppNumber, professionId, storedSessionKey } from "../../core/server/requestParams.ts";
 import { CatalogPage } from "../../models/catalogPage.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
+import { sendPageRequest } from "../../ui/pageRequest.ts";
 
 /** Papers asked for per page. */
 export const paperPageSize = 15;
 
 async function fetchPaperPage(path: string, page: number, context: PageContext, log?: RequestLog) {
-  const { code, body } = await sendRequest({
-    path,
-    params: {
-      SessionKey: storedSessionKey(),
-      App: professionAppNumber(),
-      ZyId: professionId(),
-      Page: page,
-      PageCount: paperPageSize,
-      UUID: deviceId(),
+  const { code, body } = await sendPageRequest(
+    {
+      path,
+      params: {
+        SessionKey: storedSessionKey(),
+        App: professionAppNumber(),
+        ZyId: professionId(),
+        Page: page,
+        PageCount: paperPageSize,
+        UUID: deviceId(),
+      },
+      encrypted: false,
+      log,
     },
-    encrypted: false,
-    log,
-    dialogs: { page: context, sessionTimeout: true, onlyWhileShown: true },
-  });
+    { page: context, sessionTimeout: true, onlyWhileShown: true },
+  );
   return code === ReplyCode.success ? CatalogPage.fromJson(body) : CatalogPage.empty();
 }
 
