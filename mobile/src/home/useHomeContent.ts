@@ -1,10 +1,10 @@
 import { ReplyCode } from "@qb/protocol";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { HomeRefreshEvent } from "../app/eventBus.ts";
-import { announceProfession } from "../app/professionName.ts";
 import { useAppEvent } from "../app/useAppEvent.ts";
 import { fetchChapterPage } from "../chapters/requests/fetchChapterPage.ts";
 import { getInt, getString, PrefKeys } from "../core/preferences.ts";
+import { announceProfession } from "../core/professionName.ts";
 import { CatalogPage } from "../models/catalogPage.ts";
 import { fetchUserProfession } from "../profession/requests/fetchUserProfession.ts";
 import { whenShown } from "../ui/navigator/whenShown.ts";

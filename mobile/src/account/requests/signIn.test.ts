@@ -1,9 +1,9 @@
 import { aesCbcDecryptText, defaultSharedValues } from "@qb/protocol";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appEventBus, HomeRefreshEvent } from "../../app/eventBus.ts";
-import { getProfessionName, setProfessionName } from "../../app/professionName.ts";
 import { installPlatform } from "../../core/platform/index.ts";
 import { getInt, getString, PrefKeys } from "../../core/preferences.ts";
+import { getProfessionName, setProfessionName } from "../../core/professionName.ts";
 import { startedApp } from "../../testing/appFixture.ts";
 import { fakePage } from "../../testing/fakePage.ts";
 import { jsonReply, stubServer } from "../../testing/fakeServer.ts";

@@ -1,7 +1,7 @@
 import { ReplyCode } from "@qb/protocol";
 import { appEventBus, HomeRefreshEvent } from "../../app/eventBus.ts";
-import { announceProfession } from "../../app/professionName.ts";
 import { PrefKeys, setInt, setString } from "../../core/preferences.ts";
+import { announceProfession } from "../../core/professionName.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 import type { ProfessionGroup } from "../models/professionGroup.ts";
 import type { ProfessionItem } from "../models/professionItem.ts";
