@@ -12,7 +12,7 @@ export function useChapterList(page: PageContext, topId: number, listType: numbe
   const fetchPage = useCallback(
     (pageNumber: number) => {
       const requestTopId = topId === professionRootId ? getInt(PrefKeys.zyId) : topId;
-      return fetchChapterPage(requestTopId, listType, pageNumber, page);
+      return fetchChapterPage({ topId: requestTopId, topType: listType, pageNumber }, page);
     },
     [page, topId, listType],
   );

@@ -48,7 +48,9 @@ export function useHomeContent(page: PageContext): HomeContent {
   }, [page]);
 
   const loadStatistics = useCallback(() => {
-    fetchChapterPage(getInt(PrefKeys.zyId), 1, 1, page).then(whenShown(page, setStatistics)).catch(ignoreFailure);
+    fetchChapterPage({ topId: getInt(PrefKeys.zyId), topType: 1, pageNumber: 1 }, page)
+      .then(whenShown(page, setStatistics))
+      .catch(ignoreFailure);
   }, [page]);
 
   const loadProfession = useCallback(() => {

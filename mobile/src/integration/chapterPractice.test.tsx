@@ -54,7 +54,7 @@ beforeEach(async () => {
 
 /** The first chapter that holds questions, found by walking down the catalogue as the chapter list does. */
 async function firstChapter(topId = 101): Promise<CatalogNode> {
-  const first = (await fetchChapterPage(topId, 1, 1, page)).items?.[0];
+  const first = (await fetchChapterPage({ topId, topType: 1, pageNumber: 1 }, page)).items?.[0];
   if (!first?.id) throw new Error(`no chapter under ${topId}`);
   return first.isDir === 1 ? firstChapter(first.id) : first;
 }
@@ -113,7 +113,7 @@ describe("a demo chapter on the practice page", () => {
       choices.map((question) => [String(question.id), chapterId, 1]),
     );
 
-    const { resumeIndex } = await fetchQuestionSet(chapterId, 1, page);
+    const { resumeIndex } = await fetchQuestionSet({ topId: chapterId, topType: 1 }, page);
     expect(resumeIndex).toBeGreaterThan(0);
     await openChapter(chapter);
     await waitFor(() => expect(screen.getByText("是否继续之前的做题记录?")).toBeDefined());

@@ -43,7 +43,7 @@ async function chapterQuestion(type: number): Promise<{ chapterId: number; quest
     .where("type", "=", type)
     .orderBy("sort_order")
     .executeTakeFirstOrThrow();
-  const set = await fetchQuestionSet(stored.chapter_id, 1, page);
+  const set = await fetchQuestionSet({ topId: stored.chapter_id, topType: 1 }, page);
   const question = set.questions?.find((candidate) => candidate.id === String(stored.id));
   if (!question) throw new Error(`question ${stored.id} missing from its chapter`);
   return { chapterId: stored.chapter_id, question };
@@ -57,7 +57,7 @@ describe("a note written on the note editor", () => {
     typeInto("请输入笔记内容", note);
     tap("提交");
     await waitFor(() => expect(navigator.depth).toBe(formClosed));
-    const reloaded = await fetchQuestionSet(chapterId, 1, page);
+    const reloaded = await fetchQuestionSet({ topId: chapterId, topType: 1 }, page);
     expect(reloaded.questions?.find((candidate) => candidate.id === question.id)?.note).toBe(note);
   });
 });

@@ -116,7 +116,7 @@ describe("the home tab", () => {
     setInt(PrefKeys.zyId, profession.id);
     setInt(PrefKeys.zyApp, profession.app);
     // The server stores it for this device, as the choice would.
-    expect(await setUserProfession(profession.id, profession.app, fakePage())).toBe(10000);
+    expect(await setUserProfession({ zyId: profession.id, subApp: profession.app }, fakePage())).toBe(10000);
 
     let content: HomeContent | undefined;
     const view = renderInNavigator(

@@ -9,9 +9,7 @@ export const chapterPageSize = 15;
 
 /** One page of the chapters under topId, with the totals of the whole list; the empty page for any failure code. */
 export async function fetchChapterPage(
-  topId: number,
-  topType: number,
-  page: number,
+  { topId, topType, pageNumber }: { topId: number; topType: number; pageNumber: number },
   context: PageContext,
 ): Promise<CatalogPage> {
   const { code, body } = await sendPageRequest(
@@ -22,7 +20,7 @@ export async function fetchChapterPage(
         App: professionAppNumber(),
         ZyId: professionId(),
         TopId: topId,
-        Page: page,
+        Page: pageNumber,
         PageCount: chapterPageSize,
         TopType: topType,
         UUID: deviceId(),

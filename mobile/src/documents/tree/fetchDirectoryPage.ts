@@ -13,9 +13,7 @@ const allEntries = 1;
 
 /** One page of the tree entries under topId; the empty page for any failure code. */
 export async function fetchDirectoryPage(
-  flavourKind: FlavourKind,
-  topId: number,
-  page: number,
+  { flavourKind, topId, pageNumber }: { flavourKind: FlavourKind; topId: number; pageNumber: number },
   context: PageContext,
 ): Promise<CatalogPage> {
   const profession = treeProfession(flavourKind);
@@ -27,7 +25,7 @@ export async function fetchDirectoryPage(
         App: profession.app,
         ZyId: profession.professionId,
         TopId: topId,
-        Page: page,
+        Page: pageNumber,
         PageCount: directoryPageSize,
         TopType: allEntries,
         UUID: deviceId(),

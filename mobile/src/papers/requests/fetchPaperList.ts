@@ -8,7 +8,10 @@ import { sendPageRequest } from "../../ui/pageRequest.ts";
 /** Papers asked for per page. */
 export const paperPageSize = 15;
 
-async function fetchPaperPage(path: string, page: number, context: PageContext, log?: RequestLog) {
+async function fetchPaperPage(
+  { path, pageNumber, log }: { path: string; pageNumber: number; log?: RequestLog },
+  context: PageContext,
+) {
   const { code, body } = await sendPageRequest(
     {
       path,
@@ -16,7 +19,7 @@ async function fetchPaperPage(path: string, page: number, context: PageContext, 
         SessionKey: storedSessionKey(),
         App: professionAppNumber(),
         ZyId: professionId(),
-        Page: page,
+        Page: pageNumber,
         PageCount: paperPageSize,
         UUID: deviceId(),
       },
@@ -31,10 +34,10 @@ async function fetchPaperPage(path: string, page: number, context: PageContext, 
 /** One page of the user's mock-exam papers; the empty page for any failure code. */
 export function fetchMockPaperList(page: number, context: PageContext): Promise<CatalogPage> {
   const path = ApiPath.testPaperList;
-  return fetchPaperPage(path, page, context, requestLog("获取用户的模拟考试列表", path));
+  return fetchPaperPage({ path, pageNumber: page, log: requestLog("获取用户的模拟考试列表", path) }, context);
 }
 
 /** One page of the profession's daily-practice papers; the empty page for any failure code. */
 export function fetchDailyPaperList(page: number, context: PageContext): Promise<CatalogPage> {
-  return fetchPaperPage(ApiPath.dayPaperList, page, context);
+  return fetchPaperPage({ path: ApiPath.dayPaperList, pageNumber: page }, context);
 }

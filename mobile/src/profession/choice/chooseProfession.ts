@@ -14,7 +14,7 @@ import { setUserProfession } from "../requests/setUserProfession.ts";
  */
 export async function chooseProfession(page: PageContext, group: ProfessionGroup, item: ProfessionItem): Promise<void> {
   console.log(`选择....${group.app}........${group.name}.........${item.id}......${item.name}`);
-  const code = await setUserProfession(item.id, group.app, page);
+  const code = await setUserProfession({ zyId: item.id, subApp: group.app }, page);
   if (code !== ReplyCode.success) return;
   const name = `${group.name}-${item.name}`;
   setString(PrefKeys.zyName, name);
