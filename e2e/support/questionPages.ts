@@ -1,6 +1,7 @@
 // What a user sees and does on the app's lists and question pages, for the browser tests.
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
+import { agreeToPrivacy } from "./phone.ts";
 
 export const visibleTitle = (page: Page) => page.locator("header:visible").first();
 export const dialog = (page: Page) => page.getByRole("dialog");
@@ -12,14 +13,23 @@ export const chapterRow = (page: Page, name: string) => page.locator(".chapter-r
 export const expectTitle = (page: Page, title: string) =>
   expect.poll(() => visibleTitle(page).textContent()).toBe(title);
 
-/** Chooses the nursing licence exam as a new user does when the chapter tile asks for a profession. */
-export async function chooseNursingProfession(page: Page): Promise<void> {
-  // The statistics ask for a profession at once; the user looks around first.
+/** Waits for the prompt to choose a profession and puts it away, as a user who looks around first. */
+export async function dismissProfessionPrompt(page: Page): Promise<void> {
   await dialog(page).getByText("刷题前需先设置专业").waitFor();
   await dialog(page).getByRole("button", { name: "取消" }).click();
   await dialog(page).waitFor({ state: "detached" });
+}
 
+/** Chooses the nursing licence exam as a new user does when the chapter tile asks for a profession. */
+export async function chooseNursingProfession(page: Page): Promise<void> {
+  // The statistics ask for a profession at once; the user looks around first.
+  await dismissProfessionPrompt(page);
   await page.locator(".entry-tile", { hasText: "章节练习" }).click();
+  await acceptNursingProfession(page);
+}
+
+/** From the prompt to choose a profession, goes through the choice pages to the nursing licence exam. */
+export async function acceptNursingProfession(page: Page): Promise<void> {
   await dialog(page).getByText("刷题前需先设置专业").waitFor();
   await dialog(page).getByRole("button", { name: "确定" }).click();
   await expectTitle(page, "考试专业方向选择");
@@ -30,6 +40,12 @@ export async function chooseNursingProfession(page: Page): Promise<void> {
   await dialog(page).getByText("确定选择护士执业资格?").waitFor();
   await dialog(page).getByRole("button", { name: "确定" }).click();
   await expectTitle(page, "护理学-护士执业资格");
+}
+
+/** A new user's first steps: agrees to the privacy terms, then chooses nursing when the chapter tile asks. */
+export async function startAsNewNursingUser(page: Page): Promise<void> {
+  await agreeToPrivacy(page);
+  await chooseNursingProfession(page);
 }
 
 /** The header of the question page that is shown now: the visible one nearest the left edge of the screen. */

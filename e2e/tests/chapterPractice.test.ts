@@ -1,13 +1,13 @@
 // A new user's first chapter practice, walked as the user would on a phone: choose a profession,
 // go down the chapter list, answer, look at the answer card, memorize, like, note, report, come
 // back to the resume prompt and find the chapter in the three review lists.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { agreeToPrivacy, launchBrowser, openApp, screenshot } from "../support/phone.ts";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openAppForFile } from "../support/appForFile.ts";
+import { screenshot } from "../support/phone.ts";
 import {
   animationsDone,
   chapterRow,
-  chooseNursingProfession,
   dialog,
   expectHeader,
   goBack,
@@ -15,6 +15,7 @@ import {
   shownHeader,
   shownQuestion,
   shownText,
+  startAsNewNursingUser,
   tapButton,
   tapOption,
   visibleTitle,
@@ -26,15 +27,10 @@ const chapterName = "生命体征的评估与护理";
 const directoryName = "基础护理学";
 const questionCount = 16;
 
-let browser: Browser;
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  page = (await openApp(browser)).page;
+openAppForFile((opened) => {
+  page = opened.page;
 });
-
-afterAll(() => browser?.close());
 
 const headerLeft = async () => (await (await shownHeader(page)).boundingBox())?.x;
 let firstHeaderLeft: number | undefined;
@@ -78,8 +74,7 @@ async function jumpWithAnswerCard(position: number): Promise<void> {
 
 describe("a new user's chapter practice", () => {
   it("chooses the nursing profession when the chapter tile asks for one", async () => {
-    await agreeToPrivacy(page);
-    await chooseNursingProfession(page);
+    await startAsNewNursingUser(page);
   });
 
   it("goes down the directory to the chapter, nothing of it done yet", async () => {

@@ -1,22 +1,19 @@
 // A new user's documents, walked as on a phone: the news tab's syllabus with its PDF and its web
 // page, the skills documents of the home tile, and the document tree that no screen opens yet.
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { agreeToPrivacy, launchBrowser, openApp, screenshot } from "../support/phone.ts";
+import { describe, expect, inject, it } from "vitest";
+import { openAppForFile } from "../support/appForFile.ts";
+import { agreeToPrivacy, openApp, screenshot } from "../support/phone.ts";
+import { acceptNursingProfession, dismissProfessionPrompt } from "../support/questionPages.ts";
 import { demoSessionKey } from "../support/serverApi.ts";
 
 let browser: Browser;
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  page = (await openApp(browser)).page;
+openAppForFile((opened) => {
+  ({ browser, page } = opened);
 });
 
-afterAll(() => browser?.close());
-
 const visibleTitle = () => page.locator("header:visible").first();
-const dialog = () => page.getByRole("dialog");
 const tab = (label: string) => page.locator(".tab-bar-item", { hasText: label });
 const goBack = () => page.getByRole("button", { name: "返回", exact: true }).last().click();
 const documentRow = (name: string) => page.locator(".document-row:visible", { hasText: name });
@@ -67,21 +64,13 @@ const loadedPdfScripts = () =>
 describe("a new user's documents", () => {
   it("finds the news tab empty before choosing the nursing profession", async () => {
     await agreeToPrivacy(page);
-    await dialog().getByText("刷题前需先设置专业").waitFor();
-    await dialog().getByRole("button", { name: "取消" }).click();
-    await dialog().waitFor({ state: "detached" });
+    await dismissProfessionPrompt(page);
     await tab("资讯").click();
     await page.getByText("当前内容为空").waitFor();
 
     // Back home, the statistics ask for a profession again.
     await tab("首页").click();
-    await dialog().getByText("刷题前需先设置专业").waitFor();
-    await dialog().getByRole("button", { name: "确定" }).click();
-    await page.locator(".choice-row:visible", { hasText: /^护理$/ }).click();
-    await page.locator(".choice-row:visible", { hasText: /^护理学$/ }).click();
-    await page.locator(".profession-cell:visible", { hasText: /^护士执业资格$/ }).click();
-    await dialog().getByRole("button", { name: "确定" }).click();
-    await expect.poll(() => visibleTitle().textContent()).toBe("护理学-护士执业资格");
+    await acceptNursingProfession(page);
   });
 
   it("lists the syllabus on the news tab", async () => {

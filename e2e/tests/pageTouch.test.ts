@@ -1,16 +1,16 @@
 // The question pages under a finger, at the speed of a real one: a slow sideways drag turns the
 // page both ways and settles as a mouse drag does, a long question scrolls up and down, and no
 // sideways swipe leaves the practice page through the browser's history.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { agreeToPrivacy, launchBrowser, openApp } from "../support/phone.ts";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openAppForFile } from "../support/appForFile.ts";
 import {
   chapterRow,
-  chooseNursingProfession,
   expectHeader,
   expectTitle,
   headerText,
   shownHeader,
+  startAsNewNursingUser,
   tapButton,
 } from "../support/questionPages.ts";
 import { fingerDrag } from "../support/touch.ts";
@@ -19,17 +19,13 @@ const chapterName = "给药";
 /** The chapter's question that is long enough to scroll, even on a phone's full height. */
 const longQuestion = 5;
 
-let browser: Browser;
 let page: Page;
 /** Where the header of a settled page stands. */
 let settledLeft = 0;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  page = (await openApp(browser)).page;
+openAppForFile((opened) => {
+  page = opened.page;
 });
-
-afterAll(() => browser?.close());
 
 const position = async () => Number(/^\[(\d+)\//.exec(await headerText(page))?.[1]);
 /** The shown page's header stands where a settled page's does. */
@@ -43,8 +39,7 @@ const sideways = (towardsNext: boolean, step: number, startX = towardsNext ? 320
 
 describe("a finger on the question pages", () => {
   it("opens a chapter's questions in memorize mode", async () => {
-    await agreeToPrivacy(page);
-    await chooseNursingProfession(page);
+    await startAsNewNursingUser(page);
     await page.locator(".entry-tile", { hasText: "章节练习" }).click();
     await chapterRow(page, "基础护理学").click();
     await chapterRow(page, chapterName).click();

@@ -3,12 +3,12 @@
 // paper's done count, and reopen the paper at the resume prompt; then page through a longer list
 // of papers with finger scrolls and pull it back to its first page.
 import { ApiPath, aesCbcDecryptText, defaultSharedValues } from "@qb/protocol";
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { agreeToPrivacy, launchBrowser, openApp, screenshot } from "../support/phone.ts";
+import type { Locator, Page, Request } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { openAppForFile } from "../support/appForFile.ts";
+import { screenshot } from "../support/phone.ts";
 import {
   animationsDone,
-  chooseNursingProfession,
   dialog,
   expectHeader,
   expectTitle,
@@ -19,6 +19,7 @@ import {
   shownHeader,
   shownQuestion,
   shownText,
+  startAsNewNursingUser,
   tapButton,
   tapOption,
 } from "../support/questionPages.ts";
@@ -27,7 +28,6 @@ import { fingerDrag } from "../support/touch.ts";
 const homeTitle = "护理学-护士执业资格";
 const paperSize = 100;
 
-let browser: Browser;
 let page: Page;
 
 /** An answer upload in the order sent, with the code that the server replied once it has. */
@@ -38,23 +38,22 @@ interface Upload {
 }
 const uploads: Upload[] = [];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  page = (await openApp(browser)).page;
-  page.on("request", async (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path !== ApiPath.uploadTestPaperStatus && path !== ApiPath.uploadDayPaperStatus) return;
-    const body = JSON.parse(request.postData() ?? "{}") as { EncryptParam: string };
-    const upload: Upload = {
-      path,
-      params: JSON.parse(aesCbcDecryptText(defaultSharedValues.aesKey2, body.EncryptParam)),
-    };
-    uploads.push(upload);
-    upload.code = ((await (await request.response())?.json()) as { Code: number } | undefined)?.Code;
-  });
-});
+async function recordUpload(request: Request): Promise<void> {
+  const path = new URL(request.url()).pathname;
+  if (path !== ApiPath.uploadTestPaperStatus && path !== ApiPath.uploadDayPaperStatus) return;
+  const body = JSON.parse(request.postData() ?? "{}") as { EncryptParam: string };
+  const upload: Upload = {
+    path,
+    params: JSON.parse(aesCbcDecryptText(defaultSharedValues.aesKey2, body.EncryptParam)),
+  };
+  uploads.push(upload);
+  upload.code = ((await (await request.response())?.json()) as { Code: number } | undefined)?.Code;
+}
 
-afterAll(() => browser?.close());
+openAppForFile((opened) => {
+  page = opened.page;
+  page.on("request", recordUpload);
+});
 
 const paperRows = () => page.locator(".paper-row:visible");
 
@@ -113,8 +112,7 @@ let multiplePosition = 0;
 
 describe("a new user's mock exam", () => {
   it("creates a paper from the home's 模拟考场 tile", async () => {
-    await agreeToPrivacy(page);
-    await chooseNursingProfession(page);
+    await startAsNewNursingUser(page);
     await page.locator(".entry-tile", { hasText: "模拟考场" }).click();
     await expectTitle(page, "模拟考场");
     // A new user has no paper yet.

@@ -2,18 +2,19 @@
 // chapter practice turns up in the wrong questions and leaves them once answered right; a liked
 // and noted question turns up in the favourites and the notes, the note shown with its answer;
 // and the most error-prone questions open from the home tab.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { agreeToPrivacy, launchBrowser, openApp, screenshot } from "../support/phone.ts";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openAppForFile } from "../support/appForFile.ts";
+import { screenshot } from "../support/phone.ts";
 import {
   animationsDone,
   chapterRow,
-  chooseNursingProfession,
   expectHeader,
   expectTitle,
   goBack,
   optionStates,
   shownText,
+  startAsNewNursingUser,
   tapButton,
   tapOption,
   waitForToast,
@@ -24,15 +25,10 @@ const directoryName = "基础护理学";
 const homeTitle = "护理学-护士执业资格";
 const note = "口温36.3～37.2℃，腋温低0.5℃";
 
-let browser: Browser;
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  page = (await openApp(browser)).page;
+openAppForFile((opened) => {
+  page = opened.page;
 });
-
-afterAll(() => browser?.close());
 
 /** Goes from the home tab down to the chapter's row in one of the chapter lists. */
 async function openChapterIn(list: string): Promise<void> {
@@ -54,8 +50,7 @@ async function backHomeFrom(list: string): Promise<void> {
 
 describe("a new user's review lists", () => {
   it("answers the first question of a chapter wrong, likes it and writes a note on it", async () => {
-    await agreeToPrivacy(page);
-    await chooseNursingProfession(page);
+    await startAsNewNursingUser(page);
     await openChapterIn("章节练习");
     await expectHeader(page, "1/16 单选题\\] 成人安静状态下正常口腔温度的范围是");
     await tapOption(page, "A");

@@ -1,8 +1,9 @@
 import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app/AppRoot.tsx";
-import { ProfessionNameContext, ProfessionNameNotifier } from "./app/professionName.ts";
 import { startApp } from "./app/startup.ts";
+import { ProfessionNameNotifier } from "./core/professionName.ts";
+import { ProfessionNameContext } from "./ui/professionNameContext.ts";
 
 void startApp(() => {
   const container = document.getElementById("root");

@@ -21,7 +21,7 @@ export function ForgotPasswordPage() {
     const [phoneText, codeText, passwordText] = [texts.phone.current, texts.code.current, texts.password.current];
     const checks = [...phoneChecks(phoneText), ...codeAndPasswordChecks(codeText, passwordText, "密码不不能低于6位")];
     if (!passesChecks(page, checks)) return;
-    resetPassword(phoneText ?? "", passwordText ?? "", codeText ?? "").then(
+    resetPassword({ phone: phoneText ?? "", password: passwordText ?? "", code: codeText ?? "" }).then(
       whenShown(page, (result) => {
         if (result !== ReplyCode.success) return;
         page.navigator.pop();

@@ -28,7 +28,7 @@ export function LoginPage() {
       [isBlank(password.current), "密码不能为空"] as const,
     ];
     if (!passesChecks(page, checks)) return;
-    signIn(page, phone.current ?? "", password.current ?? "").then(
+    signIn(page, { phone: phone.current ?? "", password: password.current ?? "" }).then(
       whenShown(page, (code) => {
         if (code === ReplyCode.success) page.navigator.pop();
       }),

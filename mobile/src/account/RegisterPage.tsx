@@ -23,7 +23,7 @@ export function RegisterPage() {
   const [agreementAccepted, setAgreementAccepted] = useState(false);
 
   const signInAfterRegistration = (phoneText: string, passwordText: string) => {
-    signIn(page, phoneText, passwordText).then(
+    signIn(page, { phone: phoneText, password: passwordText }).then(
       whenShown(page, (signInCode) => {
         if (signInCode === ReplyCode.success) {
           page.navigator.pop(registeredAndSignedIn);
@@ -44,7 +44,7 @@ export function RegisterPage() {
       ...codeAndPasswordChecks(codeText, passwordText, "密码不少于6位"),
     ];
     if (!passesChecks(page, checks)) return;
-    registerAccount(phoneText ?? "", passwordText ?? "", codeText ?? "").then(
+    registerAccount({ phone: phoneText ?? "", password: passwordText ?? "", code: codeText ?? "" }).then(
       whenShown(page, (result) => {
         if (result === ReplyCode.success) signInAfterRegistration(phoneText ?? "", passwordText ?? "");
         // The request has just shown the server's reason; this replaces it.

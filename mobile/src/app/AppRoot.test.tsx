@@ -3,11 +3,12 @@ import { afterEach, describe, expect, it } from "vitest";
 import { buildSettings } from "../core/buildSettings.ts";
 import { installPlatform } from "../core/platform/index.ts";
 import { closePreferences, getString, openPreferences, PrefKeys } from "../core/preferences.ts";
+import { ProfessionNameNotifier } from "../core/professionName.ts";
 import { createMemoryPlatform } from "../testing/memoryPlatform.ts";
 import { appNavigator } from "../ui/navigator/stackNavigator.ts";
+import { ProfessionNameContext } from "../ui/professionNameContext.ts";
 import { AppRoot } from "./AppRoot.tsx";
 import { appEventBus, PrivacyAcceptedEvent } from "./eventBus.ts";
-import { ProfessionNameContext, ProfessionNameNotifier } from "./professionName.ts";
 
 async function renderApp(privacyAccepted: boolean) {
   const memory = createMemoryPlatform();

@@ -12,7 +12,7 @@ export function useChapterList(page: PageContext, topId: number, topType: number
   const fetchPage = useCallback(
     (pageNumber: number) => {
       const requestTopId = topId === professionRootId ? getInt(PrefKeys.zyId) : topId;
-      return fetchChapterPage(requestTopId, topType, pageNumber, page);
+      return fetchChapterPage({ topId: requestTopId, topType, pageNumber }, page);
     },
     [page, topId, topType],
   );

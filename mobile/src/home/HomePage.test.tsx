@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appEventBus, HomeRefreshEvent } from "../app/eventBus.ts";
-import { setProfessionName } from "../app/professionName.ts";
 import { getString, PrefKeys, setInt, setString } from "../core/preferences.ts";
+import { setProfessionName } from "../core/professionName.ts";
 import { aesDecrypt } from "../core/server/aes.ts";
 import { startedApp } from "../testing/appFixture.ts";
 import { jsonReply, type SentRequest, stubServer } from "../testing/fakeServer.ts";

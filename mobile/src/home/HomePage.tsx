@@ -1,7 +1,7 @@
 import { BannerWebPage } from "../app/lazyPages.ts";
-import { useProfessionName } from "../app/professionName.ts";
 import { AppBar } from "../ui/appBar/AppBar.tsx";
 import { usePageContext } from "../ui/navigator/routeContext.ts";
+import { useProfessionName } from "../ui/professionNameContext.ts";
 import { PullToRefresh } from "../ui/pullToRefresh/PullToRefresh.tsx";
 import { BannerCarousel } from "./carousel/BannerCarousel.tsx";
 import { EntryGrid } from "./entries/EntryGrid.tsx";

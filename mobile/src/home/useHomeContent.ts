@@ -1,10 +1,10 @@
 import { ReplyCode } from "@qb/protocol";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { HomeRefreshEvent } from "../app/eventBus.ts";
-import { announceProfession } from "../app/professionName.ts";
 import { useAppEvent } from "../app/useAppEvent.ts";
 import { fetchChapterPage } from "../chapterList/requests/fetchChapterPage.ts";
 import { getInt, getString, PrefKeys } from "../core/preferences.ts";
+import { announceProfession } from "../core/professionName.ts";
 import { ignoreFailure } from "../core/server/ignoreFailure.ts";
 import { CatalogPage } from "../models/catalogPage.ts";
 import { TopType } from "../models/topType.ts";
@@ -47,7 +47,7 @@ export function useHomeContent(page: PageContext): HomeContent {
   }, [page]);
 
   const loadStatistics = useCallback(() => {
-    fetchChapterPage(getInt(PrefKeys.zyId), TopType.chapter, 1, page)
+    fetchChapterPage({ topId: getInt(PrefKeys.zyId), topType: TopType.chapter, pageNumber: 1 }, page)
       .then(whenShown(page, setStatistics))
       .catch(ignoreFailure);
   }, [page]);

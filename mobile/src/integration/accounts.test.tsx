@@ -52,10 +52,10 @@ describe("an account's life through the app's requests", () => {
   let firstSession = "";
 
   it("registers with the texted code and signs in", async () => {
-    expect(await registerAccount(phone, "secret1", "000000")).toBe(0);
+    expect(await registerAccount({ phone, password: "secret1", code: "000000" })).toBe(0);
     expect(await requestVerificationCode(phone, VerificationCodeType.registration)).toBe(10000);
-    expect(await registerAccount(phone, "secret1", latestCode(phone))).toBe(10000);
-    expect(await signIn(page, phone, "secret1")).toBe(10000);
+    expect(await registerAccount({ phone, password: "secret1", code: latestCode(phone) })).toBe(10000);
+    expect(await signIn(page, { phone, password: "secret1" })).toBe(10000);
     firstSession = getString(PrefKeys.sessionKey);
     expect(firstSession).not.toBe(buildSettings.visitorSessionMarker);
     expect(getString(PrefKeys.phone)).toBe(phone);
@@ -69,9 +69,9 @@ describe("an account's life through the app's requests", () => {
 
   it("resets the password with a reset code and signs in with the new one only", async () => {
     expect(await requestVerificationCode(phone, VerificationCodeType.passwordReset)).toBe(10000);
-    expect(await resetPassword(phone, "secret2", latestCode(phone))).toBe(10000);
-    expect(await signIn(page, phone, "secret1")).not.toBe(10000);
-    expect(await signIn(page, phone, "secret2")).toBe(10000);
+    expect(await resetPassword({ phone, password: "secret2", code: latestCode(phone) })).toBe(10000);
+    expect(await signIn(page, { phone, password: "secret1" })).not.toBe(10000);
+    expect(await signIn(page, { phone, password: "secret2" })).toBe(10000);
     expect(getString(PrefKeys.sessionKey)).not.toBe(firstSession);
   });
 
@@ -90,6 +90,6 @@ describe("an account's life through the app's requests", () => {
   it("cancels the account, which can then neither sign in nor use its session", async () => {
     expect(await cancelAccount(page)).toBe(10000);
     expect(await fetchUserProfession(page)).toBe(10004);
-    expect(await signIn(page, phone, "secret2")).not.toBe(10000);
+    expect(await signIn(page, { phone, password: "secret2" })).not.toBe(10000);
   });
 });

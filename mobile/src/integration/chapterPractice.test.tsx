@@ -5,13 +5,12 @@ import { ApiPath, aesCbcDecryptText, defaultSharedValues } from "@qb/protocol";
 import { startTestServer, type TestServer } from "@qb/server/testing";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { fetchChapterPage } from "../chapterList/requests/fetchChapterPage.ts";
 import { buildSettings } from "../core/buildSettings.ts";
-import { PrefKeys, setInt, setString } from "../core/preferences.ts";
 import type { CatalogNode } from "../models/catalogPage.ts";
 import { ChapterPracticePage } from "../practice/chapter/ChapterPracticePage.tsx";
 import { fetchQuestionSet } from "../practice/requests/fetchQuestionSet.ts";
 import { startedApp } from "../testing/appFixture.ts";
+import { firstChapter, storeNursingVisitor } from "../testing/demoBank.ts";
 import { fakePage } from "../testing/fakePage.ts";
 import { layOutAtPhoneWidth } from "../testing/phoneWidthLayout.ts";
 import { currentHeader, currentPage, swipeTo, tap } from "../testing/practicePageFixture.tsx";
@@ -46,18 +45,9 @@ afterAll(() => server.close());
 beforeEach(async () => {
   await startedApp("web");
   vi.spyOn(console, "log").mockImplementation(() => {});
-  setString(PrefKeys.sessionKey, buildSettings.visitorSessionMarker);
-  setInt(PrefKeys.zyId, 101);
-  setInt(PrefKeys.zyApp, 4);
+  storeNursingVisitor();
   uploads.length = 0;
 });
-
-/** The first chapter that holds questions, found by walking down the catalogue as the chapter list does. */
-async function firstChapter(topId = 101): Promise<CatalogNode> {
-  const first = (await fetchChapterPage(topId, 1, 1, page)).items?.[0];
-  if (!first?.id) throw new Error(`no chapter under ${topId}`);
-  return first.isDir === 1 ? firstChapter(first.id) : first;
-}
 
 const storedQuestions = (chapterId: number) =>
   server.app.db
@@ -81,7 +71,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 
 describe("a demo chapter on the practice page", () => {
   it("shows readable stems and answers without the mask letters", async () => {
-    const chapter = await firstChapter();
+    const chapter = await firstChapter(page);
     const stored = await storedQuestions(chapter.id ?? 0);
     const navigator = await openChapter(chapter);
     tap("练习");
@@ -96,7 +86,7 @@ describe("a demo chapter on the practice page", () => {
   });
 
   it("uploads each judgement once with its TopId and TopType, and resumes there on the next visit", async () => {
-    const chapter = await firstChapter();
+    const chapter = await firstChapter(page);
     const chapterId = chapter.id ?? 0;
     const stored = await storedQuestions(chapterId);
     const choices = stored.slice(0, 3).filter((question) => question.type === 1);
@@ -113,7 +103,7 @@ describe("a demo chapter on the practice page", () => {
       choices.map((question) => [String(question.id), chapterId, 1]),
     );
 
-    const { resumeIndex } = await fetchQuestionSet(chapterId, 1, page);
+    const { resumeIndex } = await fetchQuestionSet({ topId: chapterId, topType: 1 }, page);
     expect(resumeIndex).toBeGreaterThan(0);
     await openChapter(chapter);
     await waitFor(() => expect(screen.getByText("是否继续之前的做题记录?")).toBeDefined());
@@ -122,7 +112,7 @@ describe("a demo chapter on the practice page", () => {
   });
 
   it("adds a favourite on the server", async () => {
-    const chapter = await firstChapter();
+    const chapter = await firstChapter(page);
     const [first] = await storedQuestions(chapter.id ?? 0);
     await openChapter(chapter);
     tap("收藏");

@@ -45,7 +45,7 @@ describe("a visitor", () => {
 describe("signing in", () => {
   it("with a wrong password fails with the server's message and stores nothing", async () => {
     const toast = vi.spyOn(loadingOverlay, "showToast");
-    const code = await signIn(fakePage(), server.config.demoPhone, "not-the-password");
+    const code = await signIn(fakePage(), { phone: server.config.demoPhone, password: "not-the-password" });
     expect(code).not.toBe(10000);
     expect(toast).toHaveBeenCalledWith("手机号或密码错误");
     expect(getString(PrefKeys.sessionKey)).toBe(buildSettings.visitorSessionMarker);
@@ -54,7 +54,7 @@ describe("signing in", () => {
 
   it("with the demo account stores the session and the account's profession", async () => {
     const page = fakePage();
-    const code = await signIn(page, server.config.demoPhone, server.config.demoPassword);
+    const code = await signIn(page, { phone: server.config.demoPhone, password: server.config.demoPassword });
     await settle();
     expect(code).toBe(10000);
     expect(getString(PrefKeys.sessionKey)).toMatch(/^[0-9a-f]{64}$/);

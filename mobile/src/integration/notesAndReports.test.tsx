@@ -4,12 +4,12 @@ import { startTestServer, type TestServer } from "@qb/server/testing";
 import { waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { buildSettings } from "../core/buildSettings.ts";
-import { PrefKeys, setInt, setString } from "../core/preferences.ts";
 import { QuestionFeedbackPage } from "../practice/feedback/QuestionFeedbackPage.tsx";
 import type { Question } from "../practice/models/question.ts";
 import { NoteEditorPage } from "../practice/notes/NoteEditorPage.tsx";
 import { fetchQuestionSet } from "../practice/requests/fetchQuestionSet.ts";
 import { startedApp } from "../testing/appFixture.ts";
+import { nursing, storeNursingVisitor } from "../testing/demoBank.ts";
 import { fakePage } from "../testing/fakePage.ts";
 import { formClosed, openFormOverPractice, tap, typeInto } from "../testing/formPageFixture.tsx";
 
@@ -18,7 +18,6 @@ vi.mock("../ui/toast/showToast.ts", async (importOriginal) => ({
   showToast: vi.fn(async () => {}),
 }));
 
-const nursing = { id: 101, app: 4 };
 const page = fakePage();
 let server: TestServer;
 
@@ -27,9 +26,7 @@ beforeAll(async () => {
   buildSettings.baseAddress = server.url;
   await startedApp("web");
   vi.spyOn(console, "log").mockImplementation(() => {});
-  setString(PrefKeys.sessionKey, buildSettings.visitorSessionMarker);
-  setInt(PrefKeys.zyId, nursing.id);
-  setInt(PrefKeys.zyApp, nursing.app);
+  storeNursingVisitor();
 });
 
 afterAll(() => server.close());
@@ -43,7 +40,7 @@ async function chapterQuestion(type: number): Promise<{ chapterId: number; quest
     .where("type", "=", type)
     .orderBy("sort_order")
     .executeTakeFirstOrThrow();
-  const set = await fetchQuestionSet(stored.chapter_id, 1, page);
+  const set = await fetchQuestionSet({ topId: stored.chapter_id, topType: 1 }, page);
   const question = set.questions?.find((candidate) => candidate.id === String(stored.id));
   if (!question) throw new Error(`question ${stored.id} missing from its chapter`);
   return { chapterId: stored.chapter_id, question };
@@ -57,7 +54,7 @@ describe("a note written on the note editor", () => {
     typeInto("请输入笔记内容", note);
     tap("提交");
     await waitFor(() => expect(navigator.depth).toBe(formClosed));
-    const reloaded = await fetchQuestionSet(chapterId, 1, page);
+    const reloaded = await fetchQuestionSet({ topId: chapterId, topType: 1 }, page);
     expect(reloaded.questions?.find((candidate) => candidate.id === question.id)?.note).toBe(note);
   });
 });

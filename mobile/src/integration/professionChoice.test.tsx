@@ -4,11 +4,11 @@ import { startTestServer, type TestServer } from "@qb/server/testing";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appEventBus, HomeRefreshEvent } from "../app/eventBus.ts";
-import { getProfessionName, setProfessionName } from "../app/professionName.ts";
 import { AppRoutes } from "../app/routes.tsx";
 import { setAppDeviceId } from "../core/appIdentity.ts";
 import { buildSettings } from "../core/buildSettings.ts";
 import { getInt, getString, PrefKeys, setInt, setString } from "../core/preferences.ts";
+import { getProfessionName, setProfessionName } from "../core/professionName.ts";
 import { HomePage } from "../home/HomePage.tsx";
 import { type HomeContent, useHomeContent } from "../home/useHomeContent.ts";
 import { fetchUserProfession } from "../profession/requests/fetchUserProfession.ts";
@@ -116,7 +116,7 @@ describe("the home tab", () => {
     setInt(PrefKeys.zyId, profession.id);
     setInt(PrefKeys.zyApp, profession.app);
     // The server stores it for this device, as the choice would.
-    expect(await setUserProfession(profession.id, profession.app, fakePage())).toBe(10000);
+    expect(await setUserProfession({ zyId: profession.id, subApp: profession.app }, fakePage())).toBe(10000);
 
     let content: HomeContent | undefined;
     const view = renderInNavigator(

@@ -1,13 +1,10 @@
 // The question-bank requests of the app against the real server on a fresh, seeded database: a
 // visitor and a signed-in user practise the same chapter and each gets back only their own progress.
 import { startTestServer, type TestServer } from "@qb/server/testing";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { signIn } from "../account/requests/signIn.ts";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { fetchChapterPage } from "../chapterList/requests/fetchChapterPage.ts";
-import { buildSettings } from "../core/buildSettings.ts";
-import { getString, PrefKeys, setInt, setString } from "../core/preferences.ts";
+import { getString, PrefKeys } from "../core/preferences.ts";
 import { aesDecrypt } from "../core/server/aes.ts";
-import type { CatalogNode } from "../models/catalogPage.ts";
 import type { Question } from "../practice/models/question.ts";
 import { addFavourite } from "../practice/requests/addFavourite.ts";
 import { addNote } from "../practice/requests/addNote.ts";
@@ -16,41 +13,22 @@ import { fetchHotQuestionSet } from "../practice/requests/fetchHotQuestionSet.ts
 import { fetchQuestionSet } from "../practice/requests/fetchQuestionSet.ts";
 import { uploadStudyStatus } from "../practice/requests/uploadStudyStatus.ts";
 import { clearStudyHistory } from "../profile/requests/clearStudyHistory.ts";
-import { startedApp } from "../testing/appFixture.ts";
+import { type SessionSwitch, signedInDemoAccount } from "../testing/demoAccount.ts";
+import { firstChapter, nursing, storeNursing } from "../testing/demoBank.ts";
 import { fakePage } from "../testing/fakePage.ts";
 
-const nursing = { id: 101, app: 4 };
 const page = fakePage();
 let server: TestServer;
-let visitorSession = "";
-let accountSession = "";
+let sessions: SessionSwitch;
 
 beforeAll(async () => {
   server = await startTestServer();
-  buildSettings.baseAddress = server.url;
-  await startedApp("web");
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  expect(await signIn(page, server.config.demoPhone, server.config.demoPassword)).toBe(10000);
-  accountSession = getString(PrefKeys.sessionKey);
-  visitorSession = buildSettings.visitorSessionMarker;
+  sessions = await signedInDemoAccount(server, page);
 });
 
 afterAll(() => server.close());
 
-beforeEach(() => {
-  setInt(PrefKeys.zyId, nursing.id);
-  setInt(PrefKeys.zyApp, nursing.app);
-});
-
-const asVisitor = () => setString(PrefKeys.sessionKey, visitorSession);
-const asAccount = () => setString(PrefKeys.sessionKey, accountSession);
-
-/** The first chapter that holds questions, found by walking down the catalogue as the chapter list does. */
-async function firstChapter(topId = nursing.id): Promise<CatalogNode> {
-  const first = (await fetchChapterPage(topId, 1, 1, page)).items?.[0];
-  if (!first?.id) throw new Error(`no chapter under ${topId}`);
-  return first.isDir === 1 ? firstChapter(first.id) : first;
-}
+beforeEach(storeNursing);
 
 /** The texts as the practice pages show them: stem under key 2, answer (mask letters removed) and explanation under key 1. */
 function decoded(question: Question) {
@@ -73,9 +51,9 @@ const progressOf = (questions: Question[] | undefined) =>
 
 describe("a chapter's questions", () => {
   it("arrive as the server stores them", async () => {
-    asVisitor();
-    const chapter = await firstChapter();
-    const set = await fetchQuestionSet(chapter.id ?? 0, 1, page);
+    sessions.asVisitor();
+    const chapter = await firstChapter(page);
+    const set = await fetchQuestionSet({ topId: chapter.id ?? 0, topType: 1 }, page);
     expect(set.questions?.length).toBe(chapter.totalCount);
     const stored = await server.app.db
       .selectFrom("question")
@@ -90,22 +68,23 @@ describe("a chapter's questions", () => {
 
 describe("two learners on one chapter", () => {
   it("each see only their own answers, favourites and notes, and clearing empties the visitor's", async () => {
-    asVisitor();
-    const chapter = await firstChapter();
+    sessions.asVisitor();
+    const chapter = await firstChapter(page);
     const chapterId = chapter.id ?? 0;
-    const questions = (await fetchQuestionSet(chapterId, 1, page)).questions ?? [];
+    const questions = (await fetchQuestionSet({ topId: chapterId, topType: 1 }, page)).questions ?? [];
     expect(questions.length).toBeGreaterThanOrEqual(3);
     const [first, second, third] = questions;
     const note = "记得复习 & = # + ? 100%";
+    const chapterRef = (question: Question) => ({ topId: chapterId, questionId: question.id ?? "", topType: 1 });
 
     // The visitor: the first right, the second wrong with a note, the third a favourite.
-    expect(await uploadStudyStatus(chapterId, first.id ?? "", decoded(first).answer, 1, 1, page)).toBe(10000);
-    expect(await uploadStudyStatus(chapterId, second.id ?? "", "Z错", 2, 1, page)).toBe(10000);
-    expect(await addNote(chapterId, second.id ?? "", 1, note, page)).toBe(10000);
-    expect(await addFavourite(chapterId, third.id ?? "", 1, page)).toBe(10000);
-    expect(await addFavourite(chapterId, third.id ?? "", 1, page)).toBe(10000);
+    expect(await uploadStudyStatus(chapterRef(first), { answer: decoded(first).answer, status: 1 }, page)).toBe(10000);
+    expect(await uploadStudyStatus(chapterRef(second), { answer: "Z错", status: 2 }, page)).toBe(10000);
+    expect(await addNote(chapterRef(second), note, page)).toBe(10000);
+    expect(await addFavourite(chapterRef(third), page)).toBe(10000);
+    expect(await addFavourite(chapterRef(third), page)).toBe(10000);
 
-    const visitorView = await fetchQuestionSet(chapterId, 1, page);
+    const visitorView = await fetchQuestionSet({ topId: chapterId, topType: 1 }, page);
     expect(progressOf(visitorView.questions).slice(0, 3)).toEqual([
       { id: first.id, userAnswer: decoded(first).answer, status: 1, liked: false, note: "" },
       { id: second.id, userAnswer: "Z错", status: 2, liked: false, note },
@@ -114,52 +93,52 @@ describe("two learners on one chapter", () => {
     // Resume after the question answered last.
     expect(visitorView.resumeIndex).toBe(2);
 
-    const root = await fetchChapterPage(nursing.id, 1, 1, page);
+    const root = await fetchChapterPage({ topId: nursing.id, topType: 1, pageNumber: 1 }, page);
     expect([root.allStudyCount, root.allRightStudyCount, root.allErrorStudyCount]).toEqual([2, 1, 1]);
-    const listed = (await fetchChapterPage(nursing.id, 1, 1, page)).items ?? [];
+    const listed = (await fetchChapterPage({ topId: nursing.id, topType: 1, pageNumber: 1 }, page)).items ?? [];
     expect(listed.reduce((sum, node) => sum + (node.hasStudyCount ?? 0), 0)).toBe(2);
 
     // The review lists follow.
     const reviewIds = async (topType: number) =>
-      ((await fetchQuestionSet(chapterId, topType, page)).questions ?? []).map((q) => q.id);
+      ((await fetchQuestionSet({ topId: chapterId, topType }, page)).questions ?? []).map((q) => q.id);
     expect(await reviewIds(2)).toEqual([second.id]);
     expect(await reviewIds(3)).toEqual([third.id]);
     expect(await reviewIds(4)).toEqual([second.id]);
-    const wrongRoot = await fetchChapterPage(nursing.id, 2, 1, page);
+    const wrongRoot = await fetchChapterPage({ topId: nursing.id, topType: 2, pageNumber: 1 }, page);
     expect(wrongRoot.items?.map((node) => node.totalCount)).toEqual([1]);
     expect(wrongRoot.allCount).toBe(1);
 
     // The signed-in account sees none of it, and its own answer stays its own.
-    asAccount();
-    const accountView = await fetchQuestionSet(chapterId, 1, page);
+    sessions.asAccount();
+    const accountView = await fetchQuestionSet({ topId: chapterId, topType: 1 }, page);
     expect(progressOf(accountView.questions).slice(0, 3)).toEqual([
       { id: first.id, userAnswer: "", status: 0, liked: false, note: "" },
       { id: second.id, userAnswer: "", status: 0, liked: false, note: "" },
       { id: third.id, userAnswer: "", status: 0, liked: false, note: "" },
     ]);
     expect(accountView.resumeIndex).toBe(0);
-    expect(await uploadStudyStatus(chapterId, third.id ?? "", "A", 2, 1, page)).toBe(10000);
+    expect(await uploadStudyStatus(chapterRef(third), { answer: "A", status: 2 }, page)).toBe(10000);
     expect(await reviewIds(2)).toEqual([third.id]);
 
-    asVisitor();
+    sessions.asVisitor();
     expect(await reviewIds(2)).toEqual([second.id]);
-    expect(await cancelFavourite(chapterId, third.id ?? "", 1, page)).toBe(10000);
+    expect(await cancelFavourite(chapterRef(third), page)).toBe(10000);
     expect(await reviewIds(3)).toEqual([]);
 
     expect(await clearStudyHistory(page)).toBe(10000);
     expect(await reviewIds(2)).toEqual([]);
     expect(await reviewIds(4)).toEqual([]);
-    const cleared = await fetchChapterPage(nursing.id, 1, 1, page);
+    const cleared = await fetchChapterPage({ topId: nursing.id, topType: 1, pageNumber: 1 }, page);
     expect([cleared.allStudyCount, cleared.allRightStudyCount, cleared.allErrorStudyCount]).toEqual([0, 0, 0]);
 
-    asAccount();
+    sessions.asAccount();
     expect(await reviewIds(2)).toEqual([third.id]);
   });
 });
 
 describe("the frequent questions", () => {
   it("come in the clear and decrypt with the stored keys", async () => {
-    asVisitor();
+    sessions.asVisitor();
     const set = await fetchHotQuestionSet(page);
     expect(set.questions?.length).toBeGreaterThan(0);
     for (const question of set.questions ?? []) expect(decoded(question).stem).not.toBe("");

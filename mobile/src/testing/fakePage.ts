@@ -1,5 +1,5 @@
 import { vi } from "vitest";
-import { ProfessionNameNotifier } from "../app/professionName.ts";
+import { ProfessionNameNotifier } from "../core/professionName.ts";
 import type { Navigator } from "../ui/navigator/types.ts";
 import type { PageContext } from "../ui/pageContext.ts";
 

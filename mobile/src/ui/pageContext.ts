@@ -1,4 +1,4 @@
-import type { ProfessionNameNotifier } from "../app/professionName.ts";
+import type { ProfessionNameNotifier } from "../core/professionName.ts";
 import type { Navigator } from "./navigator/types.ts";
 
 /**

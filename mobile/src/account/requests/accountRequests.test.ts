@@ -50,7 +50,7 @@ describe("the account requests", () => {
   it.each([
     [
       "registerAccount",
-      () => registerAccount("13900001111", "secret1", "123456"),
+      () => registerAccount({ phone: "13900001111", password: "secret1", code: "123456" }),
       "/v3/user/register",
       true,
       '{"Phone":"13900001111","Pwd":"secret1","Code":"123456","App":4,"Version":"2.3.0","Os":"Xiaomi-M2012K11AC-2.3.0","UUID":"device-1"}',
@@ -64,7 +64,7 @@ describe("the account requests", () => {
     ],
     [
       "resetPassword",
-      () => resetPassword("13900001111", "newpass", "654321"),
+      () => resetPassword({ phone: "13900001111", password: "newpass", code: "654321" }),
       "/v3/user/modifyPwd",
       true,
       '{"Phone":"13900001111","Pwd":"newpass","App":4,"Code":"654321","UUID":"device-1"}',
@@ -103,7 +103,7 @@ describe("the account requests", () => {
     installPlatform({ name: "web" });
     const refusal = () => jsonReply({ Code: 20001, Msgs: "" });
     const sent = stubServer(refusal(), refusal());
-    await registerAccount("13900001111", "secret1", "1");
+    await registerAccount({ phone: "13900001111", password: "secret1", code: "1" });
     await bindPhone(page, "13900001111");
     expect(sent.map((request) => JSON.parse(sentJson(request)).Os)).toEqual(["", ""]);
   });
@@ -123,7 +123,7 @@ describe("the account requests", () => {
     ["a reply without a code", {}, 0, ""],
   ])("registerAccount on %s yields %s", async (_, reply, result, toast) => {
     stubServer(jsonReply(reply));
-    expect(await registerAccount("13900001111", "secret1", "1")).toBe(result);
+    expect(await registerAccount({ phone: "13900001111", password: "secret1", code: "1" })).toBe(result);
     if (toast === undefined) expect(loadingOverlay.showToast).not.toHaveBeenCalled();
     else expect(loadingOverlay.showToast).toHaveBeenCalledWith(toast);
   });
@@ -134,7 +134,7 @@ describe("the account requests", () => {
     ["a refusal without a message", { Code: 20001, Msgs: "" }, 20001, undefined],
   ])("resetPassword on %s yields the code and shows only a refusal's message", async (_, reply, result, toast) => {
     stubServer(jsonReply(reply));
-    expect(await resetPassword("13900001111", "secret1", "1")).toBe(result);
+    expect(await resetPassword({ phone: "13900001111", password: "secret1", code: "1" })).toBe(result);
     if (toast === undefined) expect(loadingOverlay.showToast).not.toHaveBeenCalled();
     else expect(loadingOverlay.showToast).toHaveBeenCalledWith(toast);
   });
@@ -176,7 +176,9 @@ describe("the account requests", () => {
   it("fails registration before posting when the device query fails", async () => {
     memory.device.failure = new Error("no device");
     const sent = stubServer(jsonReply({ Code: 10000 }));
-    await expect(registerAccount("13900001111", "secret1", "1")).rejects.toThrow("no device");
+    await expect(registerAccount({ phone: "13900001111", password: "secret1", code: "1" })).rejects.toThrow(
+      "no device",
+    );
     expect(sent).toEqual([]);
   });
 });

@@ -3,10 +3,11 @@ import { sendRequest } from "../../core/server/request.ts";
 import { deviceId, flavourNumber, packageVersion } from "../../core/server/requestParams.ts";
 import { textField } from "../../models/jsonFields.ts";
 import { loadingOverlay } from "../../ui/loadingOverlay/loadingOverlay.ts";
+import type { CodeConfirmedCredentials } from "./credentials.ts";
 import { deviceOsText } from "./deviceOsText.ts";
 
 /** Creates the account; yields 10000, or 0 for any refusal after showing the server's "Msgs". */
-export async function registerAccount(phone: string, password: string, code: string): Promise<number> {
+export async function registerAccount({ phone, password, code }: CodeConfirmedCredentials): Promise<number> {
   const os = await deviceOsText();
   const reply = await sendRequest({
     path: ApiPath.register,

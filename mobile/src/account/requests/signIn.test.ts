@@ -1,9 +1,9 @@
 import { aesCbcDecryptText, defaultSharedValues } from "@qb/protocol";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appEventBus, HomeRefreshEvent } from "../../app/eventBus.ts";
-import { getProfessionName, setProfessionName } from "../../app/professionName.ts";
 import { installPlatform } from "../../core/platform/index.ts";
 import { getInt, getString, PrefKeys } from "../../core/preferences.ts";
+import { getProfessionName, setProfessionName } from "../../core/professionName.ts";
 import { startedApp } from "../../testing/appFixture.ts";
 import { fakePage } from "../../testing/fakePage.ts";
 import { jsonReply, stubServer } from "../../testing/fakeServer.ts";
@@ -47,7 +47,7 @@ describe("signIn", () => {
   it("sends the encrypted parameters in order with the device's Os and logs them masked", async () => {
     memory.device.description = { manufacturer: "Xiaomi", model: "M2012K11AC" };
     const sent = stubServer(jsonReply({ Code: 20001, Msgs: "" }));
-    await signIn(fakePage(), "13800138000", "secret");
+    await signIn(fakePage(), { phone: "13800138000", password: "secret" });
     const json = aesCbcDecryptText(defaultSharedValues.aesKey2, JSON.parse(sent[0].body).EncryptParam);
     expect(json).toBe(
       '{"Phone":"13800138000","Pwd":"secret","UUID":"device-1","App":4,"Version":"2.3.0","Os":"Xiaomi-M2012K11AC-2.3.0"}',
@@ -63,7 +63,7 @@ describe("signIn", () => {
     installPlatform({ name });
     memory.device.description = { manufacturer: "Apple", model: "iPhone15,2" };
     const sent = stubServer(jsonReply({ Code: 20001 }));
-    await signIn(fakePage(), "13800138000", "x");
+    await signIn(fakePage(), { phone: "13800138000", password: "x" });
     const params = JSON.parse(aesCbcDecryptText(defaultSharedValues.aesKey2, JSON.parse(sent[0].body).EncryptParam));
     expect(params.Os).toBe(os);
     expect(memory.device.describeCalls).toBe(name === "web" ? 0 : 1);
@@ -72,7 +72,7 @@ describe("signIn", () => {
   it("fails before posting when the device query fails", async () => {
     memory.device.failure = new Error("no device");
     const sent = stubServer(jsonReply({ Code: 10000 }));
-    await expect(signIn(fakePage(), "1", "2")).rejects.toThrow("no device");
+    await expect(signIn(fakePage(), { phone: "1", password: "2" })).rejects.toThrow("no device");
     expect(sent).toEqual([]);
   });
 
@@ -89,7 +89,7 @@ describe("signIn", () => {
       const refreshed = vi.fn();
       const unsubscribe = appEventBus.subscribe(HomeRefreshEvent, refreshed);
 
-      expect(await signIn(page, "13800138000", "secret")).toBe(10000);
+      expect(await signIn(page, { phone: "13800138000", password: "secret" })).toBe(10000);
 
       expect(getString(PrefKeys.phone)).toBe("13800138000");
       expect(getString(PrefKeys.sessionKey)).toBe("sk-1");
@@ -115,7 +115,7 @@ describe("signIn", () => {
     ["no code", { Msgs: "" }, undefined, undefined],
   ])("on failure with %s shows the overlay toast only for a message", async (_, reply, code, toast) => {
     stubServer(jsonReply(reply));
-    expect(await signIn(fakePage(), "13800138000", "x")).toBe(code);
+    expect(await signIn(fakePage(), { phone: "13800138000", password: "x" })).toBe(code);
     if (toast) expect(loadingOverlay.showToast).toHaveBeenCalledWith(toast);
     else expect(loadingOverlay.showToast).not.toHaveBeenCalled();
     expect(getString(PrefKeys.sessionKey)).toBe("");
@@ -123,13 +123,13 @@ describe("signIn", () => {
 
   it("shows no session dialog for 10004", async () => {
     stubServer(jsonReply({ Code: 10004, Msgs: "" }));
-    expect(await signIn(fakePage(), "1", "2")).toBe(10004);
+    expect(await signIn(fakePage(), { phone: "1", password: "2" })).toBe(10004);
     expect(ReplyCodeDialogs.showSessionTimeout).not.toHaveBeenCalled();
   });
 
   it("stores nothing when a success reply has a value of the wrong type", async () => {
     stubServer(jsonReply({ ...loginReply, ZyId: "12" }));
-    await expect(signIn(fakePage(), "13800138000", "x")).rejects.toThrow();
+    await expect(signIn(fakePage(), { phone: "13800138000", password: "x" })).rejects.toThrow();
     expect(getString(PrefKeys.sessionKey)).toBe("");
     expect(getString(PrefKeys.phone)).toBe("");
   });

@@ -8,11 +8,12 @@ import { adoptProfession } from "../../profession/requests/adoptProfession.ts";
 import { fetchUserProfession } from "../../profession/requests/fetchUserProfession.ts";
 import { loadingOverlay } from "../../ui/loadingOverlay/loadingOverlay.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
+import type { Credentials } from "./credentials.ts";
 import { deviceOsText } from "./deviceOsText.ts";
 import { LoginReply } from "./loginReply.ts";
 
 /** Signs in and, on success, stores the session and the profession; yields the reply's Code. */
-export async function signIn(page: PageContext, phone: string, password: string): Promise<number | undefined> {
+export async function signIn(page: PageContext, { phone, password }: Credentials): Promise<number | undefined> {
   const os = await deviceOsText();
   const { code, body } = await sendRequest({
     path: ApiPath.login,

@@ -32,7 +32,7 @@ afterEach(() => {
 describe("fetchChapterPage", () => {
   it("posts the encrypted parameters in order, without logging", async () => {
     const sent = stubServer(jsonReply({ Code: 10000, ...totals, Items: [] }));
-    await fetchChapterPage(7, 2, 3, fakePage());
+    await fetchChapterPage({ topId: 7, topType: 2, pageNumber: 3 }, fakePage());
     expect(new URL(sent[0].url).pathname).toBe("/v3/zyfl/getListByTopId");
     expect(aesCbcDecryptText(defaultSharedValues.aesKey2, JSON.parse(sent[0].body).EncryptParam)).toBe(
       '{"SessionKey":"sk-1","App":2,"ZyId":21,"TopId":7,"Page":3,"PageCount":15,"TopType":2,"UUID":"device-1"}',
@@ -42,7 +42,9 @@ describe("fetchChapterPage", () => {
 
   it("reads the whole success reply as a catalogue page", async () => {
     stubServer(jsonReply({ Code: 10000, Msgs: "成功", ...totals, Items: [chapter] }));
-    expect(await fetchChapterPage(7, 1, 1, fakePage())).toEqual(CatalogPage.fromJson({ ...totals, Items: [chapter] }));
+    expect(await fetchChapterPage({ topId: 7, topType: 1, pageNumber: 1 }, fakePage())).toEqual(
+      CatalogPage.fromJson({ ...totals, Items: [chapter] }),
+    );
   });
 
   it.each([
@@ -54,7 +56,7 @@ describe("fetchChapterPage", () => {
   ] as const)("gives the empty page on %s", async (_, reply, shown, dialog) => {
     stubServer(jsonReply(reply));
     const page = fakePage(shown);
-    expect(await fetchChapterPage(7, 1, 1, page)).toEqual(CatalogPage.empty());
+    expect(await fetchChapterPage({ topId: 7, topType: 1, pageNumber: 1 }, page)).toEqual(CatalogPage.empty());
     for (const name of ["showSessionTimeout", "showProfessionRequired"] as const) {
       if (name === dialog) expect(ReplyCodeDialogs[name]).toHaveBeenCalledWith(page);
       else expect(ReplyCodeDialogs[name]).not.toHaveBeenCalled();
@@ -63,6 +65,6 @@ describe("fetchChapterPage", () => {
 
   it("fails on a success reply whose entries have the wrong types", async () => {
     stubServer(jsonReply({ Code: 10000, ...totals, Items: [{ ...chapter, ErrorStudyCount: "3" }] }));
-    await expect(fetchChapterPage(7, 1, 1, fakePage())).rejects.toThrow(TypeError);
+    await expect(fetchChapterPage({ topId: 7, topType: 1, pageNumber: 1 }, fakePage())).rejects.toThrow(TypeError);
   });
 });

@@ -1,33 +1,33 @@
 import { ApiPath, ReplyCode } from "@qb/protocol";
-import { sendRequest } from "../../core/server/request.ts";
 import { deviceId, professionAppNumber, professionId, storedSessionKey } from "../../core/server/requestParams.ts";
 import { CatalogPage } from "../../models/catalogPage.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
+import { sendPageRequest } from "../../ui/pageRequest.ts";
 
 /** Rows per page of a chapter list. */
 export const chapterPageSize = 15;
 
 /** One page of the chapters under topId, with the totals of the whole list; the empty page for any failure code. */
 export async function fetchChapterPage(
-  topId: number,
-  topType: number,
-  page: number,
+  { topId, topType, pageNumber }: { topId: number; topType: number; pageNumber: number },
   context: PageContext,
 ): Promise<CatalogPage> {
-  const { code, body } = await sendRequest({
-    path: ApiPath.chapterList,
-    params: {
-      SessionKey: storedSessionKey(),
-      App: professionAppNumber(),
-      ZyId: professionId(),
-      TopId: topId,
-      Page: page,
-      PageCount: chapterPageSize,
-      TopType: topType,
-      UUID: deviceId(),
+  const { code, body } = await sendPageRequest(
+    {
+      path: ApiPath.chapterList,
+      params: {
+        SessionKey: storedSessionKey(),
+        App: professionAppNumber(),
+        ZyId: professionId(),
+        TopId: topId,
+        Page: pageNumber,
+        PageCount: chapterPageSize,
+        TopType: topType,
+        UUID: deviceId(),
+      },
+      encrypted: true,
     },
-    encrypted: true,
-    dialogs: { page: context, sessionTimeout: true, professionRequired: true, onlyWhileShown: true },
-  });
+    { page: context, sessionTimeout: true, professionRequired: true, onlyWhileShown: true },
+  );
   return code === ReplyCode.success ? CatalogPage.fromJson(body) : CatalogPage.empty();
 }

@@ -1,18 +1,12 @@
 import { aesCbcDecryptText, defaultSharedValues } from "@qb/protocol";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startedApp } from "../../testing/appFixture.ts";
-import { fakePage } from "../../testing/fakePage.ts";
 import { jsonReply, stubServer } from "../../testing/fakeServer.ts";
-import { ReplyCodeDialogs } from "../../ui/replyCodeDialogs.tsx";
 import { buildSettings } from "../buildSettings.ts";
 import { PrefKeys, setString } from "../preferences.ts";
 import { aesDecrypt } from "./aes.ts";
 import { maskSecrets } from "./logMasking.ts";
 import { requestLog, type ServerRequest, sendRequest } from "./request.ts";
-
-vi.mock("../../ui/replyCodeDialogs.tsx", () => ({
-  ReplyCodeDialogs: { showSessionTimeout: vi.fn(), showProfessionRequired: vi.fn() },
-}));
 
 const path = "/v3/zyfl/getListByTopId";
 const params = { SessionKey: "secret-session", Name: '护理"学"', App: 4, Pwd: "p@ss" };
@@ -173,30 +167,6 @@ describe("sendRequest reply codes", () => {
   it("yields no code for a reply without one", async () => {
     stubServer(jsonReply({ Msgs: "?" }));
     expect((await sendRequest(plainRequest())).code).toBeUndefined();
-  });
-
-  it.each([
-    ["10004 with the session dialog", 10004, { sessionTimeout: true }, "showSessionTimeout"],
-    ["10004 without it", 10004, {}, undefined],
-    ["10001 where asked", 10001, { professionRequired: true }, "showProfessionRequired"],
-    ["10001 elsewhere", 10001, { sessionTimeout: true }, undefined],
-    [
-      "10004 to a closed page that shows dialogs only while shown",
-      10004,
-      { sessionTimeout: true, onlyWhileShown: true, shown: false },
-      undefined,
-    ],
-    ["10004 to a closed page otherwise", 10004, { sessionTimeout: true, shown: false }, "showSessionTimeout"],
-    ["10000", 10000, { sessionTimeout: true, professionRequired: true }, undefined],
-  ] as const)("on %s", async (_, code, options, dialog) => {
-    const { shown = true, ...dialogs } = options as { shown?: boolean; sessionTimeout?: boolean };
-    const page = fakePage(shown);
-    stubServer(jsonReply({ Code: code }));
-    expect((await sendRequest(plainRequest({ dialogs: { page, ...dialogs } }))).code).toBe(code);
-    for (const name of ["showSessionTimeout", "showProfessionRequired"] as const) {
-      if (name === dialog) expect(ReplyCodeDialogs[name]).toHaveBeenCalledWith(page);
-      else expect(ReplyCodeDialogs[name]).not.toHaveBeenCalled();
-    }
   });
 });
 

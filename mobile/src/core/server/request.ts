@@ -1,7 +1,5 @@
-import { type EncryptedRequestBody, ReplyCode } from "@qb/protocol";
+import type { EncryptedRequestBody } from "@qb/protocol";
 import { asJsonObject, type JsonObject, optionalInt } from "../../models/jsonFields.ts";
-import type { PageContext } from "../../ui/pageContext.ts";
-import { ReplyCodeDialogs } from "../../ui/replyCodeDialogs.tsx";
 import { getString, PrefKeys } from "../preferences.ts";
 import { aesEncrypt } from "./aes.ts";
 import { maskSecrets } from "./logMasking.ts";
@@ -24,39 +22,18 @@ export function requestLog(label: string, path: string): RequestLog {
   return { params: `${label}${path}请求参数：`, reply: `${label}${path}请求返回：` };
 }
 
-/** Which reply codes open a dialog over the calling page. */
-export interface ReplyDialogs {
-  page: PageContext;
-  /** 10004 → the session-timeout dialog. */
-  sessionTimeout?: boolean;
-  /** 10001 → the profession-required dialog. */
-  professionRequired?: boolean;
-  /** A reply that arrives after the page closed shows no dialog. */
-  onlyWhileShown?: boolean;
-}
-
 export interface ServerRequest {
   path: string;
   params: RequestParams;
   /** Sent as {"EncryptParam": …} under the stored second key, else the JSON text itself. */
   encrypted: boolean;
   log?: RequestLog;
-  dialogs?: ReplyDialogs;
 }
 
 export interface ServerReply {
   /** The reply's "Code"; undefined when the reply has none, which counts as a failure. */
   code: number | undefined;
   body: JsonObject;
-}
-
-/** Opens the dialog that `dialogs` asks for on a reply with `code`, if any. */
-export function showReplyCodeDialog(code: number | undefined, dialogs: ReplyDialogs | undefined): void {
-  if (!dialogs || (dialogs.onlyWhileShown && !dialogs.page.isShown())) return;
-  if (code === ReplyCode.sessionExpired && dialogs.sessionTimeout) ReplyCodeDialogs.showSessionTimeout(dialogs.page);
-  if (code === ReplyCode.professionRequired && dialogs.professionRequired) {
-    ReplyCodeDialogs.showProfessionRequired(dialogs.page);
-  }
 }
 
 /** The body of one request, encoded and encrypted as it asks; logs the parameter line. */
@@ -74,7 +51,7 @@ export function requestBody(request: ServerRequest): string | EncryptedRequestBo
 }
 
 /**
- * Encodes, logs, encrypts and posts one request, decodes the reply and acts on its dialog codes.
+ * Encodes, logs, encrypts and posts one request and decodes the reply; what its code means is the caller's.
  * Fails when nothing comes back, the reply is not a JSON object or its "Code" is not an integer.
  */
 export async function sendRequest(request: ServerRequest): Promise<ServerReply> {
@@ -84,7 +61,5 @@ export async function sendRequest(request: ServerRequest): Promise<ServerReply> 
   }
   if (replyText === undefined) throw new Error(`no reply text from ${request.path}`);
   const reply = asJsonObject(JSON.parse(replyText), `the reply of ${request.path}`);
-  const code = optionalInt(reply, "Code");
-  showReplyCodeDialog(code, request.dialogs);
-  return { code, body: reply };
+  return { code: optionalInt(reply, "Code"), body: reply };
 }

@@ -67,7 +67,9 @@ describe("fetchDirectoryPage", () => {
   it("posts the encrypted parameters in order with TopType 1, and logs both lines", async () => {
     const reply = { Code: 10000, AllCount: 1, Items: [{ Id: 5, Name: "目录", IsDir: 1 }] };
     const sent = stubServer(jsonReply(reply));
-    expect(await fetchDirectoryPage(1, 21, 2, fakePage())).toEqual(CatalogPage.fromJson(reply));
+    expect(await fetchDirectoryPage({ flavourKind: 1, topId: 21, pageNumber: 2 }, fakePage())).toEqual(
+      CatalogPage.fromJson(reply),
+    );
     const params =
       '{"SessionKey":"sk-1","App":2,"ZyId":21,"TopId":21,"Page":2,"PageCount":15,"TopType":1,"UUID":"device-1"}';
     expect(new URL(sent[0].url).pathname).toBe("/v3/zyfl/getZhuShouByTopId");
@@ -80,13 +82,13 @@ describe("fetchDirectoryPage", () => {
   it("sends an override's profession in every request, a deeper folder's TopId unchanged", async () => {
     setAppPackageInfo({ ...appPackageInfo, packageName: "com.lanqi.jianyan" });
     const sent = stubServer(jsonReply({ Code: 10000, Items: [] }));
-    await fetchDirectoryPage(2, 630001, 1, fakePage());
+    await fetchDirectoryPage({ flavourKind: 2, topId: 630001, pageNumber: 1 }, fakePage());
     expect(JSON.parse(sentParams(sent[0].body))).toMatchObject({ App: 3, ZyId: 1625045253, TopId: 630001 });
   });
 
   it("logs a reply that is not JSON as received, then fails", async () => {
     stubServer(new Response("<html>网关错误</html>", { status: 200 }));
-    await expect(fetchDirectoryPage(1, 21, 1, fakePage())).rejects.toThrow();
+    await expect(fetchDirectoryPage({ flavourKind: 1, topId: 21, pageNumber: 1 }, fakePage())).rejects.toThrow();
     expect(console.log).toHaveBeenLastCalledWith(
       "专业下的目录树/v3/zyfl/getZhuShouByTopId请求返回：<html>网关错误</html>",
     );
@@ -99,7 +101,7 @@ describe("fetchDirectoryPage", () => {
   ] as const)("gives the empty page on %s", async (_label, code, dialog) => {
     stubServer(jsonReply({ Code: code, Items: [{ Id: 5 }] }));
     const page = fakePage();
-    expect(await fetchDirectoryPage(1, 21, 1, page)).toEqual(CatalogPage.empty());
+    expect(await fetchDirectoryPage({ flavourKind: 1, topId: 21, pageNumber: 1 }, page)).toEqual(CatalogPage.empty());
     for (const name of ["showSessionTimeout", "showProfessionRequired"] as const) {
       if (name === dialog) expect(ReplyCodeDialogs[name]).toHaveBeenCalledWith(page);
       else expect(ReplyCodeDialogs[name]).not.toHaveBeenCalled();

@@ -1,17 +1,19 @@
 import { ApiPath, ReplyCode } from "@qb/protocol";
-import { sendRequest } from "../../core/server/request.ts";
 import { professionAppNumber, professionId, storedSessionKey } from "../../core/server/requestParams.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
+import { sendPageRequest } from "../../ui/pageRequest.ts";
 import { DocumentList } from "../models/documentList.ts";
 
 /** A document list of the stored profession; the empty list for any failure code. Sends no "UUID". */
 async function fetchDocumentList(path: string, context: PageContext): Promise<DocumentList> {
-  const { code, body } = await sendRequest({
-    path,
-    params: { SessionKey: storedSessionKey(), App: professionAppNumber(), ZyId: professionId() },
-    encrypted: false,
-    dialogs: { page: context, sessionTimeout: true },
-  });
+  const { code, body } = await sendPageRequest(
+    {
+      path,
+      params: { SessionKey: storedSessionKey(), App: professionAppNumber(), ZyId: professionId() },
+      encrypted: false,
+    },
+    { page: context, sessionTimeout: true },
+  );
   return code === ReplyCode.success ? DocumentList.fromJson(body) : DocumentList.empty();
 }
 

@@ -30,7 +30,7 @@ export function DocumentTreePage({ title, topId, flavourKind }: DocumentTreePage
   const fetchPage = useCallback(
     (pageNumber: number) => {
       const requestTopId = topId === professionRootId ? treeProfession(flavourKind).professionId : topId;
-      return fetchDirectoryPage(flavourKind, requestTopId, pageNumber, page);
+      return fetchDirectoryPage({ flavourKind, topId: requestTopId, pageNumber }, page);
     },
     [page, topId, flavourKind],
   );

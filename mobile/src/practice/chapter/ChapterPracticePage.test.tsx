@@ -120,7 +120,7 @@ describe("the favourite button", () => {
     const reply = pendingReply<number | undefined>();
     vi.mocked(addFavourite).mockReturnValue(reply.promise);
     tap("收藏");
-    expect(addFavourite).toHaveBeenCalledWith(10102, "1", 1, expect.anything());
+    expect(addFavourite).toHaveBeenCalledWith({ topId: 10102, questionId: "1", topType: 1 }, expect.anything());
     swipeTo(1);
     await reply.arrive(10000);
     expect(questions.map((q) => q.liked)).toEqual([true, false]);
@@ -131,7 +131,7 @@ describe("the favourite button", () => {
 
     vi.mocked(cancelFavourite).mockResolvedValue(10000);
     await act(async () => tap("收藏"));
-    expect(cancelFavourite).toHaveBeenCalledWith(10102, "1", 1, expect.anything());
+    expect(cancelFavourite).toHaveBeenCalledWith({ topId: 10102, questionId: "1", topType: 1 }, expect.anything());
     expect(questions[0].liked).toBe(false);
     expect(vi.mocked(showToast).mock.calls.at(-1)?.[1]).toBe("取消收藏成功");
   });
@@ -252,6 +252,10 @@ describe("answering", () => {
     tapOption("option B");
     expect(displayStates(questions[0])).toEqual({ A: 2, B: 0, C: -1, D: -1 });
     expect(onPage().getByText("您的答案： B").style.color).toBe(red);
-    expect(uploadStudyStatus).toHaveBeenCalledExactlyOnceWith(10102, "1", "B", 2, 1, expect.anything());
+    expect(uploadStudyStatus).toHaveBeenCalledExactlyOnceWith(
+      { topId: 10102, questionId: "1", topType: 1 },
+      { answer: "B", status: 2 },
+      expect.anything(),
+    );
   });
 });

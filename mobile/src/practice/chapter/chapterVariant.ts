@@ -40,7 +40,7 @@ export const chapterVariant: PracticeVariant<QuestionListTarget> = {
           actions: [favouriteAction, noteAction, answerCardAction("题卡"), errorReportAction, memorizeModeAction],
         }
       : { layout: chapterBottomBarLayout(11), actions: [favouriteAction, answerCardAction("答题卡")] },
-  load: ({ topId, topType }, page) => fetchQuestionSet(topId, topType, page),
+  load: ({ topId, topType }, page) => fetchQuestionSet({ topId, topType }, page),
   upload: ({ topId, topType }, { question, answer, status }, page) =>
-    uploadStudyStatus(topId, question.id ?? "", answer, status, topType, page),
+    uploadStudyStatus({ topId, questionId: question.id ?? "", topType }, { answer, status }, page),
 };

@@ -34,7 +34,8 @@ export function QuestionFeedbackPage({ question, topId, topType }: QuestionFeedb
     const rightAnswer = tickedRightAnswer(question);
     const content = feedbackContent.current;
     console.log(`反馈。。。${feedbackLabel}。。。${content ?? "null"}。。。${rightAnswer}`);
-    const request = reportQuestionError(topId, question.id ?? "", topType, feedbackLabel, content, rightAnswer, page);
+    const ref = { topId, questionId: question.id ?? "", topType };
+    const request = reportQuestionError(ref, { label: feedbackLabel, content, rightAnswer }, page);
     closeOnSuccess(request, "反馈成功");
   };
 

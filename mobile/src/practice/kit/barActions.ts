@@ -23,7 +23,7 @@ export const favouriteAction: BarAction<QuestionListTarget> = {
     const { topId, topType } = session.target;
     const liking = !question.liked;
     const request = liking ? addFavourite : cancelFavourite;
-    request(topId, question.id ?? "", topType, session.page).then(
+    request({ topId, questionId: question.id ?? "", topType }, session.page).then(
       whenShown(session.page, (code) => {
         if (code !== ReplyCode.success) return;
         question.liked = liking;

@@ -23,7 +23,7 @@ export function NoteEditorPage({ question, topId, topType }: NoteEditorPageProps
   const noteText = useRef("");
   // An empty note is sent too; it takes the note off the question.
   const submit = () =>
-    closeOnSuccess(addNote(topId, question.id ?? "", topType, noteText.current, page), "添加笔记成功");
+    closeOnSuccess(addNote({ topId, questionId: question.id ?? "", topType }, noteText.current, page), "添加笔记成功");
   return (
     <PracticeFormPage title="写笔记">
       <FiveLineField

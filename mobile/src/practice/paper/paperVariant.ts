@@ -42,14 +42,9 @@ export const paperVariant: PracticeVariant<PaperTarget> = {
   hasMemorizeMode: false,
   keepsSavedCopies: false,
   bottomBar: () => ({ layout: answerCardOnlyBarLayout, actions: [answerCardAction("题卡")] }),
-  load: ({ paperId, paperType }, page) => fetchPaperQuestionSet(paperId, paperType, page),
-  upload: ({ paperId, paperType }, { question, answer, status, kind }, page) =>
-    uploadPaperStatus(
-      paperId,
-      (kind === "choice" ? question.id : question.dayQuestionId) ?? "",
-      answer,
-      status,
-      paperType,
-      page,
-    ),
+  load: ({ paperId, paperType }, page) => fetchPaperQuestionSet({ paperId, paperType }, page),
+  upload: ({ paperId, paperType }, { question, answer, status, kind }, page) => {
+    const paperQuestionId = (kind === "choice" ? question.id : question.dayQuestionId) ?? "";
+    return uploadPaperStatus({ paperId, paperQuestionId, paperType }, { answer, status }, page);
+  },
 };

@@ -12,7 +12,10 @@ import { pathForPaperType } from "./paperType.ts";
 import { payloadKeyFor, requestQuestionSet } from "./questionSetRequest.ts";
 
 /** All questions of a mock-exam or daily-practice paper. */
-export function fetchPaperQuestionSet(paperId: number, paperType: number, page: PageContext): Promise<QuestionSet> {
+export function fetchPaperQuestionSet(
+  { paperId, paperType }: { paperId: number; paperType: number },
+  page: PageContext,
+): Promise<QuestionSet> {
   const params = {
     SessionKey: storedSessionKey(),
     App: professionAppNumber(),
@@ -24,7 +27,7 @@ export function fetchPaperQuestionSet(paperId: number, paperType: number, page: 
     Version: packageVersion(),
   };
   return requestQuestionSet(page, {
-    path: pathForPaperType(paperType, ApiPath.dayPaperQuestions, ApiPath.testPaperQuestions),
+    path: pathForPaperType(paperType, { daily: ApiPath.dayPaperQuestions, mock: ApiPath.testPaperQuestions }),
     params,
     payloadKey: payloadKeyFor(params, paperId),
   });

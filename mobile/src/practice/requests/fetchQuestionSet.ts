@@ -11,7 +11,10 @@ import type { QuestionSet } from "../models/questionSet.ts";
 import { payloadKeyFor, requestQuestionSet } from "./questionSetRequest.ts";
 
 /** All questions of a chapter, or of one of its review lists (topType 2 to 4), in one reply. */
-export function fetchQuestionSet(topId: number, topType: number, page: PageContext): Promise<QuestionSet> {
+export function fetchQuestionSet(
+  { topId, topType }: { topId: number; topType: number },
+  page: PageContext,
+): Promise<QuestionSet> {
   const params = {
     SessionKey: storedSessionKey(),
     App: professionAppNumber(),

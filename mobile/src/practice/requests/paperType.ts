@@ -2,6 +2,6 @@
 export const dailyPaperType = 5;
 
 /** The daily-practice or the mock-exam variant of a paper request's path. */
-export function pathForPaperType(paperType: number, dailyPath: string, mockPath: string): string {
-  return paperType === dailyPaperType ? dailyPath : mockPath;
+export function pathForPaperType(paperType: number, paths: { daily: string; mock: string }): string {
+  return paperType === dailyPaperType ? paths.daily : paths.mock;
 }

@@ -25,11 +25,17 @@ const paperStatus = '"PaperId":31,"DayPaperTiMuId":"77","Answer":"B","Status":1,
 
 type Write = () => Promise<number | undefined>;
 const writes: [string, Write][] = [
-  ["uploadStudyStatus", () => uploadStudyStatus(12, "9001", "AC", 2, 1, page)],
-  ["uploadPaperStatus", () => uploadPaperStatus(31, "77", "B", 1, 5, page)],
-  ["addFavourite", () => addFavourite(12, "9001", 3, page)],
-  ["cancelFavourite", () => cancelFavourite(12, "9001", 3, page)],
-  ["addNote", () => addNote(12, "9001", 4, "笔记", page)],
+  [
+    "uploadStudyStatus",
+    () => uploadStudyStatus({ topId: 12, questionId: "9001", topType: 1 }, { answer: "AC", status: 2 }, page),
+  ],
+  [
+    "uploadPaperStatus",
+    () => uploadPaperStatus({ paperId: 31, paperQuestionId: "77", paperType: 5 }, { answer: "B", status: 1 }, page),
+  ],
+  ["addFavourite", () => addFavourite({ topId: 12, questionId: "9001", topType: 3 }, page)],
+  ["cancelFavourite", () => cancelFavourite({ topId: 12, questionId: "9001", topType: 3 }, page)],
+  ["addNote", () => addNote({ topId: 12, questionId: "9001", topType: 4 }, "笔记", page)],
 ];
 
 beforeEach(async () => {
@@ -52,7 +58,7 @@ describe("progress writes", () => {
   it.each([
     [
       "a study answer, encrypted and logged",
-      () => uploadStudyStatus(12, "9001", "AC", 2, 1, page),
+      () => uploadStudyStatus({ topId: 12, questionId: "9001", topType: 1 }, { answer: "AC", status: 2 }, page),
       "/v3/zyfltm/uploadStudyStatus",
       true,
       `{${scope},${studyStatus}}`,
@@ -63,7 +69,7 @@ describe("progress writes", () => {
     ],
     [
       "a daily-practice answer",
-      () => uploadPaperStatus(31, "77", "B", 1, 5, page),
+      () => uploadPaperStatus({ paperId: 31, paperQuestionId: "77", paperType: 5 }, { answer: "B", status: 1 }, page),
       "/v3/dayPaper/uploadStatus",
       true,
       `{${scope},${paperStatus}}`,
@@ -71,7 +77,7 @@ describe("progress writes", () => {
     ],
     [
       "a mock-exam answer",
-      () => uploadPaperStatus(31, "77", "B", 1, 6, page),
+      () => uploadPaperStatus({ paperId: 31, paperQuestionId: "77", paperType: 6 }, { answer: "B", status: 1 }, page),
       "/v3/testPaper/uploadStatus",
       true,
       `{${scope},${paperStatus}}`,
@@ -79,7 +85,7 @@ describe("progress writes", () => {
     ],
     [
       "a new favourite, plain",
-      () => addFavourite(12, "9001", 3, page),
+      () => addFavourite({ topId: 12, questionId: "9001", topType: 3 }, page),
       "/v3/zyfltm/addLike",
       false,
       `{${scope},${questionRef(3)}}`,
@@ -87,7 +93,7 @@ describe("progress writes", () => {
     ],
     [
       "a cancelled favourite, plain",
-      () => cancelFavourite(12, "9001", 3, page),
+      () => cancelFavourite({ topId: 12, questionId: "9001", topType: 3 }, page),
       "/v3/zyfltm/cancelLike",
       false,
       `{${scope},${questionRef(3)}}`,
@@ -95,7 +101,7 @@ describe("progress writes", () => {
     ],
     [
       "an empty note, plain, logged without the note",
-      () => addNote(12, "9001", 4, "", page),
+      () => addNote({ topId: 12, questionId: "9001", topType: 4 }, "", page),
       "/v3/zyfltm/addBiji?content=",
       false,
       `{${scope},${questionRef(4)}}`,
@@ -119,7 +125,7 @@ describe("progress writes", () => {
   it("sends a note with query characters and Chinese as the one query value", async () => {
     const note = "a&b=c#d+e?f g 100% 护理";
     const sent = stubServer(jsonReply({ Code: 10000 }));
-    await addNote(12, "9001", 4, note, page);
+    await addNote({ topId: 12, questionId: "9001", topType: 4 }, note, page);
     const url = new URL(sent[0].url);
     expect([...url.searchParams.keys()]).toEqual(["content"]);
     expect(url.searchParams.get("content")).toBe(note);
@@ -150,7 +156,7 @@ describe("progress writes", () => {
     ["10004", { Code: 10004, Msgs: "超时" }, 10004, []],
   ])("addFavourite on %s prints the failure line only for failures", async (_, reply, code, lines) => {
     stubServer(jsonReply(reply));
-    expect(await addFavourite(12, "9001", 1, page)).toBe(code);
+    expect(await addFavourite({ topId: 12, questionId: "9001", topType: 1 }, page)).toBe(code);
     expect(printed()).toEqual(lines);
   });
 });

@@ -1,13 +1,8 @@
 import { derivePayloadKey, ReplyCode } from "@qb/protocol";
 import { getString, PrefKeys } from "../../core/preferences.ts";
-import {
-  type RequestParams,
-  requestBody,
-  type ServerRequest,
-  sendRequest,
-  showReplyCodeDialog,
-} from "../../core/server/request.ts";
+import { type RequestParams, requestBody, type ServerRequest } from "../../core/server/request.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
+import { type ReplyDialogs, sendPageRequest, showReplyCodeDialog } from "../../ui/pageRequest.ts";
 import { canLoadOffThread, loadOffThread } from "../loading/loadOffThread.ts";
 import { decryptedList } from "../loading/questionSetReply.ts";
 import { QuestionSet } from "../models/questionSet.ts";
@@ -48,21 +43,17 @@ export interface QuestionSetRequest {
  * The keys are then those stored when the request is sent, not when the reply arrives.
  */
 export async function requestQuestionSet(page: PageContext, request: QuestionSetRequest): Promise<QuestionSet> {
-  const serverRequest: ServerRequest = {
-    path: request.path,
-    params: request.params,
-    encrypted: true,
-    dialogs: { page, sessionTimeout: true, onlyWhileShown: true },
-  };
+  const serverRequest: ServerRequest = { path: request.path, params: request.params, encrypted: true };
+  const dialogs: ReplyDialogs = { page, sessionTimeout: true, onlyWhileShown: true };
   const { payloadKey } = request;
   if (canLoadOffThread()) {
     const body = requestBody(serverRequest);
     const keys = { firstKey: getString(PrefKeys.aesKey1), secondKey: getString(PrefKeys.aesKey2) };
     const { code, set } = await loadOffThread({ path: request.path, body, payloadKey, ...keys });
-    showReplyCodeDialog(code, serverRequest.dialogs);
+    showReplyCodeDialog(code, dialogs);
     return code === ReplyCode.success ? set : QuestionSet.empty();
   }
-  const { code, body } = await sendRequest(serverRequest);
+  const { code, body } = await sendPageRequest(serverRequest, dialogs);
   if (code !== ReplyCode.success) return QuestionSet.empty();
   if (payloadKey === undefined) return QuestionSet.fromJson(body);
   return QuestionSet.fromJson({ ...body, TiMus: await decryptedList(body, payloadKey) });

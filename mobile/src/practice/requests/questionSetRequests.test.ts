@@ -48,7 +48,7 @@ describe("question-set requests", () => {
   const requests: [string, () => Promise<QuestionSet>, string, string][] = [
     [
       "a chapter",
-      () => fetchQuestionSet(12, 3, page),
+      () => fetchQuestionSet({ topId: 12, topType: 3 }, page),
       "/v3/zyfltm/getList",
       `{${scope},"TopId":12,"Page":1,"PageCount":500,"TopType":3,"UUID":"device-1","Version":"2.3.0"}`,
     ],
@@ -66,7 +66,7 @@ describe("question-set requests", () => {
     ],
     ...[5, 6, 0].map((paperType): [string, () => Promise<QuestionSet>, string, string] => [
       `a paper of type ${paperType}`,
-      () => fetchPaperQuestionSet(31, paperType, page),
+      () => fetchPaperQuestionSet({ paperId: 31, paperType }, page),
       paperType === 5 ? "/v3/dayPaper/getTiMuById" : "/v3/testPaper/getTiMuById",
       `{${scope},"Page":1,"PageCount":500,"PaperId":31,"UUID":"device-1","Version":"2.3.0"}`,
     ]),
@@ -79,8 +79,8 @@ describe("question-set requests", () => {
   });
 
   it.each([
-    ["a chapter", () => fetchQuestionSet(12, 1, page), 12],
-    ["a paper", () => fetchPaperQuestionSet(31, 5, page), 31],
+    ["a chapter", () => fetchQuestionSet({ topId: 12, topType: 1 }, page), 12],
+    ["a paper", () => fetchPaperQuestionSet({ paperId: 31, paperType: 5 }, page), 31],
   ])("for %s replace TiMus with the list decrypted under the set's payload key", async (_, fetch, setId) => {
     stubServer(
       jsonReply({
@@ -103,7 +103,7 @@ describe("question-set requests", () => {
     ["a list that is not question objects", { EncryptTimus: encryptedList(12, [1]) }, false],
   ])("fail on success with %s", async (_, payload, logsDecryptFailure) => {
     stubServer(jsonReply({ Code: 10000, CurHasIndex: 0, ...payload }));
-    await expect(fetchQuestionSet(12, 1, page)).rejects.toThrow();
+    await expect(fetchQuestionSet({ topId: 12, topType: 1 }, page)).rejects.toThrow();
     expect(vi.mocked(console.log).mock.calls.some(([line]) => String(line).startsWith("AES解密失败："))).toBe(
       logsDecryptFailure,
     );
@@ -126,7 +126,7 @@ describe("question-set requests", () => {
   ])("give the empty set on %s", async (_, reply, shown, dialog) => {
     page.shown = shown;
     stubServer(() => jsonReply(reply));
-    expect(await fetchQuestionSet(12, 1, page)).toEqual({ resumeIndex: 0, questions: [] });
+    expect(await fetchQuestionSet({ topId: 12, topType: 1 }, page)).toEqual({ resumeIndex: 0, questions: [] });
     expect(await fetchHotQuestionSet(page)).toEqual({ resumeIndex: 0, questions: [] });
     expect(ReplyCodeDialogs.showSessionTimeout).toHaveBeenCalledTimes(dialog ? 2 : 0);
     expect(ReplyCodeDialogs.showProfessionRequired).not.toHaveBeenCalled();

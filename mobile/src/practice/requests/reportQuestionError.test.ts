@@ -21,7 +21,11 @@ async function report(content: string | undefined, replyCode = 10000, shown = tr
   setInt(PrefKeys.zyApp, 2);
   const sent = stubServer(jsonReply({ Code: replyCode, Msgs: "ok" }));
   const page = fakePage(shown);
-  const code = await reportQuestionError(12, "9001", 1, "错别字", content, "BD", page);
+  const code = await reportQuestionError(
+    { topId: 12, questionId: "9001", topType: 1 },
+    { label: "错别字", content, rightAnswer: "BD" },
+    page,
+  );
   const envelope = JSON.parse(sent[0].body) as { EncryptParam: string };
   return { code, page, sent, envelope, params: aesCbcDecryptText(defaultSharedValues.aesKey2, envelope.EncryptParam) };
 }

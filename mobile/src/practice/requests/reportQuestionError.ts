@@ -3,18 +3,22 @@ import { requestLog } from "../../core/server/request.ts";
 import { deviceId, professionAppNumber, professionId, storedSessionKey } from "../../core/server/requestParams.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 import { writeProgress } from "./progressWrite.ts";
+import type { QuestionRef } from "./questionRefParams.ts";
+
+/** What the user reports: the category, the text and the answer ticked as the right one. */
+export interface QuestionErrorReport {
+  label: string;
+  content: string | undefined;
+  rightAnswer: string;
+}
 
 /**
  * Reports a faulty question under one category. `content` is undefined while the user never
  * edited the text, and then travels as null; the parameter log line shows the encrypted body.
  */
 export async function reportQuestionError(
-  topId: number,
-  questionId: string,
-  topType: number,
-  label: string,
-  content: string | undefined,
-  rightAnswer: string,
+  { topId, questionId, topType }: QuestionRef,
+  { label, content, rightAnswer }: QuestionErrorReport,
   page: PageContext,
 ): Promise<number | undefined> {
   const { code } = await writeProgress(page, {

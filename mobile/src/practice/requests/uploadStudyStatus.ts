@@ -2,15 +2,14 @@ import { ApiPath } from "@qb/protocol";
 import { requestLog } from "../../core/server/request.ts";
 import { deviceId, professionAppNumber, professionId, storedSessionKey } from "../../core/server/requestParams.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
+import type { GivenAnswer } from "./givenAnswer.ts";
 import { writeProgress } from "./progressWrite.ts";
+import type { QuestionRef } from "./questionRefParams.ts";
 
-/** Records one answer of a chapter or review list; topId and topType are the page's, not the question's. */
+/** Records one answer of a chapter or review list. */
 export async function uploadStudyStatus(
-  topId: number,
-  questionId: string,
-  answer: string,
-  status: number,
-  topType: number,
+  { topId, questionId, topType }: QuestionRef,
+  { answer, status }: GivenAnswer,
   page: PageContext,
 ): Promise<number | undefined> {
   const path = ApiPath.uploadStudyStatus;

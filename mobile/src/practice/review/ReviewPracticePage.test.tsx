@@ -73,7 +73,7 @@ describe("the list a review page practises", () => {
         expect(vi.mocked(fetch).mock.calls.length).toBe(name === request ? 1 : 0);
       }
       if (request === "fetchQuestionSet")
-        expect(fetchQuestionSet).toHaveBeenCalledWith(topId, topType, expect.anything());
+        expect(fetchQuestionSet).toHaveBeenCalledWith({ topId, topType }, expect.anything());
 
       const question = singleChoice("9", { savedUserAnswer: "", savedStatus: 0 });
       await opened.arrive({ questions: [question], resumeIndex: 0 });
@@ -88,7 +88,7 @@ describe("the list a review page practises", () => {
         savedStatus: 0,
       });
       expect(vi.mocked(uploadStudyStatus).mock.calls).toEqual(
-        uploads ? [[topId, "9", "B", 2, topType, expect.anything()]] : [],
+        uploads ? [[{ topId, questionId: "9", topType }, { answer: "B", status: 2 }, expect.anything()]] : [],
       );
     },
   );
@@ -169,6 +169,10 @@ describe("the review page", () => {
     fireEvent.click(onPage().getByRole("button", { name: "提交查看答案" }));
     expect(onPage().getByText("正确答案:")).toBeDefined();
     expect(onPage().getByText("要点一")).toBeDefined();
-    expect(uploadStudyStatus).toHaveBeenCalledExactlyOnceWith(57, "1", "降温", 1, 2, expect.anything());
+    expect(uploadStudyStatus).toHaveBeenCalledExactlyOnceWith(
+      { topId: 57, questionId: "1", topType: 2 },
+      { answer: "降温", status: 1 },
+      expect.anything(),
+    );
   });
 });

@@ -52,10 +52,11 @@ export const reviewVariant: PracticeVariant<QuestionListTarget> = {
   bottomBar: () => ({ layout: answerCardOnlyBarLayout, actions: [answerCardAction("题卡")] }),
   load(target, page) {
     const own = professionListRequests.find(([list]) => isList(target, list));
-    return own ? own[1](page) : fetchQuestionSet(target.topId, target.topType, page);
+    return own ? own[1](page) : fetchQuestionSet({ topId: target.topId, topType: target.topType }, page);
   },
   upload(target, { question, answer, status }, page) {
     if (isList(target, mostErrorList)) return undefined;
-    return uploadStudyStatus(target.topId, question.id ?? "", answer, status, target.topType, page);
+    const ref = { topId: target.topId, questionId: question.id ?? "", topType: target.topType };
+    return uploadStudyStatus(ref, { answer, status }, page);
   },
 };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appEventBus, HomeRefreshEvent } from "../../app/eventBus.ts";
-import { getProfessionName, setProfessionName } from "../../app/professionName.ts";
 import { getInt, getString, PrefKeys, setInt, setString } from "../../core/preferences.ts";
+import { getProfessionName, setProfessionName } from "../../core/professionName.ts";
 import { startedApp } from "../../testing/appFixture.ts";
 import { fakePage } from "../../testing/fakePage.ts";
 import { jsonReply, stubServer } from "../../testing/fakeServer.ts";

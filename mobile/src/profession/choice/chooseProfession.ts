@@ -1,7 +1,7 @@
 import { ReplyCode } from "@qb/protocol";
 import { appEventBus, HomeRefreshEvent } from "../../app/eventBus.ts";
-import { announceProfession } from "../../app/professionName.ts";
 import { PrefKeys, setInt, setString } from "../../core/preferences.ts";
+import { announceProfession } from "../../core/professionName.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 import type { ProfessionGroup } from "../models/professionGroup.ts";
 import type { ProfessionItem } from "../models/professionItem.ts";
@@ -14,7 +14,7 @@ import { setUserProfession } from "../requests/setUserProfession.ts";
  */
 export async function chooseProfession(page: PageContext, group: ProfessionGroup, item: ProfessionItem): Promise<void> {
   console.log(`选择....${group.app}........${group.name}.........${item.id}......${item.name}`);
-  const code = await setUserProfession(item.id, group.app, page);
+  const code = await setUserProfession({ zyId: item.id, subApp: group.app }, page);
   if (code !== ReplyCode.success) return;
   const name = `${group.name}-${item.name}`;
   setString(PrefKeys.zyName, name);

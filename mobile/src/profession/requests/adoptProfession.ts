@@ -1,5 +1,5 @@
-import { announceProfession } from "../../app/professionName.ts";
 import { PrefKeys, setInt, setString } from "../../core/preferences.ts";
+import { announceProfession } from "../../core/professionName.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 import type { ProfessionReply } from "../models/professionReply.ts";
 

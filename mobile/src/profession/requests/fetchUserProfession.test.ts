@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { getProfessionName, setProfessionName } from "../../app/professionName.ts";
 import { getInt, getString, PrefKeys, setInt, setString } from "../../core/preferences.ts";
+import { getProfessionName, setProfessionName } from "../../core/professionName.ts";
 import { startedApp } from "../../testing/appFixture.ts";
 import { fakePage } from "../../testing/fakePage.ts";
 import { jsonReply, stubServer } from "../../testing/fakeServer.ts";

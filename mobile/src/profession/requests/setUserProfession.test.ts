@@ -25,7 +25,7 @@ afterEach(() => {
 describe("setUserProfession", () => {
   it("sends ZyId before SubApp, the flavour as App even when equal, and logs the printed maps masked", async () => {
     const sent = stubServer(jsonReply({ Code: 10000, Msgs: "设置成功" }));
-    expect(await setUserProfession(88, 4, fakePage())).toBe(10000);
+    expect(await setUserProfession({ zyId: 88, subApp: 4 }, fakePage())).toBe(10000);
     expect(sent[0].url).toMatch(/\/v3\/user\/zy\/set$/);
     expect(sent[0].body).toBe('{"SessionKey":"secret-session","ZyId":88,"SubApp":4,"App":4,"UUID":"device-1"}');
     expect(console.log).toHaveBeenCalledWith(
@@ -40,7 +40,7 @@ describe("setUserProfession", () => {
   ])("completes with %i, showing the session dialog only for 10004", async (code, dialog) => {
     stubServer(jsonReply({ Code: code }));
     const page = fakePage();
-    expect(await setUserProfession(88, 4, page)).toBe(code);
+    expect(await setUserProfession({ zyId: 88, subApp: 4 }, page)).toBe(code);
     if (dialog) expect(ReplyCodeDialogs.showSessionTimeout).toHaveBeenCalledExactlyOnceWith(page);
     else expect(ReplyCodeDialogs.showSessionTimeout).not.toHaveBeenCalled();
   });

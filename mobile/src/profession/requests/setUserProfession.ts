@@ -11,7 +11,10 @@ const label = `设置专业${ApiPath.setUserProfession}`;
  * Records the account's profession on the server; completes with the reply's Code.
  * Storing the choice on the device is the caller's work.
  */
-export async function setUserProfession(zyId: number, subApp: number, page: PageContext): Promise<number | undefined> {
+export async function setUserProfession(
+  { zyId, subApp }: { zyId: number; subApp: number },
+  page: PageContext,
+): Promise<number | undefined> {
   // "App" is the flavour number; the group's own app number travels only as "SubApp".
   const params = { SessionKey: storedSessionKey(), ZyId: zyId, SubApp: subApp, App: flavourNumber(), UUID: deviceId() };
   console.log(`${label}请求参数：${printedForm(params)}`);

@@ -1,18 +1,20 @@
 import { ApiPath } from "@qb/protocol";
-import { sendRequest } from "../../core/server/request.ts";
 import { deviceId, flavourNumber, storedSessionKey } from "../../core/server/requestParams.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
+import { sendPageRequest } from "../../ui/pageRequest.ts";
 
 /**
  * Sends one feedback text, which travels twice: in the path, encoded as one query value (so that
  * "&", "#", "?", "+" and "%" stay inside it), and as "Content" in the body. Yields the reply's code.
  */
 export async function uploadFeedback(content: string, page: PageContext): Promise<number | undefined> {
-  const { code } = await sendRequest({
-    path: `${ApiPath.feedbackUpload}?content=${encodeURIComponent(content)}`,
-    params: { SessionKey: storedSessionKey(), App: flavourNumber(), Content: content, IsUtf8: 0, UUID: deviceId() },
-    encrypted: false,
-    dialogs: { page, sessionTimeout: true, onlyWhileShown: true },
-  });
+  const { code } = await sendPageRequest(
+    {
+      path: `${ApiPath.feedbackUpload}?content=${encodeURIComponent(content)}`,
+      params: { SessionKey: storedSessionKey(), App: flavourNumber(), Content: content, IsUtf8: 0, UUID: deviceId() },
+      encrypted: false,
+    },
+    { page, sessionTimeout: true, onlyWhileShown: true },
+  );
   return code;
 }

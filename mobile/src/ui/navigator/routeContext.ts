@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useRef } from "react";
-import { useProfessionNameNotifier } from "../../app/professionName.ts";
 import type { PageContext } from "../pageContext.ts";
+import { useProfessionNameNotifier } from "../professionNameContext.ts";
 import { appNavigator, type RouteEntry, type StackNavigator } from "./stackNavigator.ts";
 
 export interface RouteScope {

@@ -1,5 +1,3 @@
-import { createContext, useContext, useSyncExternalStore } from "react";
-
 export const noProfessionName = "请设置专业";
 
 /** The application-wide name of the chosen profession that the home title shows. */
@@ -39,21 +37,4 @@ export class ProfessionNameNotifier {
 export function announceProfession(notifier: ProfessionNameNotifier, zyId: number, zyName: string): void {
   notifier.professionName = zyId !== 0 ? zyName : noProfessionName;
   notifier.notifyListeners();
-}
-
-export const ProfessionNameContext = createContext<ProfessionNameNotifier | null>(null);
-
-export function useProfessionNameNotifier(): ProfessionNameNotifier {
-  const notifier = useContext(ProfessionNameContext);
-  if (!notifier) throw new Error("ProfessionNameNotifier is not provided above this page");
-  return notifier;
-}
-
-/** Subscribes the calling component to the profession name. */
-export function useProfessionName(): string {
-  const notifier = useProfessionNameNotifier();
-  return useSyncExternalStore(
-    (onChange) => notifier.addListener(onChange),
-    () => notifier.professionName,
-  );
 }

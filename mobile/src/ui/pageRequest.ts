@@ -1,0 +1,31 @@
+import { ReplyCode } from "@qb/protocol";
+import { type ServerReply, type ServerRequest, sendRequest } from "../core/server/request.ts";
+import type { PageContext } from "./pageContext.ts";
+import { ReplyCodeDialogs } from "./replyCodeDialogs.tsx";
+
+/** Which reply codes open a dialog over the calling page. */
+export interface ReplyDialogs {
+  page: PageContext;
+  /** 10004 → the session-timeout dialog. */
+  sessionTimeout?: boolean;
+  /** 10001 → the profession-required dialog. */
+  professionRequired?: boolean;
+  /** A reply that arrives after the page closed shows no dialog. */
+  onlyWhileShown?: boolean;
+}
+
+/** Opens the dialog that `dialogs` asks for on a reply with `code`, if any. */
+export function showReplyCodeDialog(code: number | undefined, dialogs: ReplyDialogs): void {
+  if (dialogs.onlyWhileShown && !dialogs.page.isShown()) return;
+  if (code === ReplyCode.sessionExpired && dialogs.sessionTimeout) ReplyCodeDialogs.showSessionTimeout(dialogs.page);
+  if (code === ReplyCode.professionRequired && dialogs.professionRequired) {
+    ReplyCodeDialogs.showProfessionRequired(dialogs.page);
+  }
+}
+
+/** Sends a page's request and opens the dialog its reply code asks for before the page sees the reply. */
+export async function sendPageRequest(request: ServerRequest, dialogs: ReplyDialogs): Promise<ServerReply> {
+  const reply = await sendRequest(request);
+  showReplyCodeDialog(reply.code, dialogs);
+  return reply;
+}
