@@ -1,8 +1,7 @@
 // The account requests of the app against the real server on a fresh database: a new phone
 // registers with the code the server sent, signs in and out, resets its password, binds a phone
 // to a visitor's session and finally cancels the account.
-import { startTestServer, type TestServer } from "@qb/server/testing";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { bindPhone } from "../account/requests/bindPhone.ts";
 import { cancelAccount, signOut } from "../account/requests/endSession.ts";
 import { fetchBoundPhone } from "../account/requests/fetchBoundPhone.ts";
@@ -15,6 +14,7 @@ import { getString, PrefKeys, removeKey, setString } from "../core/preferences.t
 import { fetchUserProfession } from "../profession/requests/fetchUserProfession.ts";
 import { startedApp } from "../testing/appFixture.ts";
 import { fakePage } from "../testing/fakePage.ts";
+import { serverForFile } from "../testing/serverForFile.ts";
 
 vi.mock("../ui/toast/showToast.ts", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../ui/toast/showToast.ts")>()),
@@ -27,7 +27,6 @@ vi.mock("../ui/replyCodeDialogs.tsx", () => ({
 const page = fakePage();
 const phone = `139${String(Date.now()).slice(-8)}`;
 const sentCodes: { phone: string; code: string }[] = [];
-let server: TestServer;
 
 /** The code the server texted to the phone last. */
 function latestCode(to: string): string {
@@ -36,17 +35,15 @@ function latestCode(to: string): string {
   return found.code;
 }
 
+serverForFile(
+  { codeResendIntervalMs: 0 },
+  { codeSender: { send: async (to, code) => void sentCodes.push({ phone: to, code }) } },
+);
+
 beforeAll(async () => {
-  server = await startTestServer(
-    { codeResendIntervalMs: 0 },
-    { codeSender: { send: async (to, code) => void sentCodes.push({ phone: to, code }) } },
-  );
-  buildSettings.baseAddress = server.url;
   await startedApp("web");
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
-
-afterAll(() => server.close());
 
 describe("an account's life through the app's requests", () => {
   let firstSession = "";

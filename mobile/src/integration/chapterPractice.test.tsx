@@ -2,10 +2,8 @@
 // what it shows of a demo chapter, what its answers and favourites send, and where it resumes.
 import type { IncomingMessage } from "node:http";
 import { ApiPath, aesCbcDecryptText, defaultSharedValues } from "@qb/protocol";
-import { startTestServer, type TestServer } from "@qb/server/testing";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildSettings } from "../core/buildSettings.ts";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CatalogNode } from "../models/catalogPage.ts";
 import { ChapterPracticePage } from "../practice/chapter/ChapterPracticePage.tsx";
 import { fetchQuestionSet } from "../practice/requests/fetchQuestionSet.ts";
@@ -15,11 +13,11 @@ import { fakePage } from "../testing/fakePage.ts";
 import { layOutAtPhoneWidth } from "../testing/phoneWidthLayout.ts";
 import { currentHeader, currentPage, swipeTo, tap } from "../testing/practicePageFixture.tsx";
 import { renderInNavigator } from "../testing/renderInNavigator.tsx";
+import { serverForFile } from "../testing/serverForFile.ts";
 
 layOutAtPhoneWidth();
 
 const page = fakePage();
-let server: TestServer;
 /** The parameters of every answer upload, as the server received them. */
 const uploads: Record<string, unknown>[] = [];
 
@@ -34,13 +32,11 @@ function recordUploads(request: IncomingMessage): void {
   });
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-  server.app.server.prependListener("request", recordUploads);
-  buildSettings.baseAddress = server.url;
-});
+const server = serverForFile();
 
-afterAll(() => server.close());
+beforeAll(() => {
+  server().app.server.prependListener("request", recordUploads);
+});
 
 beforeEach(async () => {
   await startedApp("web");
@@ -50,8 +46,8 @@ beforeEach(async () => {
 });
 
 const storedQuestions = (chapterId: number) =>
-  server.app.db
-    .selectFrom("question")
+  server()
+    .app.db.selectFrom("question")
     .select(["id", "stem", "answer", "type"])
     .where("chapter_id", "=", chapterId)
     .orderBy("sort_order")
@@ -117,7 +113,7 @@ describe("a demo chapter on the practice page", () => {
     await openChapter(chapter);
     tap("收藏");
     await waitFor(() => expect(screen.getByText("收藏成功")).toBeDefined());
-    const favourites = await server.app.db.selectFrom("favourite").select("question_id").execute();
+    const favourites = await server().app.db.selectFrom("favourite").select("question_id").execute();
     expect(favourites.map((row) => row.question_id)).toContain(first.id);
   });
 });

@@ -1,8 +1,7 @@
 // The app's first three requests against the real server, started in this process on a fresh
 // database: what the app sends is what the server accepts, and what it replies the app reads.
-import { startTestServer, type TestServer } from "@qb/server/testing";
 import { act, screen } from "@testing-library/react";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { signIn } from "../account/requests/signIn.ts";
 import { buildSettings } from "../core/buildSettings.ts";
 import { getInt, getString, PrefKeys, setInt, setString } from "../core/preferences.ts";
@@ -11,17 +10,11 @@ import { fetchUserProfession } from "../profession/requests/fetchUserProfession.
 import { startedApp } from "../testing/appFixture.ts";
 import { fakePage } from "../testing/fakePage.ts";
 import { PageProbe, renderInNavigator } from "../testing/renderInNavigator.tsx";
+import { serverForFile } from "../testing/serverForFile.ts";
 import { loadingOverlay } from "../ui/loadingOverlay/loadingOverlay.ts";
 import type { PageContext } from "../ui/pageContext.ts";
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  buildSettings.baseAddress = server.url;
-});
-
-afterAll(() => server.close());
+const server = serverForFile();
 
 beforeEach(async () => {
   await startedApp("web");
@@ -45,7 +38,7 @@ describe("a visitor", () => {
 describe("signing in", () => {
   it("with a wrong password fails with the server's message and stores nothing", async () => {
     const toast = vi.spyOn(loadingOverlay, "showToast");
-    const code = await signIn(fakePage(), { phone: server.config.demoPhone, password: "not-the-password" });
+    const code = await signIn(fakePage(), { phone: server().config.demoPhone, password: "not-the-password" });
     expect(code).not.toBe(10000);
     expect(toast).toHaveBeenCalledWith("手机号或密码错误");
     expect(getString(PrefKeys.sessionKey)).toBe(buildSettings.visitorSessionMarker);
@@ -54,11 +47,11 @@ describe("signing in", () => {
 
   it("with the demo account stores the session and the account's profession", async () => {
     const page = fakePage();
-    const code = await signIn(page, { phone: server.config.demoPhone, password: server.config.demoPassword });
+    const code = await signIn(page, { phone: server().config.demoPhone, password: server().config.demoPassword });
     await settle();
     expect(code).toBe(10000);
     expect(getString(PrefKeys.sessionKey)).toMatch(/^[0-9a-f]{64}$/);
-    expect(getString(PrefKeys.phone)).toBe(server.config.demoPhone);
+    expect(getString(PrefKeys.phone)).toBe(server().config.demoPhone);
     expect([getInt(PrefKeys.zyId), getString(PrefKeys.zyName), getInt(PrefKeys.zyApp)]).toEqual([
       101,
       "护理学-护士执业资格",

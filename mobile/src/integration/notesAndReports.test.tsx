@@ -1,9 +1,7 @@
 // The note editor and the error-report page, driven as the user does, against the real server on a
 // fresh, seeded database: what the user typed reaches the server unchanged.
-import { startTestServer, type TestServer } from "@qb/server/testing";
 import { waitFor } from "@testing-library/react";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { buildSettings } from "../core/buildSettings.ts";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { QuestionFeedbackPage } from "../practice/feedback/QuestionFeedbackPage.tsx";
 import type { Question } from "../practice/models/question.ts";
 import { NoteEditorPage } from "../practice/notes/NoteEditorPage.tsx";
@@ -12,6 +10,7 @@ import { startedApp } from "../testing/appFixture.ts";
 import { nursing, storeNursingVisitor } from "../testing/demoBank.ts";
 import { fakePage } from "../testing/fakePage.ts";
 import { formClosed, openFormOverPractice, tap, typeInto } from "../testing/formPageFixture.tsx";
+import { serverForFile } from "../testing/serverForFile.ts";
 
 vi.mock("../ui/toast/showToast.ts", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../ui/toast/showToast.ts")>()),
@@ -19,22 +18,19 @@ vi.mock("../ui/toast/showToast.ts", async (importOriginal) => ({
 }));
 
 const page = fakePage();
-let server: TestServer;
+
+const server = serverForFile();
 
 beforeAll(async () => {
-  server = await startTestServer();
-  buildSettings.baseAddress = server.url;
   await startedApp("web");
   vi.spyOn(console, "log").mockImplementation(() => {});
   storeNursingVisitor();
 });
 
-afterAll(() => server.close());
-
 /** A chapter's question of the given type, as the chapter practice page holds it. */
 async function chapterQuestion(type: number): Promise<{ chapterId: number; question: Question }> {
-  const stored = await server.app.db
-    .selectFrom("question")
+  const stored = await server()
+    .app.db.selectFrom("question")
     .select(["id", "chapter_id"])
     .where("profession_id", "=", nursing.id)
     .where("type", "=", type)
@@ -70,8 +66,8 @@ describe("an error report on a multiple-choice question", () => {
     typeInto("请输入反馈信息", "解析与答案不一致 & 见第2段");
     tap("确认纠错");
     await waitFor(() => expect(navigator.depth).toBe(formClosed));
-    const kept = await server.app.db
-      .selectFrom("question_feedback")
+    const kept = await server()
+      .app.db.selectFrom("question_feedback")
       .select(["question_id", "category", "content", "right_answer", "top_id", "top_type", "device_id"])
       .execute();
     expect(kept).toEqual([

@@ -1,8 +1,7 @@
 // The paper requests of the app against the real server on a fresh, seeded database: a visitor
 // makes a mock exam, answers it in both id forms and finds the counts in its list; daily papers are
 // shared, mock papers are not, and chapter practice never sees paper answers.
-import { startTestServer, type TestServer } from "@qb/server/testing";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { fetchChapterPage } from "../chapterList/requests/fetchChapterPage.ts";
 import { getString, PrefKeys } from "../core/preferences.ts";
 import { aesDecrypt } from "../core/server/aes.ts";
@@ -15,17 +14,16 @@ import { clearStudyHistory } from "../profile/requests/clearStudyHistory.ts";
 import { type SessionSwitch, signedInDemoAccount } from "../testing/demoAccount.ts";
 import { nursing, storeNursing } from "../testing/demoBank.ts";
 import { fakePage } from "../testing/fakePage.ts";
+import { serverForFile } from "../testing/serverForFile.ts";
 
 const page = fakePage();
-let server: TestServer;
 let sessions: SessionSwitch;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  sessions = await signedInDemoAccount(server, page);
-});
+const server = serverForFile();
 
-afterAll(() => server.close());
+beforeAll(async () => {
+  sessions = await signedInDemoAccount(server(), page);
+});
 
 beforeEach(storeNursing);
 const answerOf = (cipher: string | undefined) =>

@@ -1,8 +1,7 @@
 // The profession choice and the home tab against the real server on a fresh, seeded database, as
 // a visitor on its own device.
-import { startTestServer, type TestServer } from "@qb/server/testing";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appEventBus, HomeRefreshEvent } from "../app/eventBus.ts";
 import { AppRoutes } from "../app/routes.tsx";
 import { setAppDeviceId } from "../core/appIdentity.ts";
@@ -16,10 +15,9 @@ import { setUserProfession } from "../profession/requests/setUserProfession.ts";
 import { startedApp } from "../testing/appFixture.ts";
 import { fakePage } from "../testing/fakePage.ts";
 import { PageProbe, renderInNavigator } from "../testing/renderInNavigator.tsx";
+import { serverForFile } from "../testing/serverForFile.ts";
 import { usePageContext } from "../ui/navigator/routeContext.ts";
 import type { PageContext } from "../ui/pageContext.ts";
-
-let server: TestServer;
 
 /** Hands the home's data to the test, drawn beside the home page in the same route. */
 function HomeContentProbe({ onContent }: { onContent: (content: HomeContent) => void }) {
@@ -27,13 +25,11 @@ function HomeContentProbe({ onContent }: { onContent: (content: HomeContent) => 
   return null;
 }
 
+const server = serverForFile();
+
 beforeAll(async () => {
-  server = await startTestServer();
-  buildSettings.baseAddress = server.url;
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
-
-afterAll(() => server.close());
 
 let deviceCount = 0;
 beforeEach(async () => {
@@ -58,7 +54,7 @@ async function tapRow(name: string | RegExp) {
 
 describe("choosing a profession", () => {
   it("walks subject, group and profession, and stores the choice on both sides", async () => {
-    const db = server.app.db;
+    const db = server().app.db;
     const subject = await db
       .selectFrom("subject")
       .select(["app", "name"])
@@ -106,7 +102,7 @@ describe("choosing a profession", () => {
 
 describe("the home tab", () => {
   it("shows the statistics, banners and activities that the server holds", async () => {
-    const db = server.app.db;
+    const db = server().app.db;
     const profession = await db
       .selectFrom("profession")
       .innerJoin("profession_group", "profession_group.id", "profession.group_id")

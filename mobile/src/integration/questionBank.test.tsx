@@ -1,7 +1,6 @@
 // The question-bank requests of the app against the real server on a fresh, seeded database: a
 // visitor and a signed-in user practise the same chapter and each gets back only their own progress.
-import { startTestServer, type TestServer } from "@qb/server/testing";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { fetchChapterPage } from "../chapterList/requests/fetchChapterPage.ts";
 import { getString, PrefKeys } from "../core/preferences.ts";
 import { aesDecrypt } from "../core/server/aes.ts";
@@ -16,17 +15,16 @@ import { clearStudyHistory } from "../profile/requests/clearStudyHistory.ts";
 import { type SessionSwitch, signedInDemoAccount } from "../testing/demoAccount.ts";
 import { firstChapter, nursing, storeNursing } from "../testing/demoBank.ts";
 import { fakePage } from "../testing/fakePage.ts";
+import { serverForFile } from "../testing/serverForFile.ts";
 
 const page = fakePage();
-let server: TestServer;
 let sessions: SessionSwitch;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  sessions = await signedInDemoAccount(server, page);
-});
+const server = serverForFile();
 
-afterAll(() => server.close());
+beforeAll(async () => {
+  sessions = await signedInDemoAccount(server(), page);
+});
 
 beforeEach(storeNursing);
 
@@ -55,8 +53,8 @@ describe("a chapter's questions", () => {
     const chapter = await firstChapter(page);
     const set = await fetchQuestionSet({ topId: chapter.id ?? 0, topType: 1 }, page);
     expect(set.questions?.length).toBe(chapter.totalCount);
-    const stored = await server.app.db
-      .selectFrom("question")
+    const stored = await server()
+      .app.db.selectFrom("question")
       .select(["id", "stem", "answer", "explanation"])
       .where("chapter_id", "=", chapter.id ?? 0)
       .orderBy("sort_order")

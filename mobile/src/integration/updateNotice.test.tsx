@@ -1,20 +1,12 @@
 // The version check against the real server: what it stores is what the server released last.
-import { startTestServer, type TestServer } from "@qb/server/testing";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setAppPackageInfo } from "../core/appIdentity.ts";
-import { buildSettings } from "../core/buildSettings.ts";
 import { getBool, getString, PrefKeys } from "../core/preferences.ts";
 import { startedApp } from "../testing/appFixture.ts";
+import { serverForFile } from "../testing/serverForFile.ts";
 import { fetchLatestVersion } from "../update/fetchLatestVersion.ts";
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  buildSettings.baseAddress = server.url;
-});
-
-afterAll(() => server.close());
+const server = serverForFile();
 
 beforeEach(async () => {
   await startedApp("android");
@@ -24,8 +16,8 @@ beforeEach(async () => {
 
 describe("fetchLatestVersion against the server", () => {
   it("stores the latest release of this package and platform", async () => {
-    await server.app.db
-      .insertInto("app_version")
+    await server()
+      .app.db.insertInto("app_version")
       .values([
         {
           app: 4,
