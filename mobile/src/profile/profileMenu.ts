@@ -1,6 +1,7 @@
 import { ReplyCode } from "@qb/protocol";
 import { openPrivacyPolicy, openUserAgreement } from "../account/agreementPages.tsx";
 import { cancelAccount, signOut } from "../account/requests/endSession.ts";
+import { ignoreFailure } from "../core/server/ignoreFailure.ts";
 import type { PageContext } from "../ui/pageContext.ts";
 import { type AccountHeader, switchToVisitor } from "./accountText.ts";
 import { confirmAction } from "./confirmAction.tsx";
@@ -25,7 +26,10 @@ const profileMenu: ReadonlyMap<string, MenuAction> = new Map<string, MenuAction>
   ["隐私政策", (page) => openPrivacyPolicy(page)],
   ["问题反馈", (page) => void page.navigator.pushNamed("/feedbacklist")],
   ["客服服务", (page) => void page.navigator.pushNamed("/contact")],
-  ["清空记录", (page) => confirmAction(page, "确定清空学习记录?", () => void clearStudyHistory(page).catch(() => {}))],
+  [
+    "清空记录",
+    (page) => confirmAction(page, "确定清空学习记录?", () => void clearStudyHistory(page).catch(ignoreFailure)),
+  ],
   [
     "账号注销",
     (page, header) =>

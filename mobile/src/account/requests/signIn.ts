@@ -1,6 +1,7 @@
 import { ApiPath, ReplyCode } from "@qb/protocol";
 import { appEventBus, HomeRefreshEvent } from "../../app/eventBus.ts";
 import { PrefKeys, setString } from "../../core/preferences.ts";
+import { ignoreFailure } from "../../core/server/ignoreFailure.ts";
 import { sendRequest } from "../../core/server/request.ts";
 import { deviceId, flavourNumber, packageVersion } from "../../core/server/requestParams.ts";
 import { textField } from "../../models/jsonFields.ts";
@@ -32,7 +33,7 @@ export async function signIn(page: PageContext, { phone, password }: Credentials
   setString(PrefKeys.dagang, reply.daGang);
   adoptProfession(page, reply);
   // Its own handling stores the profession again; nothing here waits for it.
-  fetchUserProfession(page).catch(() => {});
+  fetchUserProfession(page).catch(ignoreFailure);
   appEventBus.fire(HomeRefreshEvent);
   return code;
 }

@@ -1,5 +1,6 @@
 import { ReplyCode } from "@qb/protocol";
 import { useContext } from "react";
+import { ignoreFailure } from "../../core/server/ignoreFailure.ts";
 import { RouteContext, usePageContext } from "../../ui/navigator/routeContext.ts";
 import { whenShown } from "../../ui/navigator/whenShown.ts";
 import { showToast } from "../../ui/toast/showToast.ts";
@@ -23,6 +24,6 @@ export function useCloseOnSuccess(): (request: Promise<number | undefined>, mess
           void showToast(page, message);
         }),
       )
-      .catch(() => {});
+      .catch(ignoreFailure);
   };
 }

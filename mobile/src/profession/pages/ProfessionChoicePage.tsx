@@ -1,3 +1,4 @@
+import { ignoreFailure } from "../../core/server/ignoreFailure.ts";
 import { AppBar } from "../../ui/appBar/AppBar.tsx";
 import { colorFromArgb } from "../../ui/color/colorFromNumber.ts";
 import { AlertDialog } from "../../ui/dialogs/AlertDialog.tsx";
@@ -47,7 +48,7 @@ function confirmChoice(page: PageContext, group: ProfessionGroup, item: Professi
       title={<span style={{ color: red, fontSize: platformSize(16, 14) }}>{`确定选择${item.name}?`}</span>}
       actions={[
         { label: "取消", color: grey, fontSize: 16, onPress: () => closeDialog(page) },
-        { label: "确定", fontSize: 16, onPress: () => void chooseProfession(page, group, item).catch(() => {}) },
+        { label: "确定", fontSize: 16, onPress: () => void chooseProfession(page, group, item).catch(ignoreFailure) },
       ]}
     />
   ));

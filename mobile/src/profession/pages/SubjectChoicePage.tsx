@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { ignoreFailure } from "../../core/server/ignoreFailure.ts";
 import { AppBar } from "../../ui/appBar/AppBar.tsx";
 import { usePageContext } from "../../ui/navigator/routeContext.ts";
 import { whenShown } from "../../ui/navigator/whenShown.ts";
@@ -38,16 +39,16 @@ function SubjectListView() {
                 firstSubjectGroups.current = groups;
               }),
             )
-            .catch(() => {});
+            .catch(ignoreFailure);
         }),
       )
-      .catch(() => {});
+      .catch(ignoreFailure);
   }, [page]);
 
   const openSubject = (subject: SubjectApp) => {
     fetchProfessionGroups(subject.app, page)
       .then(whenShown(page, (groups) => void page.navigator.pushNamed("/subject_sub", groups)))
-      .catch(() => {});
+      .catch(ignoreFailure);
   };
 
   return (

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { ignoreFailure } from "../../core/server/ignoreFailure.ts";
 import { AppBar } from "../../ui/appBar/AppBar.tsx";
 import { accentBlue } from "../../ui/color/accentBlue.ts";
 import { usePageContext } from "../../ui/navigator/routeContext.ts";
@@ -41,7 +42,7 @@ function FeedbackListView() {
   useEffect(() => {
     fetchFeedbackList(page)
       .then(whenShown(page, (list) => setEntries(list.items)))
-      .catch(() => {});
+      .catch(ignoreFailure);
   }, [page]);
 
   const textSize = platformSize(16, 15);

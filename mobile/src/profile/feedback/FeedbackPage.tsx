@@ -1,5 +1,6 @@
 import { ReplyCode } from "@qb/protocol";
 import { useRef } from "react";
+import { ignoreFailure } from "../../core/server/ignoreFailure.ts";
 import { FiveLineField } from "../../practice/forms/FiveLineField.tsx";
 import { FormSubmitButton } from "../../practice/forms/FormSubmitButton.tsx";
 import { PracticeFormPage } from "../../practice/forms/PracticeFormPage.tsx";
@@ -32,7 +33,7 @@ export function FeedbackPage() {
           void showToast(page, "提交成功");
         }),
       )
-      .catch(() => {});
+      .catch(ignoreFailure);
   };
 
   return (
