@@ -57,7 +57,7 @@ async function swipeToNextQuestion(): Promise<void> {
     .toMatch(/^(\S+) \1$/);
 }
 
-const cellColour = { right: "rgb(109, 196, 65)", wrong: "rgb(245, 108, 108)", notDone: "rgb(153, 153, 153)" };
+const cellColor = { right: "rgb(109, 196, 65)", wrong: "rgb(245, 108, 108)", notDone: "rgb(153, 153, 153)" };
 
 async function openAnswerCard(): Promise<string[]> {
   await tapButton(page, "题卡");
@@ -108,8 +108,8 @@ describe("a new user's chapter practice", () => {
   });
 
   it("asks for two ticks before judging a multiple choice, then judges the full answer", async () => {
-    const colours = await openAnswerCard();
-    expect(colours.slice(0, 2)).toEqual([cellColour.right, cellColour.notDone]);
+    const colors = await openAnswerCard();
+    expect(colors.slice(0, 2)).toEqual([cellColor.right, cellColor.notDone]);
     await jumpWithAnswerCard(12);
     await expectHeader(page, "12/16 多选题\\]");
 
@@ -139,7 +139,7 @@ describe("a new user's chapter practice", () => {
     await (await shownText(page, /^降低体温/)).waitFor();
   });
 
-  it("colours the answer card by result and jumps to the tapped question", async () => {
+  it("colors the answer card by result and jumps to the tapped question", async () => {
     // One question answered wrong on purpose first, so that the wrong-question list has it.
     await openAnswerCard();
     await jumpWithAnswerCard(3);
@@ -147,11 +147,11 @@ describe("a new user's chapter practice", () => {
     await tapOption(page, "A");
     await expect.poll(() => optionStates(page)).toEqual(["A0", "B-1", "C2", "D-1", "E-1"]);
 
-    const colours = await openAnswerCard();
+    const colors = await openAnswerCard();
     const expected = Array.from({ length: questionCount }, (_, index) =>
-      [0, 11, 14].includes(index) ? cellColour.right : index === 2 ? cellColour.wrong : cellColour.notDone,
+      [0, 11, 14].includes(index) ? cellColor.right : index === 2 ? cellColor.wrong : cellColor.notDone,
     );
-    expect(colours).toEqual(expected);
+    expect(colors).toEqual(expected);
     // Swipes, jumps and taps leave every page where the first one was, with nothing cut off.
     expect(await headerLeft()).toBe(firstHeaderLeft);
     await screenshot(page, "practice-answer-card");

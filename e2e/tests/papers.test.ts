@@ -93,7 +93,7 @@ async function firstPositionAfter(before: string, from: number): Promise<number>
 
 const uploadsSince = (count: number) => uploads.slice(count);
 
-/** Checks the computed CSS of an element: sizes and colours as this platform ("elsewhere") gets them. */
+/** Checks the computed CSS of an element: sizes and colors as this platform ("elsewhere") gets them. */
 async function expectLook(locator: Locator, properties: Record<string, string>): Promise<void> {
   const drawn = await locator
     .first()
