@@ -48,21 +48,40 @@ export async function openApp(
   return { page, logs };
 }
 
-export async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(artifactsDir, { recursive: true });
-  // A dialog or sheet that is still fading or sliding in would be pictured half drawn.
-  await page.evaluate(() =>
+/** Waits until every finite animation on the page (a sheet sliding in, say) has finished or was cancelled. */
+export const animationsDone = (page: Page) =>
+  page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
         .filter(
           (animation) =>
             animation.playState === "running" &&
-            animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY,
+            animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
         )
-        .map((animation) => animation.finished.catch(() => {})),
+        .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
+
+/** The colour the screen shows at one point, as [red, green, blue], read off a screenshot of it. */
+export async function shownColorAt(page: Page, x: number, y: number): Promise<number[]> {
+  const picture = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  return page.evaluate(async (png) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    const context = canvas.getContext("2d");
+    if (!context) throw new Error("no 2d canvas");
+    context.drawImage(image, 0, 0);
+    return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+  }, picture.toString("base64"));
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
+  // A dialog or sheet that is still fading or sliding in would be pictured half drawn.
+  await animationsDone(page);
   await page.screenshot({ path: resolve(artifactsDir, `${name}.png`) });
 }
 

@@ -80,14 +80,3 @@ export const optionStates = async (page: Page) =>
       return `${/pra_(.+)\.png$/.exec(icon)?.[1]}${row.getAttribute("data-display-state")}`;
     }),
   );
-
-/** Waits until every finite animation on the page (a sheet sliding in, say) has finished or was cancelled. */
-export const animationsDone = (page: Page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );

@@ -4,9 +4,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openAppForFile } from "../support/appForFile.ts";
-import { screenshot } from "../support/phone.ts";
+import { animationsDone, screenshot } from "../support/phone.ts";
 import {
-  animationsDone,
   chapterRow,
   dialog,
   expectHeader,

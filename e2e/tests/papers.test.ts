@@ -6,9 +6,8 @@ import { ApiPath, aesCbcDecryptText, defaultSharedValues } from "@qb/protocol";
 import type { Locator, Page, Request } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { openAppForFile } from "../support/appForFile.ts";
-import { screenshot } from "../support/phone.ts";
+import { animationsDone, screenshot } from "../support/phone.ts";
 import {
-  animationsDone,
   dialog,
   expectHeader,
   expectTitle,

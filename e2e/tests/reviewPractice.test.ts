@@ -5,9 +5,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openAppForFile } from "../support/appForFile.ts";
-import { screenshot } from "../support/phone.ts";
+import { animationsDone, screenshot, shownColorAt } from "../support/phone.ts";
 import {
-  animationsDone,
   chapterRow,
   expectHeader,
   expectTitle,
@@ -111,6 +110,8 @@ describe("a new user's review lists", () => {
         .locator(".answer-card-circle")
         .evaluateAll((cells) => cells.map((c) => getComputedStyle(c).backgroundColor)),
     ).toEqual(["rgb(109, 196, 65)"]);
+    // The sheet's barrier dims the whole page, its raised app bar too: 0xff448aff under 54 % black.
+    expect(await shownColorAt(page, 195, 4)).toEqual([31, 63, 117]);
     await screenshot(page, "review-answer-card");
     await page.locator(".answer-card-cell").first().click();
     await page.locator(".answer-card").waitFor({ state: "detached" });
