@@ -9,6 +9,8 @@ export default defineConfig({
   build: {
     outDir: "dist",
     emptyOutDir: true,
+    // Keeps `import defer` in the built app: the module evaluates when first read, not with the script.
+    rolldownOptions: { experimental: { importDefer: true } },
   },
   test: {
     name: "mobile",

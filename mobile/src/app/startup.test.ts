@@ -84,4 +84,17 @@ describe("startApp", () => {
     await startApp(render);
     expect(render).toHaveBeenCalledOnce();
   });
+
+  it("loads the renderer and draws the root each in a later task, in that order", async () => {
+    const steps: string[] = [];
+    const loadRenderer = () => {
+      steps.push("renderer loaded");
+      setTimeout(() => steps.push("a task queued while loading"), 0);
+    };
+    const started = startApp(() => steps.push("root drawn"), loadRenderer);
+    await Promise.resolve();
+    expect(steps).toEqual([]);
+    expect(await started).toBe(true);
+    expect(steps).toEqual(["renderer loaded", "a task queued while loading", "root drawn"]);
+  });
 });
