@@ -14,7 +14,8 @@
 // Medians over the runs, each figure against its aim. One unmeasured run first warms browser and server.
 // Run: npm run bench:client -w e2e   (BENCH_RUNS runs, 7 by default; BENCH_APP_DIST serves apps built
 // elsewhere instead of this tree's, several separated by commas and measured run by run in turn, to
-// compare versions side by side; CHROMIUM_PATH as for the tests)
+// compare versions side by side; BENCH_TRACE a folder for a Chromium trace of each run's swipes,
+// swipes-<app>-<run>.json; CHROMIUM_PATH as for the tests)
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -39,9 +40,11 @@ import {
   worstFrameGap,
 } from "./pageProbes.ts";
 import { spreadOf } from "./summary.ts";
+import { startTrace } from "./swipeTrace.ts";
 
 const repoRoot = resolve(import.meta.dirname, "../..");
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+const traceFolder = process.env.BENCH_TRACE;
 const cpuSlowdown = 4;
 const swipes = 35;
 const startIdleMs = 1500;
@@ -108,14 +111,16 @@ async function openChapter(page: Page, cdp: CDPSession, chapter: BenchChapter) {
 }
 
 /** Swipes to the next page `swipes` times at finger speed; long tasks and frame gaps meanwhile. */
-async function swipeThrough(page: Page) {
+async function swipeThrough(page: Page, cdp: CDPSession, traceFile: string | undefined) {
   const from = await page.evaluate(() => performance.now());
+  const stopTrace = traceFile ? await startTrace(cdp, traceFile) : undefined;
   await watchFrames(page);
   for (let swipe = 0; swipe < swipes; swipe++) {
     await fingerDrag(page, { from: { x: 320, y: 420 }, by: { x: -240, y: 0 }, step: 12 });
     await page.waitForTimeout(400);
   }
   const worstGap = await worstFrameGap(page);
+  await stopTrace?.();
   const tasks = await longTasksSince(page, from);
   const header = await page.locator('.page-view-page[data-current="true"] .question-header').textContent();
   if (!header?.startsWith(`[${swipes + 1}/`)) throw new Error(`after ${swipes} swipes the page shows ${header}`);
@@ -126,7 +131,12 @@ async function swipeThrough(page: Page) {
   };
 }
 
-async function measureOnce(browser: Browser, address: string, pictures: boolean): Promise<RunFigures> {
+async function measureOnce(
+  browser: Browser,
+  address: string,
+  pictures: boolean,
+  traceFile?: string,
+): Promise<RunFigures> {
   const { page } = await openApp(browser, { privacy_key: true }, "about:blank");
   try {
     const cdp = await page.context().newCDPSession(page);
@@ -152,7 +162,7 @@ async function measureOnce(browser: Browser, address: string, pictures: boolean)
     for (const chapter of benchChapters) {
       const opened = await openChapter(page, cdp, chapter);
       const last = chapter === benchChapters[benchChapters.length - 1];
-      if (last) swiped = await swipeThrough(page);
+      if (last) swiped = await swipeThrough(page, cdp, traceFile);
       if (pictures) await screenshot(page, `client-speed-${chapter.questions}`);
       const bareMs = await barePathMs(page, opened.replyText, opened.payloadKey);
       chapters.push({ replyToStemMs: opened.replyToStemMs, tapToStemMs: opened.tapToStemMs, bareMs });
@@ -249,7 +259,8 @@ try {
   for (const app of apps) await measureOnce(browser, app.address, false);
   for (let run = 0; run < runs; run++) {
     for (const app of apps) {
-      app.samples.push(await measureOnce(browser, app.address, run === runs - 1 && app === apps[0]));
+      const traceFile = traceFolder && join(resolve(traceFolder), `swipes-${apps.indexOf(app) + 1}-${run + 1}.json`);
+      app.samples.push(await measureOnce(browser, app.address, run === runs - 1 && app === apps[0], traceFile));
       console.log(`${app.label}, run ${run + 1}: ${JSON.stringify(app.samples.at(-1))}`);
     }
   }
