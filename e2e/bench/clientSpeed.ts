@@ -8,7 +8,7 @@
 //   by a tap: from the tap (touchstart) and from the question-list reply's last byte (the browser's
 //   timing of the request, which a worker may send) to the frame that shows the first stem;
 // - on the 500-question chapter, 35 finger swipes to the next page (12 px a frame, 240 px each):
-//   long tasks and the largest gap between two animation frames;
+//   long tasks, the largest gap between two animation frames and the number of gaps over 34 ms;
 // - the bare path of each of the two replies, in the same page: JSON, Base64, subtle.decrypt, UTF-8, JSON.
 //
 // Medians over the runs, each figure against its aim. One unmeasured run first warms browser and server.
@@ -32,12 +32,13 @@ import { benchServerEnv, buildAppInto } from "./builtApp.ts";
 import {
   barePathMs,
   fixedLoopMs,
+  frameGaps,
   installPageProbes,
+  longFrameGapMs,
   longTasksSince,
   replyEnd,
   watchForDrawnStem,
   watchFrames,
-  worstFrameGap,
 } from "./pageProbes.ts";
 import { spreadOf } from "./summary.ts";
 import { startTrace } from "./swipeTrace.ts";
@@ -62,6 +63,7 @@ interface RunFigures {
   chapters: ChapterFigures[];
   swipeLongTasks: number;
   swipeWorstGapMs: number;
+  swipeLongGaps: number;
   swipeLongestTaskMs: number;
 }
 
@@ -119,14 +121,15 @@ async function swipeThrough(page: Page, cdp: CDPSession, traceFile: string | und
     await fingerDrag(page, { from: { x: 320, y: 420 }, by: { x: -240, y: 0 }, step: 12 });
     await page.waitForTimeout(400);
   }
-  const worstGap = await worstFrameGap(page);
+  const gaps = await frameGaps(page);
   await stopTrace?.();
   const tasks = await longTasksSince(page, from);
   const header = await page.locator('.page-view-page[data-current="true"] .question-header').textContent();
   if (!header?.startsWith(`[${swipes + 1}/`)) throw new Error(`after ${swipes} swipes the page shows ${header}`);
   return {
     longTasks: tasks.length,
-    worstGapMs: worstGap,
+    worstGapMs: gaps.worstMs,
+    longGaps: gaps.longGaps,
     longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
   };
 }
@@ -176,6 +179,7 @@ async function measureOnce(
       chapters,
       swipeLongTasks: swiped.longTasks,
       swipeWorstGapMs: swiped.worstGapMs,
+      swipeLongGaps: swiped.longGaps,
       swipeLongestTaskMs: swiped.longestTaskMs,
     };
   } catch (error) {
@@ -208,7 +212,7 @@ function report(label: string, samples: RunFigures[]): void {
   row("cold start, first contentful paint", (s) => s.firstPaintMs, 500);
   row("longest task at start", (s) => s.startLongestTaskMs, 100);
   row(`long tasks while swiping ${swipes} pages`, (s) => s.swipeLongTasks, 1, "");
-  row(`worst frame gap while swiping ${swipes} pages`, (s) => s.swipeWorstGapMs, 34);
+  row(`worst frame gap while swiping ${swipes} pages`, (s) => s.swipeWorstGapMs, longFrameGapMs);
   const slowdown = spreadOf(samples.map((sample) => sample.slowdown));
   console.log(
     `${label}: CPU slowed ${cpuSlowdown}x, 390 x 844 with touch, ${samples.length} runs; a fixed loop ran ${slowdown.median.toFixed(2)}x slower (median)`,
@@ -228,6 +232,10 @@ function report(label: string, samples: RunFigures[]): void {
     }),
   );
   console.log(`longest task while swiping (median of runs): ${median((s) => s.swipeLongestTaskMs).toFixed(0)} ms`);
+  const longGaps = spreadOf(samples.map((sample) => sample.swipeLongGaps));
+  console.log(
+    `frame gaps over ${longFrameGapMs} ms while swiping: ${longGaps.median} (median of runs), ${longGaps.worst} (worst)`,
+  );
 }
 
 /** One app under test: its own server, database and built app. */

@@ -128,23 +128,31 @@ export function barePathMs(page: Page, replyText: string, payloadKey: string): P
   );
 }
 
+/** Gaps between frames over this many ms are counted: at 60 Hz, more than one frame was missed. */
+export const longFrameGapMs = 34;
+
 /**
  * Starts timing the frames: the largest gap between two animation frames from now until
- * `worstFrameGap` is read. Written as text: the loop names its own function.
+ * `frameGaps` is read, and how many gaps were longer than `longFrameGapMs`. Written as text: the
+ * loop names its own function.
  */
 export function watchFrames(page: Page): Promise<void> {
   return page.evaluate(`(() => {
-    const frames = { worst: 0, last: performance.now(), on: true };
+    const frames = { worst: 0, long: 0, last: performance.now(), on: true };
     window.__frames = frames;
     requestAnimationFrame(function tick(now) {
-      frames.worst = Math.max(frames.worst, now - frames.last);
+      const gap = now - frames.last;
+      frames.worst = Math.max(frames.worst, gap);
+      if (gap > ${longFrameGapMs}) frames.long++;
       frames.last = now;
       if (frames.on) requestAnimationFrame(tick);
     });
   })()`);
 }
 
-/** The largest gap between two frames since `watchFrames`, which stops. */
-export function worstFrameGap(page: Page): Promise<number> {
-  return page.evaluate(`(() => { window.__frames.on = false; return window.__frames.worst; })()`);
+/** The largest gap between two frames since `watchFrames`, and the number of long ones; the watch stops. */
+export function frameGaps(page: Page): Promise<{ worstMs: number; longGaps: number }> {
+  return page.evaluate(
+    `(() => { window.__frames.on = false; return { worstMs: window.__frames.worst, longGaps: window.__frames.long }; })()`,
+  );
 }
