@@ -5,9 +5,8 @@ import { getString, PrefKeys, setString } from "../core/preferences.ts";
 import type { PageContext } from "../ui/pageContext.ts";
 import { startedApp } from "./appFixture.ts";
 
-/** What signing in needs of a started test server: its address and its demo account. */
+/** What signing in needs of a started test server: its demo account. */
 interface DemoServer {
-  url: string;
   config: { demoPhone: string; demoPassword: string };
 }
 
@@ -18,11 +17,11 @@ export interface SessionSwitch {
 }
 
 /**
- * Starts the app against the server with the trace lines silenced and signs in with the demo
- * account, so that one test can act as that account and as a visitor of the same device.
+ * Starts the app with the trace lines silenced and signs in with the demo account of the server
+ * that `serverForFile` pointed the app at, so that one test can act as that account and as a
+ * visitor of the same device.
  */
 export async function signedInDemoAccount(server: DemoServer, page: PageContext): Promise<SessionSwitch> {
-  buildSettings.baseAddress = server.url;
   await startedApp("web");
   vi.spyOn(console, "log").mockImplementation(() => {});
   expect(await signIn(page, { phone: server.config.demoPhone, password: server.config.demoPassword })).toBe(10000);
