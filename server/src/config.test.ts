@@ -19,6 +19,11 @@ describe("loadConfig", () => {
       appDist: join(repositoryRoot, "mobile", "dist"),
       mockPaperQuestions: 100,
       dailyPaperQuestions: 20,
+      papersPerHour: 60,
+      newVisitorsPerAddressPerHour: 1000,
+      feedbackPerAddressPerHour: 100,
+      questionReportsPerHour: 30,
+      questionReportsPerAddressPerHour: 100,
     });
   });
 
@@ -57,6 +62,11 @@ describe("loadConfig", () => {
     ["SIGN_IN_MAX_FAILURES_PER_ADDRESS", "0", "SIGN_IN_MAX_FAILURES_PER_ADDRESS"],
     ["MOCK_PAPER_QUESTIONS", "501", "MOCK_PAPER_QUESTIONS"],
     ["DAILY_PAPER_QUESTIONS", "0", "DAILY_PAPER_QUESTIONS"],
+    ["PAPERS_PER_HOUR", "0", "PAPERS_PER_HOUR"],
+    ["NEW_VISITORS_PER_ADDRESS_PER_HOUR", "1000001", "NEW_VISITORS_PER_ADDRESS_PER_HOUR"],
+    ["FEEDBACK_PER_ADDRESS_PER_HOUR", "-5", "FEEDBACK_PER_ADDRESS_PER_HOUR"],
+    ["QUESTION_REPORTS_PER_HOUR", "1.5", "QUESTION_REPORTS_PER_HOUR"],
+    ["QUESTION_REPORTS_PER_ADDRESS_PER_HOUR", "0", "QUESTION_REPORTS_PER_ADDRESS_PER_HOUR"],
   ])("refuses %s=%j with a message naming it", (name, value, named) => {
     expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
     expect(() => loadConfig({ [name]: value })).toThrow(named);

@@ -34,8 +34,16 @@ export interface ServerConfig {
   signInMaxFailures: number;
   signInFailureWindowMs: number;
   signInLockMs: number;
-  /** Feedback texts that one caller may send within an hour. */
+  /** Feedback texts that one caller, and that one client address, may send within an hour. */
   feedbackPerHour: number;
+  feedbackPerAddressPerHour: number;
+  /** Question reports that one caller, and that one client address, may send within an hour. */
+  questionReportsPerHour: number;
+  questionReportsPerAddressPerHour: number;
+  /** Mock papers that one learner may make within an hour. */
+  papersPerHour: number;
+  /** Visitor devices that one client address may bring in within an hour (each new UUID is one). */
+  newVisitorsPerAddressPerHour: number;
   /** PUBLIC_ADDRESS was given: replies name publicAddress instead of the request's own origin. */
   publicAddressSet: boolean;
   /** The proxies whose forwarded headers (client address, host, protocol) are believed; false: none. */
@@ -138,6 +146,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     signInFailureWindowMs: integer("SIGN_IN_FAILURE_WINDOW_MINUTES", 15, 1, 10080) * minuteMs,
     signInLockMs: integer("SIGN_IN_LOCK_MINUTES", 15, 1, 10080) * minuteMs,
     feedbackPerHour: integer("FEEDBACK_PER_HOUR", 10, 1, 10000),
+    feedbackPerAddressPerHour: integer("FEEDBACK_PER_ADDRESS_PER_HOUR", 100, 1, 1000000),
+    questionReportsPerHour: integer("QUESTION_REPORTS_PER_HOUR", 30, 1, 10000),
+    questionReportsPerAddressPerHour: integer("QUESTION_REPORTS_PER_ADDRESS_PER_HOUR", 100, 1, 1000000),
+    // A mock paper of 100 questions takes an hour or more: 60 an hour is far beyond anyone's practice.
+    papersPerHour: integer("PAPERS_PER_HOUR", 60, 1, 10000),
+    // Generous: a school or a mobile operator puts many phones behind one address.
+    newVisitorsPerAddressPerHour: integer("NEW_VISITORS_PER_ADDRESS_PER_HOUR", 1000, 1, 1000000),
     publicAddressSet: text("PUBLIC_ADDRESS", "") !== "",
     trustProxy: proxyList(text("TRUST_PROXY", ""), problems),
     signInMaxFailuresPerAddress: integer("SIGN_IN_MAX_FAILURES_PER_ADDRESS", 100, 1, 1000000),

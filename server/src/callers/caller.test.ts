@@ -24,9 +24,9 @@ async function chooseProfession(sessionKey: string, deviceId: string, profession
     now,
   });
   if (!caller) throw new Error("no caller");
-  const learnerId = await learnerForWrite(db, caller, now);
-  if (learnerId === undefined) return;
-  await db.updateTable("learner").set({ profession_id: professionId }).where("id", "=", learnerId).execute();
+  const learner = await learnerForWrite(db, caller, { now: () => now, clientAddress: "127.0.0.1", config });
+  if (!learner.ok || learner.value === undefined) return;
+  await db.updateTable("learner").set({ profession_id: professionId }).where("id", "=", learner.value).execute();
 }
 
 describe("visitors", () => {

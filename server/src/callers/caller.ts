@@ -1,4 +1,8 @@
+import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
+import { type Decoded, FailureCode, failure } from "../envelope.ts";
+import { newVisitorLimits } from "../requestLimits/requestLimits.ts";
+import { admitRequest } from "../requestLimits/windowCounts.ts";
 import { createLearner } from "./learners.ts";
 import { accountOfSession } from "./sessions.ts";
 
@@ -31,18 +35,37 @@ export async function resolveCaller(
   return account && { kind: "account", ...account };
 }
 
-/** The learner whose progress a write changes, creating a visitor device's learner on demand. */
-export async function learnerForWrite(db: QuestionBankDb, caller: Caller, now: number): Promise<number | undefined> {
-  if (caller.kind === "account") return caller.learnerId;
-  if (caller.kind === "anonymousVisitor") return undefined;
-  if (caller.learnerId !== undefined) return caller.learnerId;
+/** What a write needs to bring in a new visitor device: the request's clock, and its client address to count it for. */
+export interface WriteOrigin {
+  now(): number;
+  clientAddress: string;
+  config: Pick<ServerConfig, "newVisitorsPerAddressPerHour">;
+}
+
+/**
+ * The learner whose progress a write changes, creating a visitor device's learner on demand. Each
+ * new device identifier is a new visitor, so new visitors are counted per client address (20111
+ * past the limit); a visitor that exists is never refused. Run it in the request's write transaction.
+ */
+export async function learnerForWrite(
+  db: QuestionBankDb,
+  caller: Caller,
+  origin: WriteOrigin,
+): Promise<Decoded<number | undefined>> {
+  if (caller.kind === "account") return { ok: true, value: caller.learnerId };
+  if (caller.kind === "anonymousVisitor") return { ok: true, value: undefined };
+  if (caller.learnerId !== undefined) return { ok: true, value: caller.learnerId };
+  const now = origin.now();
+  if (!(await admitRequest(db, newVisitorLimits(origin.config, origin.clientAddress), now))) {
+    return { ok: false, reply: failure(FailureCode.tooManyNewVisitors) };
+  }
   const learnerId = await createLearner(db, now);
   await db
     .insertInto("visitor")
     .values({ device_id: caller.deviceId, learner_id: learnerId, created_at: now })
     .execute();
   caller.learnerId = learnerId;
-  return learnerId;
+  return { ok: true, value: learnerId };
 }
 
 /** The learner whose progress a read shows; undefined reads as "no progress yet". */

@@ -193,6 +193,15 @@ export interface SignInAddressFailureTable {
   locked_until: number;
 }
 
+/** One request counted against an hourly limit (see requestLimits/); it counts until `expires_at`. */
+export interface CountedRequestTable {
+  /** Which limit: counts of different limits never mix, even under the same key. */
+  limit_name: string;
+  /** Whom the limit is counted for: a caller or a client address. */
+  limit_key: string;
+  expires_at: number;
+}
+
 /** The contact phone of an account or of a visitor device: exactly one of the two owners is set. */
 export interface BoundPhoneTable {
   account_id: number | null;
@@ -381,6 +390,7 @@ export interface Database {
   code_request: CodeRequestTable;
   sign_in_failure: SignInFailureTable;
   sign_in_address_failure: SignInAddressFailureTable;
+  counted_request: CountedRequestTable;
   bound_phone: BoundPhoneTable;
   question_feedback: QuestionFeedbackTable;
   user_feedback: UserFeedbackTable;

@@ -6,10 +6,11 @@ export async function postRaw(
   path: string,
   body: string | undefined,
   contentType: string | undefined = "application/json",
+  headers: Record<string, string> = {},
 ): Promise<{ status: number; json: Record<string, unknown> }> {
   const response = await fetch(`${url}${path}`, {
     method: "POST",
-    headers: contentType ? { "content-type": contentType } : {},
+    headers: { ...headers, ...(contentType ? { "content-type": contentType } : {}) },
     body,
   });
   const text = await response.text();
@@ -24,8 +25,8 @@ export async function postParams(
   url: string,
   path: string,
   params: Record<string, unknown>,
-  options: { encryptWith?: string } = {},
+  options: { encryptWith?: string; headers?: Record<string, string> } = {},
 ): Promise<Record<string, unknown>> {
   const body = options.encryptWith ? encryptedBody(params, options.encryptWith) : JSON.stringify(params);
-  return (await postRaw(url, path, body)).json;
+  return (await postRaw(url, path, body, "application/json", options.headers)).json;
 }

@@ -47,17 +47,6 @@ export async function addFeedback(db: QuestionBankDb, owner: Owner, content: str
     .execute();
 }
 
-/** How many texts the owner has sent since the given time. */
-export async function feedbackCountSince(db: QuestionBankDb, owner: Owner, since: number): Promise<number> {
-  const row = await db
-    .selectFrom("user_feedback")
-    .select((eb) => eb.fn.countAll<number>().as("count"))
-    .where(sentBy(owner))
-    .where("created_at", ">", since)
-    .executeTakeFirstOrThrow();
-  return Number(row.count);
-}
-
 /** One page of the owner's own feedback, newest first. */
 export function feedbackOf(
   db: QuestionBankDb,

@@ -9,6 +9,7 @@ import * as documents from "./0007-documents.ts";
 import * as papers from "./0008-papers.ts";
 import * as countsKept from "./0009-counts-kept.ts";
 import * as signInLimits from "./0010-sign-in-limits.ts";
+import * as countedRequests from "./0011-counted-requests.ts";
 
 // Applied in the order of their names; later work appends its migrations here.
 export const migrations: Record<string, Migration> = {
@@ -22,4 +23,5 @@ export const migrations: Record<string, Migration> = {
   "0008-papers": papers,
   "0009-counts-kept": countsKept,
   "0010-sign-in-limits": signInLimits,
+  "0011-counted-requests": countedRequests,
 };

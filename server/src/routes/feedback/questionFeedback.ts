@@ -3,6 +3,8 @@ import type { Caller } from "../../callers/caller.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
 import { resolveQuestion, resolveScope } from "../../progress/scope.ts";
+import { questionReportLimits } from "../../requestLimits/requestLimits.ts";
+import { admitRequest } from "../../requestLimits/windowCounts.ts";
 import { questionFeedbackParams } from "../../schemas/feedback.ts";
 import { chapterPageTopTypes } from "../../schemas/study.ts";
 import { fitsLearnerText } from "../study/learnerText.ts";
@@ -15,14 +17,17 @@ function reporterOf(caller: Caller): { account_id: number | null; device_id: str
   return { account_id: null, device_id: null };
 }
 
-/** Keeps one report per request: a repeated tap is a second report. */
+/**
+ * Keeps one report per request: a repeated tap is a second report. A caller, and a client address,
+ * sends at most QUESTION_REPORTS_PER_HOUR (and _PER_ADDRESS_PER_HOUR) an hour.
+ */
 export const questionFeedback = sessionEndpoint({
   path: ApiPath.questionFeedback,
   body: "encrypted",
   transaction: "write",
   params: questionFeedbackParams,
   appNamesSubject: true,
-  async handle({ params, db, caller, now }) {
+  async handle({ params, db, caller, config, clientAddress, now }) {
     if (!isQuestionFeedbackCategory(params.Label)) return failure(FailureCode.invalidParameters, "Label");
     if (params.Content !== null && !fitsLearnerText(params.Content)) {
       return failure(FailureCode.invalidParameters, "Content");
@@ -33,6 +38,10 @@ export const questionFeedback = sessionEndpoint({
     if (!scope.ok) return scope.reply;
     const question = await resolveQuestion(db, scope.value, params.TiMuId);
     if (!question.ok) return question.reply;
+    const time = now();
+    if (!(await admitRequest(db, questionReportLimits(config, { caller, address: clientAddress }), time))) {
+      return failure(FailureCode.questionReportsTooOften);
+    }
 
     await db
       .insertInto("question_feedback")
@@ -44,7 +53,7 @@ export const questionFeedback = sessionEndpoint({
         top_id: params.TopId,
         top_type: params.TopType,
         ...reporterOf(caller),
-        created_at: now(),
+        created_at: time,
       })
       .execute();
     return success();

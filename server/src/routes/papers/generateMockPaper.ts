@@ -4,24 +4,33 @@ import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
 import { drawMockPaper, storeMockPaper } from "../../papers/createPapers.ts";
 import { resolveProfession } from "../../progress/scope.ts";
+import { mockPaperLimits } from "../../requestLimits/requestLimits.ts";
+import { admitRequest } from "../../requestLimits/windowCounts.ts";
 import { generatePaperParams } from "../../schemas/papers.ts";
 
-/** A new mock paper of "ZyId" for the caller; the app then lists it. */
+/**
+ * A new mock paper of "ZyId" for the caller; the app then lists it. A learner makes at most
+ * PAPERS_PER_HOUR an hour.
+ */
 export const generateMockPaper = sessionEndpoint({
   path: ApiPath.generateTestPaper,
   body: "encrypted",
   transaction: "write",
   params: generatePaperParams,
-  async handle({ params, db, config, caller, now }) {
+  async handle(context) {
+    const { params, db, config, caller, now } = context;
     const profession = await resolveProfession(db, params.ZyId);
     if (!profession.ok) return profession.reply;
     const questions = await drawMockPaper(db, profession.value, config.mockPaperQuestions);
     if (questions.length === 0) return failure(FailureCode.contentNotFound, "ZyId");
+    const owner = await learnerForWrite(db, caller, context);
+    if (!owner.ok) return owner.reply;
     // A visitor without a device identifier keeps nothing, papers included.
-    const owner = await learnerForWrite(db, caller, now());
-    if (owner !== undefined) {
-      await storeMockPaper(db, { professionId: profession.value, ownerLearnerId: owner, questions, now: now() });
+    if (owner.value === undefined) return success();
+    if (!(await admitRequest(db, mockPaperLimits(config, caller), now()))) {
+      return failure(FailureCode.mockPapersTooOften);
     }
+    await storeMockPaper(db, { professionId: profession.value, ownerLearnerId: owner.value, questions, now: now() });
     return success();
   },
 });

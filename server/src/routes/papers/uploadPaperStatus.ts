@@ -17,7 +17,8 @@ function uploadPaperStatus(path: string, type: number) {
     body: "encrypted",
     transaction: "write",
     params: uploadPaperStatusParams,
-    async handle({ params, db, caller, now }) {
+    async handle(context) {
+      const { params, db, caller, now } = context;
       if (params.Status !== StudyStatus.right && params.Status !== StudyStatus.wrong) {
         return failure(FailureCode.invalidParameters, "Status");
       }
@@ -27,10 +28,11 @@ function uploadPaperStatus(path: string, type: number) {
       const paperQuestion = await resolvePaperQuestion(db, paper.value, params.DayPaperTiMuId);
       if (!paperQuestion.ok) return paperQuestion.reply;
 
-      const learnerId = await learnerForWrite(db, caller, now());
-      if (learnerId !== undefined) {
+      const learner = await learnerForWrite(db, caller, context);
+      if (!learner.ok) return learner.reply;
+      if (learner.value !== undefined) {
         await recordPaperAnswer(db, {
-          learnerId,
+          learnerId: learner.value,
           paperQuestionId: paperQuestion.value,
           answer: params.Answer,
           status: params.Status,

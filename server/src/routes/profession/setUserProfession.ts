@@ -13,7 +13,8 @@ export const setUserProfession = sessionEndpoint({
   body: "plain",
   transaction: "write",
   params: setUserProfessionParams,
-  async handle({ params, db, caller, now }) {
+  async handle(context) {
+    const { params, db, caller } = context;
     const profession = await db
       .selectFrom("profession")
       .innerJoin("profession_group", "profession_group.id", "profession.group_id")
@@ -24,9 +25,10 @@ export const setUserProfession = sessionEndpoint({
     if (!profession) return failure(FailureCode.contentNotFound, "ZyId");
 
     // A visitor without a device identifier has no learner to keep the choice on.
-    const learnerId = await learnerForWrite(db, caller, now());
-    if (learnerId !== undefined) {
-      await db.updateTable("learner").set({ profession_id: profession.id }).where("id", "=", learnerId).execute();
+    const learner = await learnerForWrite(db, caller, context);
+    if (!learner.ok) return learner.reply;
+    if (learner.value !== undefined) {
+      await db.updateTable("learner").set({ profession_id: profession.id }).where("id", "=", learner.value).execute();
     }
     return success();
   },

@@ -1,5 +1,5 @@
 import type { Caller } from "../../callers/caller.ts";
-import { learnerForWrite } from "../../callers/caller.ts";
+import { learnerForWrite, type WriteOrigin } from "../../callers/caller.ts";
 import type { EndpointContext } from "../../endpoints/endpoint.ts";
 import { type Decoded, FailureCode, failure } from "../../envelope.ts";
 import { resolveQuestion, resolveScope } from "../../progress/scope.ts";
@@ -13,7 +13,7 @@ export interface MarkTarget {
 
 /** The question that a favourite or note request names, checked (its "TopType" among `topTypes`), and the learner it belongs to. */
 export async function markTarget(
-  request: Pick<EndpointContext<typeof questionMarkParams>, "db" | "params" | "now"> & { caller: Caller },
+  request: Pick<EndpointContext<typeof questionMarkParams>, "db" | "params"> & WriteOrigin & { caller: Caller },
   topTypes: readonly number[],
 ): Promise<Decoded<MarkTarget>> {
   const { db, params, caller } = request;
@@ -24,8 +24,7 @@ export async function markTarget(
   if (!scope.ok) return scope;
   const question = await resolveQuestion(db, scope.value, params.TiMuId);
   if (!question.ok) return question;
-  return {
-    ok: true,
-    value: { questionId: question.value, learnerId: await learnerForWrite(db, caller, request.now()) },
-  };
+  const learner = await learnerForWrite(db, caller, request);
+  if (!learner.ok) return learner;
+  return { ok: true, value: { questionId: question.value, learnerId: learner.value } };
 }

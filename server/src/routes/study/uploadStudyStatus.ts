@@ -14,7 +14,8 @@ export const uploadStudyStatus = sessionEndpoint({
   transaction: "write",
   params: uploadStudyStatusParams,
   appNamesSubject: true,
-  async handle({ params, db, caller, now }) {
+  async handle(context) {
+    const { params, db, caller, now } = context;
     if (params.Status !== StudyStatus.right && params.Status !== StudyStatus.wrong) {
       return failure(FailureCode.invalidParameters, "Status");
     }
@@ -26,10 +27,11 @@ export const uploadStudyStatus = sessionEndpoint({
     const question = await resolveQuestion(db, scope.value, params.TiMuId);
     if (!question.ok) return question.reply;
 
-    const learnerId = await learnerForWrite(db, caller, now());
-    if (learnerId !== undefined) {
+    const learner = await learnerForWrite(db, caller, context);
+    if (!learner.ok) return learner.reply;
+    if (learner.value !== undefined) {
       await recordAnswer(db, {
-        learnerId,
+        learnerId: learner.value,
         questionId: question.value,
         answer: params.Answer,
         status: params.Status,

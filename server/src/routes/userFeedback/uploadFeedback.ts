@@ -2,11 +2,11 @@ import { ApiPath } from "@qb/protocol";
 import { ownerOf } from "../../callers/boundPhones.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
+import { feedbackLimits } from "../../requestLimits/requestLimits.ts";
+import { admitRequest } from "../../requestLimits/windowCounts.ts";
 import { feedbackUploadParams } from "../../schemas/userFeedback.ts";
-import { addFeedback, feedbackCountSince } from "../../userFeedback/feedbackStore.ts";
+import { addFeedback } from "../../userFeedback/feedbackStore.ts";
 import { fitsLearnerText } from "../study/learnerText.ts";
-
-const hourMs = 60 * 60 * 1000;
 
 /**
  * Keeps one feedback text. The app sends it in the address and in the body; the two must agree,
@@ -17,7 +17,7 @@ export const uploadFeedback = sessionEndpoint({
   body: "plain",
   transaction: "write",
   params: feedbackUploadParams,
-  async handle({ params, query, db, caller, config, now }) {
+  async handle({ params, query, db, caller, config, clientAddress, now }) {
     const owner = ownerOf(caller);
     // Without a device identifier nobody could ever read the answer.
     if (!owner) return failure(FailureCode.invalidParameters, "UUID");
@@ -27,7 +27,7 @@ export const uploadFeedback = sessionEndpoint({
     const inAddress = query?.getAll("content") ?? [];
     if (inAddress.length !== 1 || inAddress[0] !== content) return failure(FailureCode.feedbackMismatch);
     const time = now();
-    if ((await feedbackCountSince(db, owner, time - hourMs)) >= config.feedbackPerHour) {
+    if (!(await admitRequest(db, feedbackLimits(config, { caller, address: clientAddress }), time))) {
       return failure(FailureCode.feedbackTooOften);
     }
     await addFeedback(db, owner, content, time);
