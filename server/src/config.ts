@@ -40,8 +40,9 @@ export interface ServerConfig {
   /** Question reports that one caller, and that one client address, may send within an hour. */
   questionReportsPerHour: number;
   questionReportsPerAddressPerHour: number;
-  /** Mock papers that one learner may make within an hour. */
+  /** Mock papers that one learner may make within an hour, and may keep. */
   papersPerHour: number;
+  papersKept: number;
   /** Visitor devices that one client address may bring in within an hour (each new UUID is one). */
   newVisitorsPerAddressPerHour: number;
   /** PUBLIC_ADDRESS was given: replies name publicAddress instead of the request's own origin. */
@@ -151,6 +152,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     questionReportsPerAddressPerHour: integer("QUESTION_REPORTS_PER_ADDRESS_PER_HOUR", 100, 1, 1000000),
     // A mock paper of 100 questions takes an hour or more: 60 an hour is far beyond anyone's practice.
     papersPerHour: integer("PAPERS_PER_HOUR", 60, 1, 10000),
+    papersKept: integer("PAPERS_KEPT", 500, 1, 100000),
     // Generous: a school or a mobile operator puts many phones behind one address.
     newVisitorsPerAddressPerHour: integer("NEW_VISITORS_PER_ADDRESS_PER_HOUR", 1000, 1, 1000000),
     publicAddressSet: text("PUBLIC_ADDRESS", "") !== "",

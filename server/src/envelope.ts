@@ -26,6 +26,7 @@ export const FailureCode = {
   feedbackTooOften: 20404,
   questionReportsTooOften: 20405,
   mockPapersTooOften: 20501,
+  mockPapersFull: 20502,
   internalError: 29999,
 } as const;
 
@@ -54,6 +55,7 @@ const failureMessages: Record<number, string> = {
   [FailureCode.feedbackTooOften]: "反馈过于频繁，请稍后再试",
   [FailureCode.questionReportsTooOften]: "试题反馈过于频繁，请稍后再试",
   [FailureCode.mockPapersTooOften]: "生成试卷过于频繁，请稍后再试",
+  [FailureCode.mockPapersFull]: "已保存的试卷已达上限",
   [FailureCode.internalError]: "服务器繁忙，请稍后再试",
   [ReplyCode.sessionExpired]: "会话已过期，请重新登录",
   [ReplyCode.professionRequired]: "请先设置专业",

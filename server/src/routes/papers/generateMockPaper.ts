@@ -3,6 +3,7 @@ import { learnerForWrite } from "../../callers/caller.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
 import { drawMockPaper, storeMockPaper } from "../../papers/createPapers.ts";
+import { deletePapers, papersToMakeRoom } from "../../papers/keptMockPapers.ts";
 import { resolveProfession } from "../../progress/scope.ts";
 import { mockPaperLimits } from "../../requestLimits/requestLimits.ts";
 import { admitRequest } from "../../requestLimits/windowCounts.ts";
@@ -10,7 +11,7 @@ import { generatePaperParams } from "../../schemas/papers.ts";
 
 /**
  * A new mock paper of "ZyId" for the caller; the app then lists it. A learner makes at most
- * PAPERS_PER_HOUR an hour.
+ * PAPERS_PER_HOUR an hour and keeps at most PAPERS_KEPT, the oldest unanswered going first.
  */
 export const generateMockPaper = sessionEndpoint({
   path: ApiPath.generateTestPaper,
@@ -27,9 +28,12 @@ export const generateMockPaper = sessionEndpoint({
     if (!owner.ok) return owner.reply;
     // A visitor without a device identifier keeps nothing, papers included.
     if (owner.value === undefined) return success();
+    const replaced = await papersToMakeRoom(db, owner.value, config.papersKept);
+    if (!replaced) return failure(FailureCode.mockPapersFull);
     if (!(await admitRequest(db, mockPaperLimits(config, caller), now()))) {
       return failure(FailureCode.mockPapersTooOften);
     }
+    await deletePapers(db, replaced);
     await storeMockPaper(db, { professionId: profession.value, ownerLearnerId: owner.value, questions, now: now() });
     return success();
   },
