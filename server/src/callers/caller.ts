@@ -1,7 +1,7 @@
 import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import { type Decoded, FailureCode, failure } from "../envelope.ts";
-import { newVisitorLimits } from "../requestLimits/requestLimits.ts";
+import { newVisitorLimits } from "../requestLimits/newVisitorLimits.ts";
 import { admitRequest } from "../requestLimits/windowCounts.ts";
 import { createLearner } from "./learners.ts";
 import { accountOfSession } from "./sessions.ts";
