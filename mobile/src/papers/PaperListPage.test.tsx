@@ -7,11 +7,16 @@ import { renderInNavigator } from "../testing/renderInNavigator.tsx";
 import { startAppForEachTest } from "../testing/startAppForEachTest.ts";
 import { refreshingDisplacement } from "../ui/pullToRefresh/PullToRefresh.tsx";
 import { ReplyCodeDialogs } from "../ui/replyCodeDialogs.tsx";
+import { showToast } from "../ui/toast/showToast.ts";
 import { openPaperPractice, type PaperToOpen } from "./openPaperPractice.tsx";
 import { PaperListPage } from "./PaperListPage.tsx";
 
 vi.mock("../ui/replyCodeDialogs.tsx", () => ({
   ReplyCodeDialogs: { showSessionTimeout: vi.fn(), showProfessionRequired: vi.fn() },
+}));
+vi.mock("../ui/toast/showToast.ts", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../ui/toast/showToast.ts")>()),
+  showToast: vi.fn(async () => {}),
 }));
 vi.mock("./openPaperPractice.tsx", () => ({
   openPaperPractice: vi.fn((page, paper: PaperToOpen) => page.navigator.push(() => <p>{`practice ${paper.name}`}</p>)),
@@ -152,16 +157,19 @@ describe("opening a paper", () => {
 
 describe("creating a paper", () => {
   it.each([
-    ["10000", 10000],
-    ["10004", 10004],
-  ])("reloads page 1 after a reply of %s", async (_, code) => {
+    { code: 10000, msgs: "成功", toasts: [] },
+    { code: 10004, msgs: "会话已过期，请重新登录", toasts: [] },
+    { code: 20501, msgs: "生成试卷过于频繁，请稍后再试", toasts: ["生成试卷过于频繁，请稍后再试"] },
+    { code: 20502, msgs: "已保存的试卷已达上限", toasts: ["已保存的试卷已达上限"] },
+  ])("reloads page 1 after a reply of $code, showing $toasts", async ({ code, msgs, toasts }) => {
     const held = holdingServer();
     openList();
     await held[0].reply(papers(2));
     fireEvent.click(createButton() as HTMLElement);
     expect(held[1]).toMatchObject({ path: "/v3/testPaper/gen", params: { ZyId: 101 } });
-    await held[1].reply({ Code: code });
+    await held[1].reply({ Code: code, Msgs: msgs });
     expect(ReplyCodeDialogs.showSessionTimeout).toHaveBeenCalledTimes(code === 10004 ? 1 : 0);
+    expect(vi.mocked(showToast).mock.calls.map(([, message]) => message)).toEqual(toasts);
     expect(held[2]).toMatchObject({ path: "/v3/testPaper/list", params: { Page: 1 } });
     await held[2].reply(papers(3));
     expect(rows()).toHaveLength(3);

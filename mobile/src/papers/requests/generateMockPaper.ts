@@ -1,13 +1,18 @@
-import { ApiPath } from "@qb/protocol";
+import { ApiPath, ReplyCode } from "@qb/protocol";
 import { deviceId, professionAppNumber, storedSessionKey } from "../../core/server/requestParams.ts";
 import { CatalogPage } from "../../models/catalogPage.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 import { sendPageRequest } from "../../ui/pageRequest.ts";
+import { showToast } from "../../ui/toast/showToast.ts";
 
-/** Asks the server for a new mock-exam paper of the profession; the reply's payload is not read. */
+/**
+ * Asks the server for a new mock-exam paper of the profession; the reply's payload is not read.
+ * A refusal (too many papers made, say) shows the server's "Msgs", so that the user learns why no
+ * new paper appears; an expired session has its dialog instead.
+ */
 export async function generateMockPaper(zyId: number, context: PageContext): Promise<CatalogPage> {
   const path = ApiPath.generateTestPaper;
-  await sendPageRequest(
+  const { code, body } = await sendPageRequest(
     {
       path,
       params: { SessionKey: storedSessionKey(), App: professionAppNumber(), ZyId: zyId, UUID: deviceId() },
@@ -16,5 +21,9 @@ export async function generateMockPaper(zyId: number, context: PageContext): Pro
     },
     { page: context, sessionTimeout: true, onlyWhileShown: true },
   );
+  const refused = code !== ReplyCode.success && code !== ReplyCode.sessionExpired;
+  if (refused && typeof body.Msgs === "string" && body.Msgs !== "" && context.isShown()) {
+    void showToast(context, body.Msgs);
+  }
   return CatalogPage.empty();
 }
