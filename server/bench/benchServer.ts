@@ -27,11 +27,20 @@ export const bench = {
 
 export type BenchServer = Awaited<ReturnType<typeof startBenchServer>>;
 
-/** Starts the server on a fresh database holding a generated chapter of `questions`, and signs in. */
-export async function startBenchServer(questions: number) {
+/**
+ * Starts the server on a fresh database holding a generated chapter of `questions`, and signs in;
+ * `settings` are environment variables of the server's own, over the caller's environment.
+ */
+export async function startBenchServer(questions: number, settings: Record<string, string> = {}) {
   const folder = mkdtempSync(join(tmpdir(), "question-bank-bench-"));
   const port = await freePort();
-  const env = { DATABASE_FILE: join(folder, "bench.sqlite"), PORT: String(port), HOST: "127.0.0.1", LOG_LEVEL: "warn" };
+  const env = {
+    ...settings,
+    DATABASE_FILE: join(folder, "bench.sqlite"),
+    PORT: String(port),
+    HOST: "127.0.0.1",
+    LOG_LEVEL: "warn",
+  };
   const config = loadConfig({ ...process.env, ...env });
   const url = `http://127.0.0.1:${port}`;
 

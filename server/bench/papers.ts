@@ -7,7 +7,8 @@ import { encryptBytes } from "../src/crypto/fastCipher.ts";
 import { bench, meanMs, startBenchServer } from "./benchServer.ts";
 
 const paperSize = 100;
-const server = await startBenchServer(500);
+// One account makes thousands of papers here: the hourly limit is lifted, as the bench measures the work.
+const server = await startBenchServer(500, { PAPERS_PER_HOUR: "1000000" });
 try {
   const { config, caller } = server;
   if (config.mockPaperQuestions !== paperSize) throw new Error(`run with MOCK_PAPER_QUESTIONS=${paperSize}`);

@@ -151,7 +151,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     questionReportsPerHour: integer("QUESTION_REPORTS_PER_HOUR", 30, 1, 10000),
     questionReportsPerAddressPerHour: integer("QUESTION_REPORTS_PER_ADDRESS_PER_HOUR", 100, 1, 1000000),
     // A mock paper of 100 questions takes an hour or more: 60 an hour is far beyond anyone's practice.
-    papersPerHour: integer("PAPERS_PER_HOUR", 60, 1, 10000),
+    papersPerHour: integer("PAPERS_PER_HOUR", 60, 1, 1000000),
     papersKept: integer("PAPERS_KEPT", 500, 1, 100000),
     // Generous: a school or a mobile operator puts many phones behind one address.
     newVisitorsPerAddressPerHour: integer("NEW_VISITORS_PER_ADDRESS_PER_HOUR", 1000, 1, 1000000),
