@@ -124,6 +124,8 @@ describe("a new user's review lists", () => {
   it("opens the most error-prone questions from the home tab", async () => {
     await page.locator(".entry-tile", { hasText: "易错试题" }).click();
     await expectTitle(page, "易错试题");
+    // A new database holds the demo learners' answers, which rank the bank's questions from the start.
+    await expectHeader(page, "1/\\d+ ");
     await page.getByRole("button", { name: "题卡", exact: true }).waitFor();
     await screenshot(page, "review-most-error");
     await goBack(page);

@@ -1,6 +1,7 @@
 export * from "./base64.ts";
 export * from "./cipher.ts";
 export * from "./digest.ts";
+export * from "./learnerTextLimit.ts";
 export * from "./paths.ts";
 export * from "./payloadKey.ts";
 export * from "./questionFeedback.ts";

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PrefKeys, removeKey, setInt, setString } from "../core/preferences.ts";
 import { startedApp } from "../testing/appFixture.ts";
 import { holdingServer, settle } from "../testing/holdingServer.ts";
-import { pullToRefresh, scrollTo, scrollToEnd } from "../testing/listGestures.ts";
+import { layOutList, pullToRefresh, scrollTo, scrollToEnd } from "../testing/listGestures.ts";
 import { renderInNavigator } from "../testing/renderInNavigator.tsx";
 import { getLoadingOverlaySnapshot, loadingOverlay } from "../ui/loadingOverlay/loadingOverlay.ts";
 import { ChapterListPage } from "./ChapterListPage.tsx";
@@ -129,6 +129,38 @@ describe("ChapterListPage paging", () => {
     const names = rows().map((row) => row.textContent?.replace("3/20", ""));
     expect([names.length, names[0], names.at(-1)]).toEqual([18, "第31章", "第18章"]);
     expect(loaderRow()).not.toBeNull();
+    act(() => navigator.popUntilFirst());
+  });
+});
+
+describe("ChapterListPage too short to scroll", () => {
+  it.each([
+    { content: 600, pages: [15, 0], asked: [1, 2], loader: false },
+    { content: 600, pages: [14], asked: [1], loader: false },
+    { content: 1000, pages: [15], asked: [1], loader: true },
+  ])(
+    "with $content px of rows over 600 px, pages of $pages ask for pages $asked",
+    async ({ content, pages, asked, loader }) => {
+      const held = holdingServer();
+      const { navigator } = openList();
+      layOutList(content);
+      for (const [index, count] of pages.entries()) await held[index].reply(chapters(count, 1 + index * 15));
+      expect(held.map((request) => request.params.Page)).toEqual(asked);
+      expect(loaderRow() !== null).toBe(loader);
+      act(() => navigator.popUntilFirst());
+    },
+  );
+
+  it("asks for no page of its own while a pull waits for its first page", async () => {
+    const held = holdingServer();
+    const { navigator } = openList();
+    layOutList(600);
+    await held[0].reply(chapters(15));
+    pullToRefresh();
+    await held[1].reply(chapters(15, 16));
+    expect(held.map((request) => request.params.Page)).toEqual([1, 2, 1]);
+    await held[2].reply(chapters(15, 31));
+    expect(held.map((request) => request.params.Page)).toEqual([1, 2, 1, 2]);
     act(() => navigator.popUntilFirst());
   });
 });

@@ -26,7 +26,7 @@ export function ChapterListPage({ title, topId, listType }: ChapterListPageProps
   return (
     <div className="page chapter-list-page">
       <AppBar title={title} />
-      <PullToRefresh onRefresh={list.onPullToRefresh} onScroll={list.onScrolled}>
+      <PullToRefresh onRefresh={list.onPullToRefresh} onScroll={list.onScrolled} onDrawn={list.onDrawn}>
         <div className="chapter-list">
           {list.nodes.map((node, index) => (
             // Replies may repeat an entry (an older page arriving after a reload), so ids are not keys.

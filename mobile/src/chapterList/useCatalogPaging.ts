@@ -5,6 +5,7 @@ import { loadingOverlay } from "../ui/loadingOverlay/loadingOverlay.ts";
 import { whenShown } from "../ui/navigator/whenShown.ts";
 import type { PageContext } from "../ui/pageContext.ts";
 import { isAtScrollEnd } from "./scrollEnd.ts";
+import { type ShortListEnd, shortListEnd } from "./shortListEnd.ts";
 
 /** The top id that stands for the root of the list's profession. */
 export const professionRootId = -1;
@@ -31,6 +32,8 @@ export interface CatalogList {
   onPullToRefresh(): void;
   /** Asks for the next page when the list stands exactly at its end and no pull is waiting. */
   onScrolled(list: HTMLElement): void;
+  /** Asks for the next page when the drawn list shows its loader row but cannot scroll, once per page. */
+  onDrawn(list: HTMLElement): void;
   openRow(index: number): void;
 }
 
@@ -41,15 +44,23 @@ interface ListState {
   /** A pull to refresh waits for its first page; paging waits too. */
   refreshing: boolean;
   hasMore: boolean;
+  shortEnd: ShortListEnd;
 }
 
 /**
  * One catalogue list's paging: page 1 on start, on a pull and after a page opened from a row
- * closes; further pages when scrolled to the end. Replies are applied in arrival order.
+ * closes; further pages when scrolled to the end, or at once while a list too short to scroll shows
+ * its loader row. Replies are applied in arrival order.
  */
 export function useCatalogPaging(page: PageContext, source: CatalogPageSource, openNode: OpenNode): CatalogList {
   const { loadingText, pageSize, fetchPage } = source;
-  const state = useRef<ListState>({ page: 1, nodes: [], refreshing: false, hasMore: false }).current;
+  const state = useRef<ListState>({
+    page: 1,
+    nodes: [],
+    refreshing: false,
+    hasMore: false,
+    shortEnd: shortListEnd(),
+  }).current;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
   const applyPage = useCallback(
@@ -63,6 +74,7 @@ export function useCatalogPaging(page: PageContext, source: CatalogPageSource, o
       const brought = catalogPage.items ?? [];
       state.nodes = [...state.nodes, ...brought];
       state.hasMore = brought.length > 0 && state.nodes.length >= pageSize;
+      state.shortEnd.pageArrived();
       rebuild();
     },
     [page, state, pageSize],
@@ -101,6 +113,11 @@ export function useCatalogPaging(page: PageContext, source: CatalogPageSource, o
       },
       onScrolled(list: HTMLElement) {
         if (!isAtScrollEnd(list) || state.refreshing) return;
+        state.page += 1;
+        loadPage(state.page);
+      },
+      onDrawn(list: HTMLElement) {
+        if (state.refreshing || !state.shortEnd.isReached(list, state.hasMore)) return;
         state.page += 1;
         loadPage(state.page);
       },

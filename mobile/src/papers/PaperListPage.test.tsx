@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PrefKeys, setInt, setString } from "../core/preferences.ts";
 import { holdingServer, settle } from "../testing/holdingServer.ts";
-import { pullToRefresh, scrollTo, scrollToEnd } from "../testing/listGestures.ts";
+import { layOutList, pullToRefresh, scrollTo, scrollToEnd } from "../testing/listGestures.ts";
 import { renderInNavigator } from "../testing/renderInNavigator.tsx";
 import { startAppForEachTest } from "../testing/startAppForEachTest.ts";
 import { refreshingDisplacement } from "../ui/pullToRefresh/PullToRefresh.tsx";
@@ -92,6 +92,44 @@ describe("PaperListPage paging", () => {
     openList();
     await held[0].reply(papers(1, 30, { HasStudyCount: 3, TotalCount: 100 }));
     expect(rows()[0].textContent).toBe("2026-06-30 08:00:00创建的试卷3/100");
+  });
+});
+
+describe("PaperListPage too short to scroll", () => {
+  it.each([
+    { content: 600, pages: [12, 0], asked: [1, 2], shown: 12, progress: false },
+    { content: 600, pages: [12, 3, 0], asked: [1, 2, 3], shown: 15, progress: false },
+    { content: 600, pages: [9], asked: [1], shown: 9, progress: false },
+    { content: 1000, pages: [12], asked: [1], shown: 12, progress: true },
+  ])(
+    "with $content px of rows over 600 px, pages of $pages ask for pages $asked",
+    async ({ content, pages, asked, shown, progress }) => {
+      const held = holdingServer();
+      openList();
+      layOutList(content);
+      for (const [index, count] of pages.entries()) await held[index].reply(papers(count, 1 + index * 15));
+      expect(held.map((request) => request.params.Page)).toEqual(asked);
+      expect(rows()).toHaveLength(shown);
+      expect(progressRow() !== null).toBe(progress);
+    },
+  );
+
+  it("asks once per page, however often the list is drawn, and not again after a failed page", async () => {
+    const held = holdingServer();
+    openList();
+    const list = layOutList(600);
+    await held[0].reply(papers(12));
+    const redraw = () => {
+      // A pull too short to refresh draws the list twice.
+      fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(list, { touches: [{ clientY: 120 }] });
+      fireEvent.touchEnd(list);
+    };
+    redraw();
+    expect(held).toHaveLength(2);
+    await held[1].fail();
+    redraw();
+    expect([held.length, progressRow() !== null]).toEqual([2, true]);
   });
 });
 

@@ -21,7 +21,7 @@ export function PaperListPage({ title, paperType }: PaperListPageProps) {
   return (
     <div className="page paper-list-page">
       <AppBar title={title} />
-      <PullToRefresh onRefresh={list.refreshPaperList} onScroll={list.onScrolled}>
+      <PullToRefresh onRefresh={list.refreshPaperList} onScroll={list.onScrolled} onDrawn={list.onDrawn}>
         <div className="paper-list">
           {list.papers.map((paper, index) => (
             // Replies may repeat a paper (an older page arriving after a reload), so ids are not keys.

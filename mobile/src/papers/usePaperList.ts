@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from "react";
 import { isAtScrollEnd } from "../chapterList/scrollEnd.ts";
+import { type ShortListEnd, shortListEnd } from "../chapterList/shortListEnd.ts";
 import { getInt, PrefKeys } from "../core/preferences.ts";
 import { ignoreFailure } from "../core/server/ignoreFailure.ts";
 import type { CatalogNode, CatalogPage } from "../models/catalogPage.ts";
@@ -22,6 +23,8 @@ export interface PaperList {
   refreshPaperList(): Promise<void>;
   /** Asks for the next page whenever the list stands exactly at its end. */
   onScrolled(list: HTMLElement): void;
+  /** Asks for the next page when the drawn list shows its progress row but cannot scroll, once per page. */
+  onDrawn(list: HTMLElement): void;
   openPaper(index: number): void;
   createPaper(): void;
 }
@@ -31,11 +34,12 @@ interface ListState {
   page: number;
   papers: CatalogNode[];
   hasMore: boolean;
+  shortEnd: ShortListEnd;
 }
 
 /** The state of one paper list: its pages, its refresh, paper creation and opening a paper. */
 export function usePaperList(page: PageContext, paperType: number): PaperList {
-  const state = useRef<ListState>({ page: 1, papers: [], hasMore: false }).current;
+  const state = useRef<ListState>({ page: 1, papers: [], hasMore: false, shortEnd: shortListEnd() }).current;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
   const requestPage = useCallback(
@@ -47,6 +51,7 @@ export function usePaperList(page: PageContext, paperType: number): PaperList {
         const brought = reply.items ?? [];
         state.papers = [...state.papers, ...brought];
         state.hasMore = brought.length > 0 && state.papers.length >= hasMoreThreshold;
+        state.shortEnd.pageArrived();
         rebuild();
       });
     },
@@ -80,6 +85,11 @@ export function usePaperList(page: PageContext, paperType: number): PaperList {
       },
       onScrolled(list: HTMLElement) {
         if (!isAtScrollEnd(list)) return;
+        state.page += 1;
+        loadPaperPage(state.page);
+      },
+      onDrawn(list: HTMLElement) {
+        if (!state.shortEnd.isReached(list, state.hasMore)) return;
         state.page += 1;
         loadPaperPage(state.page);
       },

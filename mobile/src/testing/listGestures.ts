@@ -5,11 +5,17 @@ import { refreshDistance } from "../ui/pullToRefresh/PullToRefresh.tsx";
 
 const scrollingList = () => document.querySelector(".route-page:last-child .pull-to-refresh") as HTMLElement;
 
+/** Gives the list `contentHeight` px of content seen through 600 px, as a layout would; jsdom has none. */
+export function layOutList(contentHeight: number) {
+  const list = scrollingList();
+  Object.defineProperty(list, "scrollHeight", { configurable: true, value: contentHeight });
+  Object.defineProperty(list, "clientHeight", { configurable: true, value: 600 });
+  return list;
+}
+
 /** Puts the list at `offset` within 1000 px of content seen through 600 px, and reports the scroll. */
 export function scrollTo(offset: number) {
-  const list = scrollingList();
-  Object.defineProperty(list, "scrollHeight", { configurable: true, value: 1000 });
-  Object.defineProperty(list, "clientHeight", { configurable: true, value: 600 });
+  const list = layOutList(1000);
   Object.defineProperty(list, "scrollTop", { configurable: true, writable: true, value: offset });
   fireEvent.scroll(list);
 }

@@ -44,6 +44,3 @@ export const favouriteTopTypes: readonly number[] = [1, 2, 3, 4];
 
 /** Notes and question reports come from the chapter page's full bar, which it shows for "TopType" 1 only. */
 export const chapterPageTopTypes: readonly number[] = [1];
-
-/** The longest answer or note kept, in characters. */
-export const maxLearnerTextLength = 2000;

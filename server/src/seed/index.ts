@@ -4,6 +4,7 @@ import { seedActivities } from "./activities.ts";
 import { seedBanners } from "./banners.ts";
 import { seedCatalogue } from "./catalogue.ts";
 import { seedDemoAccount } from "./demoAccount.ts";
+import { seedDemoAnswers } from "./demoAnswers.ts";
 import { seedVersions } from "./versions.ts";
 
 async function isEmpty(db: QuestionBankDb): Promise<boolean> {
@@ -23,6 +24,7 @@ export async function seedIfEmpty(db: QuestionBankDb, config: ServerConfig): Pro
     await seedActivities(trx);
     await seedVersions(trx);
     await seedDemoAccount(trx, config);
+    await seedDemoAnswers(trx);
     return true;
   });
 }

@@ -4,6 +4,7 @@ import { appPackageInfo, setAppPackageInfo } from "../../core/appIdentity.ts";
 import { getString, PrefKeys, setInt, setString } from "../../core/preferences.ts";
 import { aesDecrypt } from "../../core/server/aes.ts";
 import { jsonReply, type SentRequest, stubServer } from "../../testing/fakeServer.ts";
+import { layOutList } from "../../testing/listGestures.ts";
 import { renderInNavigator } from "../../testing/renderInNavigator.tsx";
 import { startAppForEachTest } from "../../testing/startAppForEachTest.ts";
 import { getLoadingOverlaySnapshot } from "../../ui/loadingOverlay/loadingOverlay.ts";
@@ -70,5 +71,16 @@ describe("DocumentTreePage", () => {
     act(() => navigator.pop());
     await settle();
     expect(sentParams(sent)).toMatchObject([{ App: 4, ZyId: 101, TopId: 101 }]);
+  });
+
+  it("asks for the next page of a full page of entries too short to scroll, and drops its loader row", async () => {
+    const sent = stubServer(entries(document15), entries([]));
+    const { navigator } = renderInNavigator(<p>home</p>);
+    act(() => void navigator.push(() => documentTreeRoot("护理资料")));
+    layOutList(600);
+    await settle();
+    await settle();
+    expect(sentParams(sent).map((params) => params.Page)).toEqual([1, 2]);
+    expect(document.querySelector(".chapter-loader-row")).toBeNull();
   });
 });

@@ -41,7 +41,7 @@ export function DocumentTreePage({ title, topId, flavourKind }: DocumentTreePage
   return (
     <div className="page document-tree-page">
       <AppBar title={title} titleSize={16} backArrowColor="#333333" />
-      <PullToRefresh onRefresh={list.onPullToRefresh} onScroll={list.onScrolled}>
+      <PullToRefresh onRefresh={list.onPullToRefresh} onScroll={list.onScrolled} onDrawn={list.onDrawn}>
         <div className="document-tree-list">
           {list.nodes.map((node, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions in the received order

@@ -1,3 +1,4 @@
+import type { ChangeEvent } from "react";
 import "./practiceForm.css";
 
 interface FiveLineFieldProps {
@@ -8,10 +9,17 @@ interface FiveLineFieldProps {
   onChange: (text: string) => void;
   /** Places the field in its form (its margins). */
   className: string;
+  /** The longest text in characters (code points, as the server counts them); no limit when absent. */
+  maxCharacters?: number;
 }
 
 /** A borderless, light grey multi-line field five lines high. */
-export function FiveLineField({ hint, fontSize, onChange, className }: FiveLineFieldProps) {
+export function FiveLineField({ hint, fontSize, onChange, className, maxCharacters }: FiveLineFieldProps) {
+  const change = (event: ChangeEvent<HTMLTextAreaElement>) => {
+    const field = event.target;
+    if (maxCharacters !== undefined) keepWithin(field, maxCharacters);
+    onChange(field.value);
+  };
   return (
     <textarea
       className={`five-line-field ${className}`}
@@ -19,7 +27,19 @@ export function FiveLineField({ hint, fontSize, onChange, className }: FiveLineF
       placeholder={hint}
       aria-label={hint}
       style={{ fontSize }}
-      onChange={(event) => onChange(event.target.value)}
+      maxLength={maxCharacters}
+      onChange={change}
     />
   );
+}
+
+/**
+ * Cuts a text that came in over the limit (a paste the browser let through) to its first
+ * characters, and lets the browser stop further typing at the limit: it counts UTF-16 units, in
+ * which a character beyond the basic plane takes two, so those already typed widen its bound.
+ */
+function keepWithin(field: HTMLTextAreaElement, maxCharacters: number): void {
+  const characters = [...field.value];
+  if (characters.length > maxCharacters) field.value = characters.slice(0, maxCharacters).join("");
+  field.maxLength = maxCharacters + field.value.length - Math.min(characters.length, maxCharacters);
 }

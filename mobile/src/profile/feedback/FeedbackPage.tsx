@@ -1,4 +1,4 @@
-import { ReplyCode } from "@qb/protocol";
+import { maxLearnerTextLength, ReplyCode } from "@qb/protocol";
 import { useRef } from "react";
 import { ignoreFailure } from "../../core/server/ignoreFailure.ts";
 import { FiveLineField } from "../../practice/forms/FiveLineField.tsx";
@@ -42,6 +42,7 @@ export function FeedbackPage() {
         hint="请输入反馈的问题"
         fontSize={15}
         className="feedback-form-field"
+        maxCharacters={maxLearnerTextLength}
         onChange={(text) => {
           contentText.current = text;
         }}

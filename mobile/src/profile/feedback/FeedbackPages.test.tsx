@@ -113,6 +113,21 @@ describe("the feedback form", () => {
   });
 
   it.each([
+    ["Chinese characters", "问"],
+    ["emoji, one character each as the server counts them", "😀"],
+  ])("keeps and sends the first 2000 of a longer pasted text of %s", async (_, character) => {
+    const sent = stubServer(jsonReply({ Code: 20003 }));
+    openOverTab(() => <FeedbackPage />);
+    typeInto(character.repeat(2001));
+    const field = screen.getByPlaceholderText("请输入反馈的问题") as HTMLTextAreaElement;
+    // The browser's own bound, in UTF-16 units, holds the text as it stands and nothing more.
+    expect([field.value, field.maxLength]).toEqual([character.repeat(2000), 2000 * character.length]);
+    tap("提交");
+    await settle();
+    expect(JSON.parse(sent[0].body).Content).toBe(character.repeat(2000));
+  });
+
+  it.each([
     ["an expired session", jsonReply({ Code: 10004 }), 1],
     ["a refusal", jsonReply({ Code: 20404, Msgs: "反馈过于频繁，请稍后再试" }), 0],
     ["a failed request", new TypeError("Failed to fetch"), 0],

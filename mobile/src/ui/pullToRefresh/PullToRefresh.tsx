@@ -1,4 +1,4 @@
-import { type ReactNode, type TouchEvent, type UIEvent, useRef, useState } from "react";
+import { type ReactNode, type TouchEvent, type UIEvent, useEffect, useRef, useState } from "react";
 import "./pullToRefresh.css";
 
 /** How far the list must be pulled down (after damping) for a release to refresh. */
@@ -15,17 +15,22 @@ interface PullToRefreshProps {
   onRefresh: () => unknown;
   /** Each change of the list's scroll position, with the scrolling element (for paging at its end). */
   onScroll?: (list: HTMLDivElement) => void;
+  /** After each drawing, with the scrolling element (for paging a list too short to scroll). */
+  onDrawn?: (list: HTMLDivElement) => void;
   children: ReactNode;
 }
 
 /** A scrolling list that refreshes when pulled down from its top. */
-export function PullToRefresh({ onRefresh, onScroll, children }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, onScroll, onDrawn, children }: PullToRefreshProps) {
   const list = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
   // The release reads the distance from here: a quick flick can end before its last move is drawn.
   const pulled = useRef(0);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  useEffect(() => {
+    if (onDrawn && list.current) onDrawn(list.current);
+  });
   const showPull = (distance: number) => {
     pulled.current = distance;
     setPull(distance);
