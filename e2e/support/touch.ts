@@ -10,10 +10,15 @@ export interface FingerDrag {
   by: { x: number; y: number };
   /** The distance of each move, in pixels. */
   step: number;
+  /**
+   * How long the finger rests at the end before it lifts. The browser flings a scroll on at the finger's
+   * speed when it lifts; a finger that rested first has none, so the scroll ends where the finger did.
+   */
+  restMs?: number;
 }
 
 /** Presses a finger, moves it in steps of `step` pixels, one step a frame, and lifts it. */
-export async function fingerDrag(page: Page, { from, by, step }: FingerDrag): Promise<void> {
+export async function fingerDrag(page: Page, { from, by, step, restMs = 0 }: FingerDrag): Promise<void> {
   const touch = await page.context().newCDPSession(page);
   const distance = Math.hypot(by.x, by.y);
   const moves = Math.max(1, Math.ceil(distance / step));
@@ -23,6 +28,7 @@ export async function fingerDrag(page: Page, { from, by, step }: FingerDrag): Pr
     await page.waitForTimeout(frameMs);
     await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(move / moves) });
   }
+  if (restMs > 0) await page.waitForTimeout(restMs);
   await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await touch.detach();
 }

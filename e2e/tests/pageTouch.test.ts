@@ -32,6 +32,21 @@ const position = async () => Number(/^\[(\d+)\//.exec(await headerText(page))?.[
 const settled = () =>
   expect.poll(async () => (await (await shownHeader(page)).boundingBox())?.x, { timeout: 3000 }).toBe(settledLeft);
 const shownScroller = () => page.locator('.page-view-page[data-current="true"] .question-page');
+/** The shown question's scroll position once it has come to rest: the same at two reads 100 ms apart. */
+async function restingScrollTop(): Promise<number> {
+  let last: number | undefined;
+  await expect
+    .poll(
+      async () => {
+        const previous = last;
+        last = await shownScroller().evaluate((element) => element.scrollTop);
+        return last === previous;
+      },
+      { interval: 100, timeout: 5000 },
+    )
+    .toBe(true);
+  return last ?? 0;
+}
 
 /** A sideways finger drag of 240 px across the middle of the question area. */
 const sideways = (towardsNext: boolean, step: number, startX = towardsNext ? 320 : 70) =>
@@ -70,11 +85,22 @@ describe("a finger on the question pages", () => {
       clientHeight: element.clientHeight,
     }));
     expect(scrollHeight).toBeGreaterThan(clientHeight + 100);
+    const box = await scroller.boundingBox();
+    if (!box) throw new Error("the long question is not shown");
     const before = await position();
-    await fingerDrag(page, { from: { x: 200, y: 650 }, by: { x: 6, y: -300 }, step: 10 });
-    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
-    await fingerDrag(page, { from: { x: 200, y: 300 }, by: { x: -6, y: 300 }, step: 10 });
-    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
+    await fingerDrag(page, {
+      from: { x: 200, y: box.y + box.height - 40 },
+      by: { x: 6, y: -300 },
+      step: 10,
+      restMs: 100,
+    });
+    const wayDown = await restingScrollTop();
+    expect(wayDown).toBeGreaterThan(100);
+    // Back further than the way down, however far that was: the question stops at its top.
+    const wayBack = wayDown + 150;
+    expect(wayBack).toBeLessThan(box.height - 60);
+    await fingerDrag(page, { from: { x: 200, y: box.y + 20 }, by: { x: -6, y: wayBack }, step: 10 });
+    expect(await restingScrollTop()).toBe(0);
     expect(await position()).toBe(before);
     await settled();
   });

@@ -8,6 +8,7 @@ import { installEndpoints } from "./wiring/endpoints.ts";
 import { installEnvelope } from "./wiring/envelope.ts";
 import { installRequestLog } from "./wiring/requestLog.ts";
 import { installStaticFiles } from "./wiring/staticFiles.ts";
+import { installExpectationRefusal, transportRefusalOptions } from "./wiring/transportRefusals.ts";
 
 declare module "fastify" {
   interface FastifyInstance {
@@ -52,7 +53,9 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     trustProxy: config.trustProxy,
     // A note travels percent-encoded in the address; Node's 16 KB default would refuse a long one
     // before it reaches the endpoint that answers with a proper failure code.
-    http: { maxHeaderSize: 64 * 1024 },
+    // A request without "Host" is answered like any other (replies then name http://localhost:<PORT>).
+    http: { maxHeaderSize: 64 * 1024, requireHostHeader: false },
+    ...transportRefusalOptions,
   });
   app.decorate("db", db);
   app.decorate("config", config);
@@ -60,6 +63,7 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
 
   installRequestLog(app);
   installEnvelope(app);
+  installExpectationRefusal(app);
   installEndpoints(app, allEndpoints, db, config, {
     codeSender: options.codeSender ?? consoleCodeSender,
     now: options.clock ?? Date.now,

@@ -152,15 +152,51 @@ function fitsType(type: ParameterType, value: unknown): boolean {
   return typeof value === "string" || (type === "nullableText" && value === null);
 }
 
-/** Picks the declared parameters; any that is missing or of another JSON type refuses the request. */
+const unpairedSurrogate = /\p{Cs}/u;
+const controlCharacter = /\p{Cc}/u;
+
+/**
+ * Whether a text can be kept, hashed and compared as it was sent. JSON turns "\ud800" into an unpaired
+ * surrogate, which has no UTF-8 form (SQLite would keep bytes that read back as replacement characters,
+ * and a password hash would take it for others); a NUL cuts texts short on the way out.
+ */
+export function isStorableText(text: string): boolean {
+  return !text.includes("\0") && !unpairedSurrogate.test(text);
+}
+
+/**
+ * The longest "UUID" kept. Every request that sends one sends the device identifier: 16 hex digits on
+ * Android, 36 characters on iOS and in the web build.
+ */
+export const maxDeviceIdLength = 64;
+
+function isDeviceId(text: string): boolean {
+  return text.length <= maxDeviceIdLength && !controlCharacter.test(text);
+}
+
+function fitsParameter(name: string, type: ParameterType, value: unknown): boolean {
+  if (!fitsType(type, value)) return false;
+  if (typeof value !== "string") return true;
+  return name === "UUID" ? isDeviceId(value) && isStorableText(value) : isStorableText(value);
+}
+
+/**
+ * Picks the declared parameters; any that is missing, of another JSON type, a text that cannot be kept
+ * as sent (see isStorableText) or a "UUID" that is no device identifier refuses the request with 20003
+ * naming it, or with the code that `unstorableTextCodes` gives for an unstorable text of that key.
+ */
 export function readParameters<S extends ParameterSchema>(
   schema: S,
   source: Record<string, unknown>,
+  unstorableTextCodes: Readonly<Partial<Record<string, number>>> = {},
 ): Decoded<ParametersOf<S>> {
   const picked: Record<string, unknown> = {};
   for (const [name, type] of Object.entries(schema)) {
     const value = Object.hasOwn(source, name) ? source[name] : undefined;
-    if (!fitsType(type, value)) return { ok: false, reply: failure(FailureCode.invalidParameters, name) };
+    if (!fitsParameter(name, type, value)) {
+      const code = typeof value === "string" && !isStorableText(value) ? unstorableTextCodes[name] : undefined;
+      return { ok: false, reply: code ? failure(code) : failure(FailureCode.invalidParameters, name) };
+    }
     picked[name] = value;
   }
   return { ok: true, value: picked as ParametersOf<S> };

@@ -35,6 +35,8 @@ export interface Endpoint {
   /** The form the app uses; both forms are accepted. */
   body: "encrypted" | "plain";
   params: ParameterSchema;
+  /** See Definition. */
+  unstorableTextCodes?: Readonly<Partial<Record<string, number>>>;
   /** The endpoint's transaction; false for work that must not hold the database while it waits (password hashing). */
   transaction: TransactionMode | false;
   run(context: EndpointContext<ParameterSchema>): Promise<ReplyBody | PreparedReply>;
@@ -44,6 +46,11 @@ interface Definition<S extends ParameterSchema, C> {
   path: string;
   body: "encrypted" | "plain";
   params: S;
+  /**
+   * The failure code of a text parameter that holds a NUL or an unpaired surrogate, where it is not
+   * 20003 naming the key (see readParameters).
+   */
+  unstorableTextCodes?: Partial<Record<keyof S & string, number>>;
   /** "read" unless given. */
   transaction?: TransactionMode | false;
   /** "App" names the profession's subject and is checked before the handler runs (see refuseUnknownSubject). */
@@ -57,6 +64,7 @@ export function publicEndpoint<S extends ParameterSchema>(definition: Definition
     path: definition.path,
     body: definition.body,
     params: definition.params,
+    unstorableTextCodes: definition.unstorableTextCodes,
     transaction: definition.transaction ?? "read",
     run: async (context) => {
       // The schema has made "App" an integer; the wide type of context.params does not know it.

@@ -1,4 +1,4 @@
-const unpairedSurrogate = /\p{Cs}/u;
+import { isStorableText } from "../envelope.ts";
 
 /** One name or value of a query: percent-encoded UTF-8, "+" for a space; undefined when malformed. */
 function decodeStrictly(encoded: string): string | undefined {
@@ -9,7 +9,7 @@ function decodeStrictly(encoded: string): string | undefined {
     // A "%" without two hex digits, or bytes that are no UTF-8 (an encoded surrogate among them).
     return undefined;
   }
-  return decoded.includes("\0") || unpairedSurrogate.test(decoded) ? undefined : decoded;
+  return isStorableText(decoded) ? decoded : undefined;
 }
 
 /**

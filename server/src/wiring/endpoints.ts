@@ -22,7 +22,7 @@ export function installEndpoints(
     app.post(endpoint.path, async (request, reply) => {
       const decoded = decodeRequestBody(request.body, config.aesKey2);
       if (!decoded.ok) return decoded.reply;
-      const params = readParameters(endpoint.params, decoded.value);
+      const params = readParameters(endpoint.params, decoded.value, endpoint.unstorableTextCodes);
       if (!params.ok) return params.reply;
       // Routes match the path alone; the query string reaches the endpoint as decoded values.
       const query = strictQueryValues(request.url);

@@ -3,8 +3,12 @@ import { FailureCode, failure } from "../envelope.ts";
 
 const apiPrefix = "/v3/";
 
+export function isApiAddress(url: string): boolean {
+  return url.startsWith(apiPrefix);
+}
+
 function isApiRequest(request: FastifyRequest): boolean {
-  return request.url.startsWith(apiPrefix);
+  return isApiAddress(request.url);
 }
 
 /**

@@ -2,6 +2,7 @@ import { existsSync } from "node:fs";
 import { join, relative, resolve, sep } from "node:path";
 import fastifyStatic, { type SetHeadersResponse } from "@fastify/static";
 import type { FastifyInstance } from "fastify";
+import { onlyFilesInside } from "./filesInsideFolder.ts";
 
 export const staticRoot = resolve(import.meta.dirname, "../../static");
 export const picturesPath = "/pictures/";
@@ -24,11 +25,17 @@ function setAppFileHeaders(appDist: string) {
   };
 }
 
-/** The built app at "/", the agreement pages, the question pictures and the documents. */
-export async function installStaticFiles(app: FastifyInstance, appDist: string): Promise<void> {
-  await app.register(fastifyStatic, { root: join(staticRoot, "pictures"), prefix: picturesPath });
+/**
+ * The built app at "/", the agreement pages, the question pictures and the documents; each only as
+ * regular files inside its folder (see onlyFilesInside), the agreement pages too, which go through the
+ * pictures' handler.
+ */
+export async function installStaticFiles(app: FastifyInstance, appDist: string, root = staticRoot): Promise<void> {
+  const allowedPath = onlyFilesInside();
+  await app.register(fastifyStatic, { root: join(root, "pictures"), prefix: picturesPath, allowedPath });
   await app.register(fastifyStatic, {
-    root: join(staticRoot, "documents"),
+    root: join(root, "documents"),
+    allowedPath,
     prefix: documentsPath,
     decorateReply: false,
     cacheControl: false,
@@ -42,7 +49,7 @@ export async function installStaticFiles(app: FastifyInstance, appDist: string):
   });
   for (const page of agreementPages) {
     app.get(`/${page}`, (_request, reply) =>
-      reply.header("Cache-Control", alwaysRevalidated).sendFile(page, staticRoot, { cacheControl: false }),
+      reply.header("Cache-Control", alwaysRevalidated).sendFile(page, root, { cacheControl: false }),
     );
   }
   if (existsSync(join(appDist, "index.html"))) {
@@ -50,6 +57,7 @@ export async function installStaticFiles(app: FastifyInstance, appDist: string):
     await app.register(fastifyStatic, {
       root: appDist,
       prefix: "/",
+      allowedPath,
       decorateReply: false,
       preCompressed: true,
       cacheControl: false,

@@ -17,6 +17,8 @@ export const uploadFeedback = sessionEndpoint({
   body: "plain",
   transaction: "write",
   params: feedbackUploadParams,
+  // A text that no encoding could have carried intact, refused like one whose two copies differ.
+  unstorableTextCodes: { Content: FailureCode.feedbackMismatch },
   async handle({ params, query, db, caller, config, clientAddress, now }) {
     const owner = ownerOf(caller);
     // Without a device identifier nobody could ever read the answer.

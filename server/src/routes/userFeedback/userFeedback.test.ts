@@ -51,7 +51,7 @@ describe("a feedback text", () => {
     "错".repeat(2000),
     "𝄞".repeat(2000),
   ])("is kept once and listed unchanged: %j", async (content) => {
-    const caller = visitor(`texts-${[...content].slice(0, 8).join("")}-${content.length}`);
+    const caller = visitor(`texts-${encodeURIComponent([...content].slice(0, 4).join(""))}-${content.length}`);
     expect(await upload(caller, content)).toEqual({ Code: ReplyCode.success, Msgs: "成功" });
     expect(await contentsOf(caller)).toEqual([content]);
   });
