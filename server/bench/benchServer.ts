@@ -27,8 +27,11 @@ export const bench = {
 
 export type BenchServer = Awaited<ReturnType<typeof startBenchServer>>;
 
-/** Starts the server on a fresh database holding a generated chapter of `questions`, and signs in. */
-export async function startBenchServer(questions: number) {
+/**
+ * Starts the server on a fresh database holding a generated chapter of `questions`, and signs in;
+ * `serverEnv` adds to the settings of the server (not of the benchmark's own config).
+ */
+export async function startBenchServer(questions: number, serverEnv: NodeJS.ProcessEnv = {}) {
   const folder = mkdtempSync(join(tmpdir(), "question-bank-bench-"));
   const port = await freePort();
   const env = { DATABASE_FILE: join(folder, "bench.sqlite"), PORT: String(port), HOST: "127.0.0.1", LOG_LEVEL: "warn" };
@@ -42,7 +45,7 @@ export async function startBenchServer(questions: number) {
   await importBank(db, config, [{ name: "generated.jsonl", text }]);
   await db.destroy();
 
-  const server = await startServerProcess(env);
+  const server = await startServerProcess({ ...env, ...serverEnv });
   const post = (path: string, params: Record<string, unknown>) =>
     postParams(url, path, params, { encryptWith: config.aesKey2 });
   const login = await post(ApiPath.login, {
@@ -57,6 +60,7 @@ export async function startBenchServer(questions: number) {
 
   return {
     config,
+    url,
     sessionKey,
     /** The parameters that start every request of the signed-in account in the generated profession. */
     caller: { SessionKey: sessionKey, App: bench.app, ZyId: bench.professionId },
@@ -90,8 +94,10 @@ export async function startBenchServer(questions: number) {
       }
       return rows;
     },
-    async stop() {
+    /** Stops the server; `whenStopped` sees its files before they are removed. */
+    async stop(whenStopped?: () => void) {
       await server.stop();
+      whenStopped?.();
       rmSync(folder, { recursive: true, force: true });
     },
   };
