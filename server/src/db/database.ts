@@ -3,7 +3,7 @@ import { dirname } from "node:path";
 import SQLite from "better-sqlite3";
 import { Kysely, Migrator, SqliteDialect } from "kysely";
 import { migrations } from "./migrations/index.ts";
-import { keepPlannerStatistics } from "./plannerStatistics.ts";
+import { renewPlannerStatisticsAtOpen } from "./plannerStatistics.ts";
 import type { QuestionBankDb } from "./questionBankDb.ts";
 import type { Database } from "./schema.ts";
 import { withStatementCache } from "./statementCache.ts";
@@ -23,8 +23,8 @@ export function openDatabase(file: string): QuestionBankDb {
   // Every committed write reaches the disk before its reply is sent.
   sqlite.pragma("synchronous = FULL");
   sqlite.pragma("foreign_keys = ON");
-  const stopStatistics = keepPlannerStatistics(sqlite);
-  const database = withStatementCache(sqlite, stopStatistics);
+  renewPlannerStatisticsAtOpen(sqlite);
+  const database = withStatementCache(sqlite);
   return new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
 }
 
