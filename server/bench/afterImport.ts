@@ -1,8 +1,10 @@
 // Whether a bank imported into a running server is served as fast as after a restart. The server
 // starts on the demo bank (WORKERS, 8 by default); a generated profession of 10,000 questions goes
 // in through the import command while it runs; 10,000 answers come over the wire; then one
-// learner's root chapter list and most error-prone list are timed (p50 of sequential requests on
-// one kept-alive connection), and again after a restart.
+// learner's root chapter list and most error-prone list are timed, and again after a restart: p50 of
+// sequential requests on one kept-alive connection (one worker), and p95 of sequential requests on
+// a new connection each, which the cluster hands to every worker in turn, so that one worker still
+// slow shows.
 // Run: npm run bench:after-import -w server
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
@@ -48,10 +50,10 @@ const learner = (index: number) => ({
   ZyId: professionId,
 });
 
-async function post(path: string, body: string): Promise<string> {
+async function post(path: string, body: string, connection: "keep-alive" | "close" = "keep-alive"): Promise<string> {
   const response = await fetch(`${base}${path}`, {
     method: "POST",
-    headers: { "content-type": "application/json" },
+    headers: { "content-type": "application/json", connection },
     body,
   });
   return response.text();
@@ -96,17 +98,29 @@ const timed = [
   ["most error-prone list (500)", ApiPath.mostErrorQuestions, encrypted({ ...learner(0), Page: 1, PageCount: 500 })],
 ] as const;
 
-async function p50s(): Promise<number[]> {
-  const figures: number[] = [];
+function percentile(times: number[], share: number): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
+}
+
+async function sequentialTimes(path: string, body: string, connection: "keep-alive" | "close"): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < sequentialRequests; i++) {
+    const start = performance.now();
+    const reply = await post(path, body, connection);
+    times.push(performance.now() - start);
+    if (!reply.startsWith(`{"Code":${ReplyCode.success},`)) throw new Error(`${path}: ${reply.slice(0, 200)}`);
+  }
+  return times;
+}
+
+async function measure() {
+  const figures: { keptAliveP50: number; everyWorkerP95: number }[] = [];
   for (const [, path, body] of timed) {
-    const times: number[] = [];
-    for (let i = 0; i < sequentialRequests; i++) {
-      const start = performance.now();
-      const reply = await post(path, body);
-      times.push(performance.now() - start);
-      if (!reply.startsWith(`{"Code":${ReplyCode.success},`)) throw new Error(`${path}: ${reply.slice(0, 200)}`);
-    }
-    figures.push(times.sort((a, b) => a - b)[Math.floor(times.length / 2)]);
+    figures.push({
+      keptAliveP50: percentile(await sequentialTimes(path, body, "keep-alive"), 0.5),
+      everyWorkerP95: percentile(await sequentialTimes(path, body, "close"), 0.95),
+    });
   }
   return figures;
 }
@@ -126,21 +140,24 @@ try {
   });
   await new Promise((done) => setTimeout(done, afterImportMs));
   await sendAnswers();
-  const running = await p50s();
+  const running = await measure();
   await server.stop();
   server = await startServerProcess(env);
-  const restarted = await p50s();
+  const restarted = await measure();
   await server.stop();
 
   console.log(
     `WORKERS=${env.WORKERS}; ${questions} questions imported into the running server, then ` +
-      `${learners * answersPerLearner} answers; p50 of ${sequentialRequests} sequential requests, ms`,
+      `${learners * answersPerLearner} answers; ${sequentialRequests} sequential requests each, ms`,
   );
+  const round = (ms: number) => Number(ms.toFixed(1));
   console.table(
     timed.map(([label], index) => ({
       request: label,
-      "running since before the import": Number(running[index].toFixed(1)),
-      "after a restart": Number(restarted[index].toFixed(1)),
+      "running p50 (kept alive)": round(running[index].keptAliveP50),
+      "running p95 (every worker)": round(running[index].everyWorkerP95),
+      "restarted p50 (kept alive)": round(restarted[index].keptAliveP50),
+      "restarted p95 (every worker)": round(restarted[index].everyWorkerP95),
     })),
   );
 } finally {
