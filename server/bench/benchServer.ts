@@ -66,6 +66,7 @@ export async function startBenchServer(questions: number, settings: Record<strin
 
   return {
     config,
+    url,
     sessionKey,
     /** The parameters that start every request of the signed-in account in the generated profession. */
     caller: { SessionKey: sessionKey, App: bench.app, ZyId: bench.professionId },
@@ -99,8 +100,10 @@ export async function startBenchServer(questions: number, settings: Record<strin
       }
       return rows;
     },
-    async stop() {
+    /** Stops the server; `whenStopped` sees its files before they are removed. */
+    async stop(whenStopped?: () => void) {
       await server.stop();
+      whenStopped?.();
       rmSync(folder, { recursive: true, force: true });
     },
   };

@@ -1,17 +1,26 @@
 // How fast the server makes a 100-question mock paper ("/v3/testPaper/gen") and serves it
 // ("/v3/testPaper/getTiMuById") to its maker, who has answered half of it; the question set
 // against the bare AES + Base64 cost of its own plaintext, measured in the same run.
+// First, what 10,000 papers made by one visitor at 16 connections leave on disk.
 // Run: npm run bench:papers -w server   (BENCH_SECONDS per run, WORKERS for the server; see README)
 import { ApiPath, aesCbcDecryptText, derivePayloadKey, ReplyCode } from "@qb/protocol";
 import { encryptBytes } from "../src/crypto/fastCipher.ts";
 import { bench, meanMs, startBenchServer } from "./benchServer.ts";
+import { flood, floodOfPapers, storageFiles } from "./paperStorage.ts";
 
 const paperSize = 100;
-// One account makes thousands of papers here: the hourly limit is lifted, as the bench measures the work.
+// The flood and the load runs make papers far beyond what a learner may make in an hour.
 const server = await startBenchServer(500, { PAPERS_PER_HOUR: "1000000" });
+let floodRows: Record<string, unknown>[] = [];
 try {
   const { config, caller } = server;
   if (config.mockPaperQuestions !== paperSize) throw new Error(`run with MOCK_PAPER_QUESTIONS=${paperSize}`);
+  const storage = await floodOfPapers(server);
+  floodRows = [
+    { when: `largest during the flood (${storage.seconds.toFixed(1)} s)`, "WAL MB": storage.largestWalMb },
+    { when: "at its end", ...storage.atEnd },
+  ];
+
   const genParams = { ...caller, UUID: bench.deviceId };
   const genRows = await server.loadRuns(ApiPath.generateTestPaper, genParams);
 
@@ -60,6 +69,8 @@ try {
   const readRows = await server.loadRuns(ApiPath.testPaperQuestions, readParams, bareMs);
 
   console.log(`server processes: WORKERS=${config.workers}`);
+  console.log(`${flood.papers} "/v3/testPaper/gen" from one visitor device at ${flood.connections} connections:`);
+  console.table(floodRows);
   console.log(`"/v3/testPaper/gen": a ${paperSize}-question paper drawn from a profession of 500 questions each time`);
   console.table(genRows);
   console.log(
@@ -69,5 +80,10 @@ try {
   console.log(`bare cost (AES-CBC + Base64 of that plaintext, node:crypto): ${bareMs.toFixed(3)} ms`);
   console.table(readRows);
 } finally {
-  await server.stop();
+  await server.stop(() => {
+    if (floodRows.length > 0) {
+      console.log("after the load runs and the server's stop (SIGTERM):");
+      console.table([storageFiles(server.config.databaseFile)()]);
+    }
+  });
 }

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, LogController } from "fastify";
 import { type CodeSender, consoleCodeSender } from "./callers/codeSender.ts";
 import type { ServerConfig } from "./config.ts";
 import { openDatabase, type QuestionBankDb } from "./db/database.ts";
+import { keepPlannerStatisticsCurrent } from "./db/plannerStatistics.ts";
 import { prepareDatabase } from "./db/prepareDatabase.ts";
 import { allEndpoints } from "./routes/index.ts";
 import { installEndpoints } from "./wiring/endpoints.ts";
@@ -59,7 +60,11 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   });
   app.decorate("db", db);
   app.decorate("config", config);
-  app.addHook("onClose", () => db.destroy());
+  const stopFollowingStatistics = keepPlannerStatisticsCurrent(db);
+  app.addHook("onClose", () => {
+    stopFollowingStatistics();
+    return db.destroy();
+  });
 
   installRequestLog(app);
   installEnvelope(app);

@@ -3,11 +3,12 @@ import { dirname } from "node:path";
 import SQLite from "better-sqlite3";
 import { Kysely, Migrator, SqliteDialect } from "kysely";
 import { migrations } from "./migrations/index.ts";
-import { keepPlannerStatistics } from "./plannerStatistics.ts";
+import { renewPlannerStatisticsAtOpen } from "./plannerStatistics.ts";
 import type { QuestionBankDb } from "./questionBankDb.ts";
 import type { Database } from "./schema.ts";
 import { withStatementCache } from "./statementCache.ts";
 import { busyTimeoutMs } from "./transactions.ts";
+import { walKeptBytes } from "./writeAheadLog.ts";
 
 // The rest of the server takes the handle's type from here, beside the function that opens it.
 export type { QuestionBankDb };
@@ -17,11 +18,13 @@ export function openDatabase(file: string): QuestionBankDb {
   if (file !== ":memory:") mkdirSync(dirname(file), { recursive: true });
   const sqlite = new SQLite(file, { timeout: busyTimeoutMs });
   sqlite.pragma("journal_mode = WAL");
+  // A log that grew (a large import, a burst of writes) is cut back when it starts again.
+  sqlite.pragma(`journal_size_limit = ${walKeptBytes}`);
   // Every committed write reaches the disk before its reply is sent.
   sqlite.pragma("synchronous = FULL");
   sqlite.pragma("foreign_keys = ON");
-  const stopStatistics = keepPlannerStatistics(sqlite);
-  const database = withStatementCache(sqlite, stopStatistics);
+  renewPlannerStatisticsAtOpen(sqlite);
+  const database = withStatementCache(sqlite);
   return new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
 }
 

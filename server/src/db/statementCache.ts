@@ -9,13 +9,10 @@ const cachedStatements = 500;
  * short request's time. The oldest statement is dropped once the cache is full (lists of ids
  * make many distinct texts).
  */
-export function withStatementCache(sqlite: SQLite.Database, beforeClose: () => void): SqliteDatabase {
+export function withStatementCache(sqlite: SQLite.Database): SqliteDatabase {
   const statements = new Map<string, SQLite.Statement>();
   return {
-    close: () => {
-      beforeClose();
-      sqlite.close();
-    },
+    close: () => sqlite.close(),
     get inTransaction() {
       return sqlite.inTransaction;
     },

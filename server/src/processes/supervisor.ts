@@ -2,6 +2,7 @@ import cluster, { type Worker } from "node:cluster";
 import type { ServerConfig } from "../config.ts";
 import { openDatabase } from "../db/database.ts";
 import { prepareDatabase } from "../db/prepareDatabase.ts";
+import { WalKeeper } from "../db/writeAheadLog.ts";
 import { deathsThatStop, RestartBackoff, restartWindowMs } from "./restartBackoff.ts";
 import { startedLine } from "./startedLine.ts";
 import { workersStopBoundMs } from "./stopBounds.ts";
@@ -23,12 +24,19 @@ export async function superviseWorkers(config: ServerConfig): Promise<void> {
   let announced = false;
   /** Set once the server stops: what the supervisor exits with when its workers are gone. */
   let exitCode: number | undefined;
+  /** Keeps the database's log small while the workers write (set once the database is ready). */
+  let walKeeper: WalKeeper | undefined;
+  /** The last connection to the database leaves no log behind. */
+  const exit = (code: number) => {
+    walKeeper?.close();
+    process.exit(code);
+  };
 
   const killAll = () => {
     for (const worker of workers) worker.process.kill("SIGKILL");
   };
   const exitOnceAllGone = () => {
-    if (exitCode !== undefined && workers.size === 0) process.exit(exitCode);
+    if (exitCode !== undefined && workers.size === 0) exit(exitCode);
   };
   const stop = (code: number) => {
     if (exitCode !== undefined) return;
@@ -41,7 +49,7 @@ export async function superviseWorkers(config: ServerConfig): Promise<void> {
     }
     setTimeout(() => {
       killAll();
-      process.exit(code);
+      exit(code);
     }, workersStopBoundMs);
     exitOnceAllGone();
   };
@@ -59,12 +67,17 @@ export async function superviseWorkers(config: ServerConfig): Promise<void> {
   } finally {
     await db.destroy();
   }
+  walKeeper = new WalKeeper(config.databaseFile);
 
   const writeTurns = new WriteTurnQueue(grantWriteTurn);
   cluster.on("message", (worker, message) => {
     const turn = writeTurnMessageIn(message);
     if (turn?.kind === "writeTurnAsked") writeTurns.ask(worker, turn.id);
-    else if (turn?.kind === "writeTurnHandedBack") writeTurns.handBack(worker, turn.id);
+    else if (turn?.kind === "writeTurnHandedBack") {
+      // Between two writes, before the next turn is given.
+      walKeeper?.afterWrite();
+      writeTurns.handBack(worker, turn.id);
+    }
   });
   cluster.on("disconnect", (worker) => writeTurns.forget(worker));
 
