@@ -1,10 +1,11 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { appPictureList } from "./vite/appPictureList.ts";
 import { platformPartsInEntry } from "./vite/platformPartsInEntry.ts";
 import { precompressAssets } from "./vite/precompressAssets.ts";
 
 export default defineConfig({
-  plugins: [react(), platformPartsInEntry(), precompressAssets()],
+  plugins: [react(), platformPartsInEntry(), precompressAssets(), appPictureList()],
   base: "./",
   build: {
     outDir: "dist",

@@ -14,3 +14,9 @@ interface ImportMetaEnv {
   readonly VITE_WEB_APP_NAME?: string;
   readonly VITE_WEB_VERSION?: string;
 }
+
+declare module "virtual:app-pictures" {
+  /** The paths of the pictures that ship with the app ("images/…"), from vite/appPictureList.ts. */
+  const pictures: readonly string[];
+  export default pictures;
+}

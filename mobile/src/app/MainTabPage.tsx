@@ -6,6 +6,7 @@ import { MineTabPage } from "../profile/MineTabPage.tsx";
 import { colorFromRgb } from "../ui/color/colorFromNumber.ts";
 import { whenIdle } from "../ui/whenIdle.ts";
 import { appEventBus } from "./eventBus.ts";
+import { fetchAppFilesAhead } from "./fetchAhead.ts";
 import { firstPageSetUp } from "./firstPageSetUp.ts";
 import { tabItems, tabRefreshEvent } from "./tabItems.ts";
 import "./mainTabPage.css";
@@ -39,8 +40,14 @@ export function MainTabPage() {
 
   useEffect(() => {
     const next = joined.indexOf(false);
-    // Last, the worker that loads question sets starts, so that the first practice page finds it ready.
-    if (next === -1) return whenIdle(warmUpQuestionSetWorker);
+    // Last, the worker that loads question sets starts, so that the first practice page finds it
+    // ready, and the other pages' files are fetched ahead.
+    if (next === -1) {
+      return whenIdle(() => {
+        warmUpQuestionSetWorker();
+        fetchAppFilesAhead();
+      });
+    }
     return whenIdle(() => setJoined((current) => withTab(current, next)));
   }, [joined]);
 

@@ -1,45 +1,46 @@
-import { type ComponentType, lazy, Suspense } from "react";
-
-/** Loads of every lazy page made so far, for `loadLazyPages`. */
-const pageLoads: (() => Promise<unknown>)[] = [];
+import type { ComponentType } from "react";
+import { LoadFailure } from "../ui/lazyLoad/LoadFailure.tsx";
+import { PageErrorBoundary } from "../ui/lazyLoad/PageErrorBoundary.tsx";
+import { type PageFrame, PageFrameView } from "../ui/lazyLoad/PageFrame.tsx";
+import { reloadWhenCodeIsGone } from "../ui/lazyLoad/reloadWhenCodeIsGone.ts";
+import { retryableLoad } from "../ui/lazyLoad/retryableLoad.ts";
+import { useLoaded } from "../ui/lazyLoad/useLoaded.ts";
+import { addPageLoad } from "./lazyPageLoads.ts";
 
 /** A page loaded on first use; `load` fetches its code ahead of that, when a page will likely be wanted soon. */
 export type LazyPage<Props> = ComponentType<Props> & { load(): Promise<unknown> };
 
+const onLoadFailed = (error: unknown) => void reloadWhenCodeIsGone(error);
+
 /**
- * A page whose code is loaded when it is first opened, as a chunk of its own. Until the chunk
- * has come the route shows an empty page, which on a phone lasts one fetch of a local file or
- * one round trip; once it has come the page draws at once. Called once per page, at the top of a
- * module.
+ * A page whose code is loaded when it is first opened, as a chunk of its own. Until the chunk has
+ * come the route shows the page's frame (`frameOf` its props: the app bar with its back arrow);
+ * once it has come the page draws at once. When the chunk cannot be fetched the frame says so and
+ * offers a retry; a chunk that a newer build replaced reloads the app. Called once per page, at
+ * the top of a module.
  */
-export function lazyPage<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyPage<Props> {
-  let loaded: ComponentType<Props> | undefined;
-  const loadOnce = async () => {
-    loaded ??= await load();
-    return loaded;
-  };
-  pageLoads.push(loadOnce);
-  // A page loaded before it is first drawn comes in a thenable that calls back at once: React's
-  // lazy then draws it without suspending, where a promise would always make it wait a turn.
-  const Page = lazy(() => {
-    const component = loaded;
-    if (!component) return loadOnce().then((page) => ({ default: page }));
-    type Module = { default: ComponentType<Props> };
-    // biome-ignore lint/suspicious/noThenProperty: deliberately a thenable, see above
-    return { then: (use: (module: Module) => void) => use({ default: component }) } as Promise<Module>;
-  });
+export function lazyPage<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+  frameOf: (props: Props) => PageFrame,
+): LazyPage<Props> {
+  const code = retryableLoad(load);
+  addPageLoad(code.load);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page, when its module loads
   function PageWhenLoaded(props: Props) {
+    const { loaded: Page, failed, retry } = useLoaded(code, onLoadFailed);
+    const frame = frameOf(props);
+    if (!Page) return <PageFrameView frame={frame}>{failed && <LoadFailure onRetry={retry} />}</PageFrameView>;
     return (
-      <Suspense fallback={<div className="page" />}>
+      <PageErrorBoundary
+        fallback={(drawAgain) => (
+          <PageFrameView frame={frame}>
+            <LoadFailure onRetry={drawAgain} />
+          </PageFrameView>
+        )}
+      >
         <Page {...props} />
-      </Suspense>
+      </PageErrorBoundary>
     );
   }
-  return Object.assign(PageWhenLoaded, { load: loadOnce });
-}
-
-/** Loads every lazy page made so far; the tests draw them without waiting. */
-export function loadLazyPages(): Promise<unknown> {
-  return Promise.all(pageLoads.map((load) => load()));
+  return Object.assign(PageWhenLoaded, { load: code.load });
 }

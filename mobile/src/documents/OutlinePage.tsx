@@ -1,11 +1,10 @@
 import { AppBar } from "../ui/appBar/AppBar.tsx";
+import { syllabusBarGradient } from "../ui/appBar/barGradients.ts";
 import { usePageContext } from "../ui/navigator/routeContext.ts";
 import { openWebDocument } from "./openDocument.tsx";
 import { fetchSyllabusDocuments } from "./requests/fetchDocuments.ts";
 import { useDocumentList } from "./useDocumentList.ts";
 import "./documents.css";
-
-const gradientBar = "linear-gradient(to left, #2cb3fc, #5acffc)";
 
 /** The page of "/outline". */
 export function OutlinePage() {
@@ -18,7 +17,7 @@ export function SyllabusPage() {
   const { documents } = useDocumentList(page, fetchSyllabusDocuments);
   return (
     <div className="page syllabus-page">
-      <AppBar title="考试大纲" background={gradientBar} />
+      <AppBar title="考试大纲" background={syllabusBarGradient} />
       <div className="page-body">
         <div className="syllabus-cards">
           {documents.map((document, index) => (

@@ -1,9 +1,7 @@
 import type { Banner } from "../home/models/banner.ts";
 import { AppBar } from "../ui/appBar/AppBar.tsx";
-import { colorFromRgb } from "../ui/color/colorFromNumber.ts";
+import { bannerBarGradient } from "../ui/appBar/barGradients.ts";
 import { EmbeddedWebView } from "./EmbeddedWebView.tsx";
-
-const bannerBarGradient = `linear-gradient(to right, ${colorFromRgb(0x2cb3fc)}, ${colorFromRgb(0x5acffc)})`;
 
 /** The page behind a home banner. */
 export function BannerWebPage({ banner }: { banner: Banner }) {

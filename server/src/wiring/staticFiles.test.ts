@@ -25,6 +25,8 @@ beforeAll(async () => {
   writeBuiltFile("index.html", page);
   writeBuiltFile("assets/app-3f2a1b.js", script);
   writeFileSync(join(appDist, "favicon.png"), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  mkdirSync(join(appDist, "images", "practice"), { recursive: true });
+  writeFileSync(join(appDist, "images", "practice", "pra_note.png"), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   server = await startTestServer({ appDist });
 });
 
@@ -61,6 +63,11 @@ describe("the built app", () => {
     const response = await get("/favicon.png", "br");
     expect(response.headers.get("content-encoding")).toBeNull();
     expect(response.headers.get("cache-control")).toBe("no-cache");
+  });
+
+  it("lets the app's pictures show from the store, without a connection too, and checks them after use", async () => {
+    const response = await get("/images/practice/pra_note.png", "br");
+    expect(response.headers.get("cache-control")).toBe("max-age=0, stale-while-revalidate=604800");
   });
 
   it.each(["/privacy.html", "/peltotiku.html"])("sends the page %s with no-cache", async (path) => {

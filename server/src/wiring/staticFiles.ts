@@ -15,11 +15,22 @@ const fingerprintedFolder = `assets${sep}`;
 export const foreverCached = "public, max-age=31536000, immutable";
 /** Kept, but checked with the server before each use, so a new build is seen at once. */
 export const alwaysRevalidated = "no-cache";
+/** The app's own pictures keep their names across builds. */
+const pictureFolder = `images${sep}`;
+/**
+ * Used from the store and checked with the server after each use, so a changed picture shows from
+ * its next use; a week after the last check they still show, without a connection too.
+ */
+export const checkedAfterUse = "max-age=0, stale-while-revalidate=604800";
+
+function cacheControlOf(pathInApp: string): string {
+  if (pathInApp.startsWith(fingerprintedFolder)) return foreverCached;
+  return pathInApp.startsWith(pictureFolder) ? checkedAfterUse : alwaysRevalidated;
+}
 
 function setAppFileHeaders(appDist: string) {
   return (response: SetHeadersResponse, path: string) => {
-    const fingerprinted = relative(appDist, path).startsWith(fingerprintedFolder);
-    response.setHeader("Cache-Control", fingerprinted ? foreverCached : alwaysRevalidated);
+    response.setHeader("Cache-Control", cacheControlOf(relative(appDist, path)));
     // Which stored form was sent depends on the request's Accept-Encoding.
     response.setHeader("Vary", "Accept-Encoding");
   };

@@ -1,0 +1,127 @@
+// How long a page opened for the first time shows no app bar, on a slow phone connection (CDP
+// Network.emulateNetworkConditions: 600 ms latency, 200 KB/s each way).
+//
+// Each run opens a fresh phone context (empty cache) signed in as the demo account, waits for the
+// home tab with the account's profession, and taps one entry tile: at once, or after the app has been idle for a few seconds.
+// Blank: from the tap (a capturing click listener's performance.now()) to the first animation
+// frame in which the page opened over the tabs shows an app bar.
+// Run: npm run bench:first-page -w e2e   (BENCH_RUNS runs of each, 2 by default; CHROMIUM_PATH as for the tests)
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { ApiPath, aesCbcEncryptText, defaultSharedValues } from "@qb/protocol";
+import type { Browser } from "playwright-core";
+import { freePort } from "../../server/src/testing/freePort.ts";
+import { startServerProcess } from "../../server/src/testing/serverProcess.ts";
+import { findChromium } from "../support/chromium.ts";
+import { launchBrowser, openPhoneContext } from "../support/phone.ts";
+import { benchServerEnv, buildAppInto } from "./builtApp.ts";
+import { spreadOf } from "./summary.ts";
+
+const repoRoot = resolve(import.meta.dirname, "../..");
+const runs = Number(process.env.BENCH_RUNS ?? 2);
+const connection = { latencyMs: 600, bytesPerSecond: 200 * 1024 };
+const tiles = ["基本技能", "模拟考场", "章节练习"];
+const waits = [
+  { name: "at once", ms: 0 },
+  { name: "after 5 s", ms: 5000 },
+];
+
+declare global {
+  interface Window {
+    __appBarShown?: Promise<number>;
+  }
+}
+
+async function demoSessionKey(address: string): Promise<string> {
+  const params = { Phone: "13800138000", Pwd: "demo1234", UUID: "bench-device", App: 4, Version: "1.0.0", Os: "" };
+  const response = await fetch(address + ApiPath.login.slice(1), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ EncryptParam: aesCbcEncryptText(defaultSharedValues.aesKey2, JSON.stringify(params)) }),
+  });
+  return ((await response.json()) as { SessionKey: string }).SessionKey;
+}
+
+/** Installed before the app's scripts: from the first tap, resolves with the blank time. */
+function watchForAppBar(): void {
+  // No named functions in here: the script runner would wrap them in a helper the page lacks.
+  window.__appBarShown = new Promise((resolve) => {
+    addEventListener(
+      "click",
+      (event) => {
+        const tappedAt = event.timeStamp;
+        const frames: { look?: () => void } = {};
+        frames.look = () => {
+          const pages = document.querySelectorAll(".navigator > .route-page");
+          const top = pages.length > 1 ? pages[pages.length - 1] : null;
+          if (top?.querySelector("header")) resolve(performance.now() - tappedAt);
+          else requestAnimationFrame(() => frames.look?.());
+        };
+        requestAnimationFrame(() => frames.look?.());
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+async function blankOnce(browser: Browser, address: string, sessionKey: string, tile: string, waitMs: number) {
+  const context = await openPhoneContext(browser);
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: connection.latencyMs,
+      downloadThroughput: connection.bytesPerSecond,
+      uploadThroughput: connection.bytesPerSecond,
+    });
+    await page.addInitScript((key) => {
+      localStorage.setItem("CapacitorStorage.privacy_key", "true");
+      localStorage.setItem("CapacitorStorage.session_key", JSON.stringify(key));
+    }, sessionKey);
+    await page.addInitScript(watchForAppBar);
+    await page.goto(address);
+    // The tiles open their pages once the account's profession is known.
+    await page.locator("header", { hasText: "护理学-护士执业资格" }).first().waitFor();
+    if (waitMs > 0) await page.waitForTimeout(waitMs);
+    await page.locator(".entry-tile", { hasText: tile }).click();
+    return await page.evaluate(() => window.__appBarShown as Promise<number>);
+  } finally {
+    await context.close();
+  }
+}
+
+const folder = mkdtempSync(join(tmpdir(), "qb-first-page-"));
+const port = await freePort();
+const env = benchServerEnv(folder, port);
+buildAppInto(repoRoot, env.APP_DIST);
+const server = await startServerProcess(env);
+const browser = await launchBrowser(findChromium());
+try {
+  const address = `http://127.0.0.1:${port}/`;
+  const sessionKey = await demoSessionKey(address);
+  const rows = [];
+  for (const wait of waits) {
+    const blanks: number[] = [];
+    for (const tile of tiles) {
+      for (let run = 0; run < runs; run++) blanks.push(await blankOnce(browser, address, sessionKey, tile, wait.ms));
+    }
+    const spread = spreadOf(blanks);
+    rows.push({
+      "tap on a tile": wait.name,
+      runs: blanks.length,
+      "blank ms (median)": Math.round(spread.median),
+      "longest blank ms": Math.round(spread.worst),
+    });
+  }
+  console.log(
+    `first open of ${tiles.join(", ")}, ${connection.latencyMs} ms latency, ${connection.bytesPerSecond / 1024} KB/s`,
+  );
+  console.table(rows);
+} finally {
+  await browser.close();
+  await server.stop();
+  rmSync(folder, { recursive: true, force: true });
+}
