@@ -12,18 +12,14 @@
 // Each run opens a fresh phone context (a new visitor device) with privacy agreed, chooses the nursing
 // profession through the choice pages, then (CPU slowed from here) taps "章节练习" and the chapter.
 // Run: npm run bench -w e2e   (BENCH_RUNS runs per chapter, 5 by default; CHROMIUM_PATH as for the tests)
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import { ApiPath } from "@qb/protocol";
 import type { Browser } from "playwright-core";
 import { loadConfig } from "../../server/src/config.ts";
-import { freePort } from "../../server/src/testing/freePort.ts";
-import { startServerProcess } from "../../server/src/testing/serverProcess.ts";
 import { findChromium } from "../support/chromium.ts";
 import { launchBrowser, openApp, screenshot } from "../support/phone.ts";
 import { type BenchChapter, benchChapters, chooseBenchProfession, prepareBenchDatabase } from "./benchChapters.ts";
-import { benchServerEnv, buildAppInto } from "./builtApp.ts";
+import { serveBuiltApp } from "./builtApp.ts";
 import { type FirstQuestionSample, firstQuestionSample, watchForQuestionHeaders } from "./firstQuestionProbe.ts";
 import { spreadOf } from "./summary.ts";
 
@@ -75,15 +71,14 @@ async function openChapterOnce(
   }
 }
 
-const folder = mkdtempSync(join(tmpdir(), "qb-chapter-load-"));
-const port = await freePort();
-const env = benchServerEnv(folder, port);
-buildAppInto(repoRoot, env.APP_DIST);
-await prepareBenchDatabase(loadConfig({ ...process.env, ...env }));
-const server = await startServerProcess(env);
+const app = await serveBuiltApp({
+  repoRoot,
+  folderPrefix: "qb-chapter-load-",
+  prepare: (env) => prepareBenchDatabase(loadConfig({ ...process.env, ...env })),
+});
 const browser = await launchBrowser(findChromium());
 try {
-  const address = `http://127.0.0.1:${port}`;
+  const { address } = app;
   // One opening unmeasured, so that the first measured one does not pay for a cold browser and server.
   await openChapterOnce(browser, address, benchChapters[0]);
   const rows = [];
@@ -117,6 +112,5 @@ try {
   );
 } finally {
   await browser.close();
-  await server.stop();
-  rmSync(folder, { recursive: true, force: true });
+  await app.stop();
 }

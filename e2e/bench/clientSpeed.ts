@@ -16,19 +16,15 @@
 // elsewhere instead of this tree's, several separated by commas and measured run by run in turn, to
 // compare versions side by side; BENCH_TRACE a folder for a Chromium trace of each run's swipes,
 // swipes-<app>-<run>.json; CHROMIUM_PATH as for the tests)
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { ApiPath, aesCbcDecryptText, defaultSharedValues, derivePayloadKey } from "@qb/protocol";
 import type { Browser, CDPSession, Locator, Page } from "playwright-core";
 import { loadConfig } from "../../server/src/config.ts";
-import { freePort } from "../../server/src/testing/freePort.ts";
-import { startServerProcess } from "../../server/src/testing/serverProcess.ts";
 import { findChromium } from "../support/chromium.ts";
 import { launchBrowser, openApp, screenshot } from "../support/phone.ts";
 import { fingerDrag } from "../support/touch.ts";
 import { type BenchChapter, benchChapters, chooseBenchProfession, prepareBenchDatabase } from "./benchChapters.ts";
-import { benchServerEnv, buildAppInto } from "./builtApp.ts";
+import { serveBuiltApp } from "./builtApp.ts";
 import {
   barePathMs,
   fixedLoopMs,
@@ -240,22 +236,13 @@ function report(label: string, samples: RunFigures[]): void {
 
 /** One app under test: its own server, database and built app. */
 async function servedApp(dist: string | undefined) {
-  const folder = mkdtempSync(join(tmpdir(), "qb-client-speed-"));
-  const port = await freePort();
-  const env = benchServerEnv(folder, port);
-  if (dist) env.APP_DIST = resolve(dist);
-  else buildAppInto(repoRoot, env.APP_DIST);
-  await prepareBenchDatabase(loadConfig({ ...process.env, ...env }));
-  const server = await startServerProcess(env);
-  return {
-    label: dist ?? "this tree",
-    address: `http://127.0.0.1:${port}/`,
-    samples: [] as RunFigures[],
-    async stop() {
-      await server.stop();
-      rmSync(folder, { recursive: true, force: true });
-    },
-  };
+  const app = await serveBuiltApp({
+    repoRoot,
+    folderPrefix: "qb-client-speed-",
+    dist,
+    prepare: (env) => prepareBenchDatabase(loadConfig({ ...process.env, ...env })),
+  });
+  return { ...app, label: dist ?? "this tree", samples: [] as RunFigures[] };
 }
 
 // Several apps are measured run by run in turn, so that each meets the machine in the same state.

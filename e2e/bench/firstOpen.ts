@@ -8,15 +8,11 @@
 // its text; the time is taken in the task after the next animation frame (performance.now(), i.e.
 // since the navigation started).
 // Run: npm run bench:first-open -w e2e   (BENCH_RUNS runs, 3 by default; CHROMIUM_PATH as for the tests)
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import type { Browser } from "playwright-core";
-import { freePort } from "../../server/src/testing/freePort.ts";
-import { startServerProcess } from "../../server/src/testing/serverProcess.ts";
 import { findChromium } from "../support/chromium.ts";
 import { launchBrowser, openPhoneContext, screenshot } from "../support/phone.ts";
-import { benchServerEnv, buildAppInto } from "./builtApp.ts";
+import { serveBuiltApp } from "./builtApp.ts";
 import { spreadOf } from "./summary.ts";
 
 const repoRoot = resolve(import.meta.dirname, "../..");
@@ -110,14 +106,10 @@ async function openOnce(browser: Browser, address: string, pictureName?: string)
   }
 }
 
-const folder = mkdtempSync(join(tmpdir(), "qb-first-open-"));
-const port = await freePort();
-const env = benchServerEnv(folder, port);
-buildAppInto(repoRoot, env.APP_DIST);
-const server = await startServerProcess(env);
+const app = await serveBuiltApp({ repoRoot, folderPrefix: "qb-first-open-" });
 const browser = await launchBrowser(findChromium());
 try {
-  const address = `http://127.0.0.1:${port}/`;
+  const { address } = app;
   const samples: FirstOpenSample[] = [];
   for (let run = 0; run < runs; run++) {
     samples.push(await openOnce(browser, address, run === runs - 1 ? "first-open-consent" : undefined));
@@ -147,6 +139,5 @@ try {
   console.log(`aim: under ${aim.kilobytes} KB on the wire and under ${aim.seconds} s to the consent page`);
 } finally {
   await browser.close();
-  await server.stop();
-  rmSync(folder, { recursive: true, force: true });
+  await app.stop();
 }

@@ -6,16 +6,12 @@
 // Blank: from the tap (a capturing click listener's performance.now()) to the first animation
 // frame in which the page opened over the tabs shows an app bar.
 // Run: npm run bench:first-page -w e2e   (BENCH_RUNS runs of each, 2 by default; CHROMIUM_PATH as for the tests)
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import { ApiPath, aesCbcEncryptText, defaultSharedValues } from "@qb/protocol";
 import type { Browser } from "playwright-core";
-import { freePort } from "../../server/src/testing/freePort.ts";
-import { startServerProcess } from "../../server/src/testing/serverProcess.ts";
 import { findChromium } from "../support/chromium.ts";
 import { launchBrowser, openPhoneContext } from "../support/phone.ts";
-import { benchServerEnv, buildAppInto } from "./builtApp.ts";
+import { serveBuiltApp } from "./builtApp.ts";
 import { spreadOf } from "./summary.ts";
 
 const repoRoot = resolve(import.meta.dirname, "../..");
@@ -93,14 +89,10 @@ async function blankOnce(browser: Browser, address: string, sessionKey: string, 
   }
 }
 
-const folder = mkdtempSync(join(tmpdir(), "qb-first-page-"));
-const port = await freePort();
-const env = benchServerEnv(folder, port);
-buildAppInto(repoRoot, env.APP_DIST);
-const server = await startServerProcess(env);
+const app = await serveBuiltApp({ repoRoot, folderPrefix: "qb-first-page-" });
 const browser = await launchBrowser(findChromium());
 try {
-  const address = `http://127.0.0.1:${port}/`;
+  const { address } = app;
   const sessionKey = await demoSessionKey(address);
   const rows = [];
   for (const wait of waits) {
@@ -122,6 +114,5 @@ try {
   console.table(rows);
 } finally {
   await browser.close();
-  await server.stop();
-  rmSync(folder, { recursive: true, force: true });
+  await app.stop();
 }
