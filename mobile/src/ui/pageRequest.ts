@@ -2,6 +2,7 @@ import { ReplyCode } from "@qb/protocol";
 import { type ServerReply, type ServerRequest, sendRequest } from "../core/server/request.ts";
 import type { PageContext } from "./pageContext.ts";
 import { ReplyCodeDialogs } from "./replyCodeDialogs.tsx";
+import { showToast } from "./toast/showToast.ts";
 
 /** Which reply codes open a dialog over the calling page. */
 export interface ReplyDialogs {
@@ -12,6 +13,19 @@ export interface ReplyDialogs {
   professionRequired?: boolean;
   /** A reply that arrives after the page closed shows no dialog. */
   onlyWhileShown?: boolean;
+  /**
+   * Any other failure code shows the server's "Msgs" as a toast, for a request whose refusal the user
+   * could not otherwise tell from a tap that did nothing (sent too often, say).
+   */
+  refusalToast?: boolean;
+}
+
+const codesWithDialogs: readonly (number | undefined)[] = [ReplyCode.sessionExpired, ReplyCode.professionRequired];
+
+function showRefusal({ code, body }: ServerReply, dialogs: ReplyDialogs): void {
+  if (!dialogs.refusalToast || code === ReplyCode.success || codesWithDialogs.includes(code)) return;
+  if (code === undefined || typeof body.Msgs !== "string" || body.Msgs === "") return;
+  if (dialogs.page.isShown()) void showToast(dialogs.page, body.Msgs);
 }
 
 /** Opens the dialog that `dialogs` asks for on a reply with `code`, if any. */
@@ -23,9 +37,10 @@ export function showReplyCodeDialog(code: number | undefined, dialogs: ReplyDial
   }
 }
 
-/** Sends a page's request and opens the dialog its reply code asks for before the page sees the reply. */
+/** Sends a page's request and opens the dialog (or the toast) its reply code asks for before the page sees the reply. */
 export async function sendPageRequest(request: ServerRequest, dialogs: ReplyDialogs): Promise<ServerReply> {
   const reply = await sendRequest(request);
   showReplyCodeDialog(reply.code, dialogs);
+  showRefusal(reply, dialogs);
   return reply;
 }

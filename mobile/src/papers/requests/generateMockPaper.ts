@@ -1,9 +1,8 @@
-import { ApiPath, ReplyCode } from "@qb/protocol";
+import { ApiPath } from "@qb/protocol";
 import { deviceId, professionAppNumber, storedSessionKey } from "../../core/server/requestParams.ts";
 import { CatalogPage } from "../../models/catalogPage.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 import { sendPageRequest } from "../../ui/pageRequest.ts";
-import { showToast } from "../../ui/toast/showToast.ts";
 
 /**
  * Asks the server for a new mock-exam paper of the profession; the reply's payload is not read.
@@ -12,18 +11,14 @@ import { showToast } from "../../ui/toast/showToast.ts";
  */
 export async function generateMockPaper(zyId: number, context: PageContext): Promise<CatalogPage> {
   const path = ApiPath.generateTestPaper;
-  const { code, body } = await sendPageRequest(
+  await sendPageRequest(
     {
       path,
       params: { SessionKey: storedSessionKey(), App: professionAppNumber(), ZyId: zyId, UUID: deviceId() },
       encrypted: true,
       log: { reply: `创建模拟考试${path}请求返回：` },
     },
-    { page: context, sessionTimeout: true, onlyWhileShown: true },
+    { page: context, sessionTimeout: true, onlyWhileShown: true, refusalToast: true },
   );
-  const refused = code !== ReplyCode.success && code !== ReplyCode.sessionExpired;
-  if (refused && typeof body.Msgs === "string" && body.Msgs !== "" && context.isShown()) {
-    void showToast(context, body.Msgs);
-  }
   return CatalogPage.empty();
 }

@@ -139,10 +139,16 @@ describe("the report page after the reply", () => {
   });
 
   it.each([
-    ["an expired session", jsonReply({ Code: 10004 }), 1],
-    ["another code", jsonReply({ Code: 10002 }), 0],
-    ["a failed request", new TypeError("Failed to fetch"), 0],
-  ])("stays open with its choice and text after %s", async (_, reply, dialogs) => {
+    ["an expired session", jsonReply({ Code: 10004, Msgs: "会话已过期，请重新登录" }), 1, []],
+    ["another code", jsonReply({ Code: 10002 }), 0, []],
+    [
+      "a refusal",
+      jsonReply({ Code: 20405, Msgs: "试题反馈过于频繁，请稍后再试" }),
+      0,
+      ["试题反馈过于频繁，请稍后再试"],
+    ],
+    ["a failed request", new TypeError("Failed to fetch"), 0, []],
+  ])("stays open with its choice and text after %s", async (_, reply, dialogs, shown) => {
     stubServer(reply);
     const navigator = openReport();
     tap("错别字");
@@ -152,7 +158,7 @@ describe("the report page after the reply", () => {
     expect(navigator.depth).toBe(formOpen);
     expect(screen.getByRole("button", { name: "错别字", pressed: true })).toBeTruthy();
     expect(screen.getByPlaceholderText(hint)).toHaveProperty("value", "草稿");
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(shown);
     expect(ReplyCodeDialogs.showSessionTimeout).toHaveBeenCalledTimes(dialogs);
   });
 });

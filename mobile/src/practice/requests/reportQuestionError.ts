@@ -2,7 +2,7 @@ import { ApiPath } from "@qb/protocol";
 import { requestLog } from "../../core/server/request.ts";
 import { deviceId, professionAppNumber, professionId, storedSessionKey } from "../../core/server/requestParams.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
-import { writeProgress } from "./progressWrite.ts";
+import { sendPageRequest } from "../../ui/pageRequest.ts";
 import type { QuestionRef } from "./questionRefParams.ts";
 
 /** What the user reports: the category, the text and the answer ticked as the right one. */
@@ -14,29 +14,33 @@ export interface QuestionErrorReport {
 
 /**
  * Reports a faulty question under one category. `content` is undefined while the user never
- * edited the text, and then travels as null; the parameter log line shows the encrypted body.
+ * edited the text, and then travels as null; the parameter log line shows the encrypted body. A
+ * refusal (reported too often, say) shows the server's message.
  */
 export async function reportQuestionError(
   { topId, questionId, topType }: QuestionRef,
   { label, content, rightAnswer }: QuestionErrorReport,
   page: PageContext,
 ): Promise<number | undefined> {
-  const { code } = await writeProgress(page, {
-    path: ApiPath.questionFeedback,
-    params: {
-      SessionKey: storedSessionKey(),
-      App: professionAppNumber(),
-      ZyId: professionId(),
-      TiMuId: questionId,
-      TopId: topId,
-      Label: label,
-      Content: content ?? null,
-      RightAnswer: rightAnswer,
-      TopType: topType,
-      UUID: deviceId(),
+  const { code } = await sendPageRequest(
+    {
+      path: ApiPath.questionFeedback,
+      params: {
+        SessionKey: storedSessionKey(),
+        App: professionAppNumber(),
+        ZyId: professionId(),
+        TiMuId: questionId,
+        TopId: topId,
+        Label: label,
+        Content: content ?? null,
+        RightAnswer: rightAnswer,
+        TopType: topType,
+        UUID: deviceId(),
+      },
+      encrypted: true,
+      log: { ...requestLog("题目反馈", ApiPath.questionFeedback), sentBody: true },
     },
-    encrypted: true,
-    log: { ...requestLog("题目反馈", ApiPath.questionFeedback), sentBody: true },
-  });
+    { page, sessionTimeout: true, onlyWhileShown: true, refusalToast: true },
+  );
   return code;
 }

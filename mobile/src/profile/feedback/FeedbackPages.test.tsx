@@ -128,10 +128,11 @@ describe("the feedback form", () => {
   });
 
   it.each([
-    ["an expired session", jsonReply({ Code: 10004 }), 1],
-    ["a refusal", jsonReply({ Code: 20404, Msgs: "反馈过于频繁，请稍后再试" }), 0],
-    ["a failed request", new TypeError("Failed to fetch"), 0],
-  ])("stays open with its text after %s", async (_, reply, dialogs) => {
+    ["an expired session", jsonReply({ Code: 10004, Msgs: "会话已过期，请重新登录" }), 1, []],
+    ["a refusal", jsonReply({ Code: 20404, Msgs: "反馈过于频繁，请稍后再试" }), 0, ["反馈过于频繁，请稍后再试"]],
+    ["a refusal without a message", jsonReply({ Code: 20404 }), 0, []],
+    ["a failed request", new TypeError("Failed to fetch"), 0, []],
+  ])("stays open with its text after %s", async (_, reply, dialogs, shown) => {
     stubServer(reply);
     const navigator = openOverTab(() => <FeedbackPage />);
     typeInto("我的问题");
@@ -139,7 +140,7 @@ describe("the feedback form", () => {
     await settle();
     expect(navigator.depth).toBe(2);
     expect(screen.getByPlaceholderText("请输入反馈的问题")).toHaveProperty("value", "我的问题");
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(shown);
     expect(ReplyCodeDialogs.showSessionTimeout).toHaveBeenCalledTimes(dialogs);
   });
 

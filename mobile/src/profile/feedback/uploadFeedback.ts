@@ -5,7 +5,8 @@ import { sendPageRequest } from "../../ui/pageRequest.ts";
 
 /**
  * Sends one feedback text, which travels twice: in the path, encoded as one query value (so that
- * "&", "#", "?", "+" and "%" stay inside it), and as "Content" in the body. Yields the reply's code.
+ * "&", "#", "?", "+" and "%" stay inside it), and as "Content" in the body. Yields the reply's code; a refusal
+ * (sent too often, say) shows the server's message.
  */
 export async function uploadFeedback(content: string, page: PageContext): Promise<number | undefined> {
   const { code } = await sendPageRequest(
@@ -14,7 +15,7 @@ export async function uploadFeedback(content: string, page: PageContext): Promis
       params: { SessionKey: storedSessionKey(), App: flavourNumber(), Content: content, IsUtf8: 0, UUID: deviceId() },
       encrypted: false,
     },
-    { page, sessionTimeout: true, onlyWhileShown: true },
+    { page, sessionTimeout: true, onlyWhileShown: true, refusalToast: true },
   );
   return code;
 }
