@@ -17,6 +17,7 @@ import { loadConfig } from "../src/config.ts";
 import { openDatabase } from "../src/db/database.ts";
 import { prepareDatabase } from "../src/db/prepareDatabase.ts";
 import { freePort } from "../src/testing/freePort.ts";
+import { processTestEnv } from "../src/testing/processes.ts";
 import { encryptedBody } from "../src/testing/requests.ts";
 import { startServerProcess } from "../src/testing/serverProcess.ts";
 
@@ -33,13 +34,7 @@ const { app, professionId, firstQuestionId, chapterId } = generatedBankDefaults;
 
 const folder = mkdtempSync(join(tmpdir(), "question-bank-after-import-"));
 const port = await freePort();
-const env = {
-  DATABASE_FILE: join(folder, "bench.sqlite"),
-  PORT: String(port),
-  HOST: "127.0.0.1",
-  LOG_LEVEL: "warn",
-  WORKERS: process.env.WORKERS ?? "8",
-};
+const env = processTestEnv(folder, port, Number(process.env.WORKERS ?? 8));
 const config = loadConfig({ ...process.env, ...env });
 const base = `http://127.0.0.1:${port}`;
 const encrypted = (params: Record<string, unknown>) => encryptedBody(params, config.aesKey2);

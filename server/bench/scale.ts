@@ -18,6 +18,7 @@ import { loadConfig } from "../src/config.ts";
 import { openDatabase } from "../src/db/database.ts";
 import { prepareDatabase } from "../src/db/prepareDatabase.ts";
 import { freePort } from "../src/testing/freePort.ts";
+import { processTestEnv } from "../src/testing/processes.ts";
 import { encryptedBody } from "../src/testing/requests.ts";
 import { startServerProcess } from "../src/testing/serverProcess.ts";
 
@@ -229,13 +230,7 @@ async function measureSize(name: string, size: Size) {
   const folder = mkdtempSync(join(tmpdir(), `question-bank-scale-${name}-`));
   try {
     const port = await freePort();
-    const env = {
-      DATABASE_FILE: join(folder, "bench.sqlite"),
-      PORT: String(port),
-      HOST: "127.0.0.1",
-      LOG_LEVEL: "warn",
-      WORKERS: workers,
-    };
+    const env = processTestEnv(folder, port, Number(workers));
     const started = Date.now();
     const { config, profession, chapter, chapters } = await buildDatabase(folder, size, env);
     console.log(

@@ -5,6 +5,7 @@ import { ApiPath, defaultSharedValues, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { demoProfessionId } from "./seed/catalogue.ts";
 import { freePort } from "./testing/freePort.ts";
+import { processTestEnv } from "./testing/processes.ts";
 import { postParams } from "./testing/requests.ts";
 import { type ServerProcess, startServerProcess } from "./testing/serverProcess.ts";
 
@@ -16,13 +17,7 @@ beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), "question-bank-main-"));
   const port = await freePort();
   url = `http://127.0.0.1:${port}`;
-  server = await startServerProcess({
-    WORKERS: "3",
-    PORT: String(port),
-    HOST: "127.0.0.1",
-    DATABASE_FILE: join(folder, "main.sqlite"),
-    LOG_LEVEL: "warn",
-  });
+  server = await startServerProcess(processTestEnv(folder, port, 3));
 }, 70_000);
 
 afterAll(() => rmSync(folder, { recursive: true, force: true }));

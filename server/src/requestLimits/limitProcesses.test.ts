@@ -5,6 +5,7 @@ import { ApiPath, defaultSharedValues, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { demoProfessionId } from "../seed/catalogue.ts";
 import { freePort } from "../testing/freePort.ts";
+import { processTestEnv } from "../testing/processes.ts";
 import { postParams } from "../testing/requests.ts";
 import { type ServerProcess, startServerProcess } from "../testing/serverProcess.ts";
 
@@ -19,11 +20,7 @@ beforeAll(async () => {
   const port = await freePort();
   url = `http://127.0.0.1:${port}`;
   server = await startServerProcess({
-    WORKERS: "4",
-    PORT: String(port),
-    HOST: "127.0.0.1",
-    DATABASE_FILE: join(folder, "limits.sqlite"),
-    LOG_LEVEL: "warn",
+    ...processTestEnv(folder, port, 4),
     TRUST_PROXY: "127.0.0.1",
     MOCK_PAPER_QUESTIONS: "5",
     PAPERS_PER_HOUR: "5",

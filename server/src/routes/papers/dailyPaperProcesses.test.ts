@@ -7,6 +7,7 @@ import { openDatabase } from "../../db/database.ts";
 import { demoProfessionId } from "../../seed/catalogue.ts";
 import { freePort } from "../../testing/freePort.ts";
 import type { PaperListEntry } from "../../testing/paperRequests.ts";
+import { processTestEnv } from "../../testing/processes.ts";
 import { postParams } from "../../testing/requests.ts";
 import { type ServerProcess, startServerProcess } from "../../testing/serverProcess.ts";
 
@@ -19,16 +20,11 @@ let databaseFile: string;
 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), "question-bank-daily-"));
-  databaseFile = join(folder, "daily.sqlite");
   const port = await freePort();
   url = `http://127.0.0.1:${port}`;
-  server = await startServerProcess({
-    WORKERS: "4",
-    PORT: String(port),
-    HOST: "127.0.0.1",
-    DATABASE_FILE: databaseFile,
-    LOG_LEVEL: "warn",
-  });
+  const env = processTestEnv(folder, port, 4);
+  databaseFile = env.DATABASE_FILE ?? "";
+  server = await startServerProcess(env);
 }, 70_000);
 
 afterAll(async () => {
