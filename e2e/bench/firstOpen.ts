@@ -13,11 +13,11 @@ import type { Browser } from "playwright-core";
 import { findChromium } from "../support/chromium.ts";
 import { launchBrowser, openPhoneContext, screenshot } from "../support/phone.ts";
 import { serveBuiltApp } from "./builtApp.ts";
+import { onSlowConnection, slowConnectionText } from "./slowConnection.ts";
 import { spreadOf } from "./summary.ts";
 
 const repoRoot = resolve(import.meta.dirname, "../..");
 const runs = Number(process.env.BENCH_RUNS ?? 3);
-const connection = { latencyMs: 600, bytesPerSecond: 200 * 1024 };
 const aim = { kilobytes: 150, seconds: 2.5 };
 
 interface Fetched {
@@ -63,14 +63,7 @@ async function openOnce(browser: Browser, address: string, pictureName?: string)
   const context = await openPhoneContext(browser);
   const page = await context.newPage();
   try {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Network.enable");
-    await cdp.send("Network.emulateNetworkConditions", {
-      offline: false,
-      latency: connection.latencyMs,
-      downloadThroughput: connection.bytesPerSecond,
-      uploadThroughput: connection.bytesPerSecond,
-    });
+    const cdp = await onSlowConnection(context, page);
     const requests = new Map<string, { url: string; encoding: string }>();
     const fetched: Fetched[] = [];
     // CDP's timestamps are monotonic; the wall time of the first request maps the page's clock onto them.
@@ -115,9 +108,7 @@ try {
     samples.push(await openOnce(browser, address, run === runs - 1 ? "first-open-consent" : undefined));
   }
   const last = samples[samples.length - 1];
-  console.log(
-    `cold first open to the consent page, ${connection.latencyMs} ms latency, ${connection.bytesPerSecond / 1024} KB/s`,
-  );
+  console.log(`cold first open to the consent page, ${slowConnectionText}`);
   console.table(
     last.fetched.map((request) => ({
       fetched: request.url.replace(address, "/"),

@@ -7,16 +7,16 @@
 // frame in which the page opened over the tabs shows an app bar.
 // Run: npm run bench:first-page -w e2e   (BENCH_RUNS runs of each, 2 by default; CHROMIUM_PATH as for the tests)
 import { resolve } from "node:path";
-import { ApiPath, aesCbcEncryptText, defaultSharedValues } from "@qb/protocol";
 import type { Browser } from "playwright-core";
 import { findChromium } from "../support/chromium.ts";
 import { launchBrowser, openPhoneContext } from "../support/phone.ts";
+import { demoSessionKey } from "../support/serverApi.ts";
 import { serveBuiltApp } from "./builtApp.ts";
+import { onSlowConnection, slowConnectionText } from "./slowConnection.ts";
 import { spreadOf } from "./summary.ts";
 
 const repoRoot = resolve(import.meta.dirname, "../..");
 const runs = Number(process.env.BENCH_RUNS ?? 2);
-const connection = { latencyMs: 600, bytesPerSecond: 200 * 1024 };
 const tiles = ["基本技能", "模拟考场", "章节练习"];
 const waits = [
   { name: "at once", ms: 0 },
@@ -27,16 +27,6 @@ declare global {
   interface Window {
     __appBarShown?: Promise<number>;
   }
-}
-
-async function demoSessionKey(address: string): Promise<string> {
-  const params = { Phone: "13800138000", Pwd: "demo1234", UUID: "bench-device", App: 4, Version: "1.0.0", Os: "" };
-  const response = await fetch(address + ApiPath.login.slice(1), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ EncryptParam: aesCbcEncryptText(defaultSharedValues.aesKey2, JSON.stringify(params)) }),
-  });
-  return ((await response.json()) as { SessionKey: string }).SessionKey;
 }
 
 /** Installed before the app's scripts: from the first tap, resolves with the blank time. */
@@ -65,14 +55,7 @@ async function blankOnce(browser: Browser, address: string, sessionKey: string, 
   const context = await openPhoneContext(browser);
   const page = await context.newPage();
   try {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Network.enable");
-    await cdp.send("Network.emulateNetworkConditions", {
-      offline: false,
-      latency: connection.latencyMs,
-      downloadThroughput: connection.bytesPerSecond,
-      uploadThroughput: connection.bytesPerSecond,
-    });
+    await onSlowConnection(context, page);
     await page.addInitScript((key) => {
       localStorage.setItem("CapacitorStorage.privacy_key", "true");
       localStorage.setItem("CapacitorStorage.session_key", JSON.stringify(key));
@@ -108,9 +91,7 @@ try {
       "longest blank ms": Math.round(spread.worst),
     });
   }
-  console.log(
-    `first open of ${tiles.join(", ")}, ${connection.latencyMs} ms latency, ${connection.bytesPerSecond / 1024} KB/s`,
-  );
+  console.log(`first open of ${tiles.join(", ")}, ${slowConnectionText}`);
   console.table(rows);
 } finally {
   await browser.close();

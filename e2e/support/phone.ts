@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { inject } from "vitest";
+import { demoSessionKey } from "./serverApi.ts";
 
 export const artifactsDir = resolve(import.meta.dirname, "../artifacts");
 
@@ -49,6 +50,11 @@ export async function openApp(
 }
 
 /** Waits until every finite animation on the page (a sheet sliding in, say) has finished or was cancelled. */
+/** Opens the app on a fresh phone page with the privacy terms agreed, signed in as the demo account. */
+export async function openAsDemoAccount(browser: Browser): Promise<{ page: Page; logs: string[] }> {
+  return openApp(browser, { privacy_key: true, session_key: await demoSessionKey() });
+}
+
 export const animationsDone = (page: Page) =>
   page.evaluate(() =>
     Promise.all(

@@ -2,8 +2,12 @@ import { ApiPath, aesCbcEncryptText, defaultSharedValues } from "@qb/protocol";
 import { inject } from "vitest";
 
 /** Sends a request with encrypted parameters as the app does, and yields the reply of a success. */
-async function postEncrypted(path: string, params: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const response = await fetch(inject("baseUrl") + path, {
+async function postEncrypted(
+  path: string,
+  params: Record<string, unknown>,
+  address: string = inject("baseUrl"),
+): Promise<Record<string, unknown>> {
+  const response = await fetch(new URL(path, address), {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({ EncryptParam: aesCbcEncryptText(defaultSharedValues.aesKey2, JSON.stringify(params)) }),
@@ -13,10 +17,10 @@ async function postEncrypted(path: string, params: Record<string, unknown>): Pro
   return reply;
 }
 
-/** Signs the demo account in as the app would and yields its session key. */
-export async function demoSessionKey(): Promise<string> {
+/** Signs the demo account in as the app would and yields its session key; `address` is the server's. */
+export async function demoSessionKey(address?: string): Promise<string> {
   const params = { Phone: "13800138000", Pwd: "demo1234", UUID: "e2e-device", App: 4, Version: "1.0.0", Os: "" };
-  return (await postEncrypted(ApiPath.login, params)).SessionKey as string;
+  return (await postEncrypted(ApiPath.login, params, address)).SessionKey as string;
 }
 
 /** Makes `count` mock papers of the nursing licence exam for the visitor of a device, as its "创建试卷" would. */

@@ -2,9 +2,8 @@
 
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openApp } from "../support/phone.ts";
+import { launchBrowser, openAsDemoAccount } from "../support/phone.ts";
 import { chapterRow } from "../support/questionPages.ts";
-import { demoSessionKey } from "../support/serverApi.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,7 +15,7 @@ const practicePictures = ["pra_collection_0.png", "pra_note.png", "pra_dtk.png",
 
 describe("the app's pictures without a connection", () => {
   it("shows the chapter practice page's bar icons once the app has been open a few seconds", async () => {
-    const { page } = await openApp(browser, { privacy_key: true, session_key: await demoSessionKey() });
+    const { page } = await openAsDemoAccount(browser);
     const fetchedPictures = () =>
       page.evaluate(() => performance.getEntriesByType("resource").map((entry) => entry.name.split("/").pop()));
     await expect.poll(fetchedPictures, { timeout: 10_000 }).toEqual(expect.arrayContaining(practicePictures));

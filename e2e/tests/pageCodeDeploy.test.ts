@@ -2,8 +2,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { interceptPageChunks } from "../support/pageChunks.ts";
-import { launchBrowser, openApp } from "../support/phone.ts";
-import { demoSessionKey } from "../support/serverApi.ts";
+import { launchBrowser, openAsDemoAccount } from "../support/phone.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,7 +19,7 @@ describe("a page whose code the server no longer has", () => {
     { after: "the new build is served", goneAfterReload: false },
     { after: "the file stays missing", goneAfterReload: true },
   ])("reloads the app once, and then $after", async ({ goneAfterReload }) => {
-    const { page } = await openApp(browser, { privacy_key: true, session_key: await demoSessionKey() });
+    const { page } = await openAsDemoAccount(browser);
     let gone = true;
     await interceptPageChunks(page, async (route, url) => {
       if (!gone || !url.includes("/assets/SkillsPage-")) return false;

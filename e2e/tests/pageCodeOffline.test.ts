@@ -3,7 +3,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { holdPageChunks } from "../support/pageChunks.ts";
-import { launchBrowser, openApp, screenshot } from "../support/phone.ts";
+import { launchBrowser, openApp, openAsDemoAccount, screenshot } from "../support/phone.ts";
 import { chapterRow, expectTitle, goBack, visibleTitle } from "../support/questionPages.ts";
 import { demoSessionKey } from "../support/serverApi.ts";
 
@@ -161,7 +161,7 @@ describe.each([
 
 describe("a page whose code could not be fetched", () => {
   it("closes with its back arrow, and leaves the tabs working", async () => {
-    const { page } = await openApp(browser, { privacy_key: true, session_key: await demoSessionKey() });
+    const { page } = await openAsDemoAccount(browser);
     await holdPageChunks(page, () => true);
     await page.reload();
     await expect.poll(() => visibleTitle(page).textContent()).toBe(professionTitle);

@@ -3,8 +3,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { interceptPageChunks } from "../support/pageChunks.ts";
-import { launchBrowser, openApp, screenshot, shownColorAt } from "../support/phone.ts";
-import { demoSessionKey } from "../support/serverApi.ts";
+import { launchBrowser, openAsDemoAccount, screenshot, shownColorAt } from "../support/phone.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,7 +16,7 @@ const greyPage = [245, 245, 245];
 
 describe("a page opened before its code has come", () => {
   it("shows its app bar with the back arrow over its own background until it draws", async () => {
-    const { page } = await openApp(browser, { privacy_key: true, session_key: await demoSessionKey() });
+    const { page } = await openAsDemoAccount(browser);
     await interceptPageChunks(page, async (route, url) => {
       if (!url.includes("/assets/ChapterListPage-")) return false;
       await new Promise((wait) => setTimeout(wait, chunkDelayMs));
