@@ -5,7 +5,9 @@
 // home tab with the account's profession, and taps one entry tile: at once, or after the app has been idle for a few seconds.
 // Blank: from the tap (a capturing click listener's performance.now()) to the first animation
 // frame in which the page opened over the tabs shows an app bar.
-// Run: npm run bench:first-page -w e2e   (BENCH_RUNS runs of each, 2 by default; CHROMIUM_PATH as for the tests)
+// Run: npm run bench:first-page -w e2e   (BENCH_RUNS runs of each, 2 by default; BENCH_APP_DIST serves apps
+// built elsewhere instead of this tree's, several separated by commas, to compare versions side by side;
+// CHROMIUM_PATH as for the tests)
 import { resolve } from "node:path";
 import type { Browser } from "playwright-core";
 import { findChromium } from "../support/chromium.ts";
@@ -72,28 +74,39 @@ async function blankOnce(browser: Browser, address: string, sessionKey: string, 
   }
 }
 
-const app = await serveBuiltApp({ repoRoot, folderPrefix: "qb-first-page-" });
+// Several apps (BENCH_APP_DIST) are measured run by run in turn, so that each meets the machine in the same state.
+const dists = process.env.BENCH_APP_DIST?.split(",") ?? [undefined];
+const apps = [];
+for (const dist of dists) {
+  const app = await serveBuiltApp({ repoRoot, folderPrefix: "qb-first-page-", dist });
+  apps.push({ ...app, label: dist ?? "this tree", sessionKey: await demoSessionKey(app.address) });
+}
 const browser = await launchBrowser(findChromium());
 try {
-  const { address } = app;
-  const sessionKey = await demoSessionKey(address);
   const rows = [];
   for (const wait of waits) {
-    const blanks: number[] = [];
+    const blanks = apps.map(() => [] as number[]);
     for (const tile of tiles) {
-      for (let run = 0; run < runs; run++) blanks.push(await blankOnce(browser, address, sessionKey, tile, wait.ms));
+      for (let run = 0; run < runs; run++) {
+        for (const [index, app] of apps.entries()) {
+          blanks[index].push(await blankOnce(browser, app.address, app.sessionKey, tile, wait.ms));
+        }
+      }
     }
-    const spread = spreadOf(blanks);
-    rows.push({
-      "tap on a tile": wait.name,
-      runs: blanks.length,
-      "blank ms (median)": Math.round(spread.median),
-      "longest blank ms": Math.round(spread.worst),
-    });
+    for (const [index, app] of apps.entries()) {
+      const spread = spreadOf(blanks[index]);
+      rows.push({
+        app: app.label,
+        "tap on a tile": wait.name,
+        runs: blanks[index].length,
+        "blank ms (median)": Math.round(spread.median),
+        "longest blank ms": Math.round(spread.worst),
+      });
+    }
   }
   console.log(`first open of ${tiles.join(", ")}, ${slowConnectionText}`);
   console.table(rows);
 } finally {
   await browser.close();
-  await app.stop();
+  for (const app of apps) await app.stop();
 }
