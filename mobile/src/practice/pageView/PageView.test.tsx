@@ -193,6 +193,14 @@ describe("swiping", () => {
     expect(renderPage.mock.calls.length).toBeGreaterThan(drawn);
   });
 
+  it("keeps the drawing of a page that a swipe leaves unedited", async () => {
+    pages(3);
+    await neighboursJoined();
+    const first = screen.getByText("page 0");
+    drag([300, 400], [200, 400], [50, 400]);
+    expect(screen.getByText("page 0")).toBe(first);
+  });
+
   it("leaves a tap without a move to the page", () => {
     const { tapped, onPageChanged } = pages(3);
     drag([300, 400]);

@@ -32,6 +32,8 @@ interface Drag {
   startTime: number;
   /** Null until the move is known to be a horizontal drag rather than a tap or a scroll. */
   offset: number | null;
+  /** The view's width, read once the drag is known, before it moves anything. */
+  width: number;
 }
 
 /**
@@ -41,6 +43,8 @@ interface Drag {
  *
  * A drag moves the pages by setting the track's transform directly, without drawing anything
  * anew: only a settled page change draws, as a transition in short tasks while the pages slide.
+ * That draw builds only the page that the next swipe brings; the pages already in the document
+ * stay as they are, not built anew.
  */
 export function PageView({ pageCount, renderPage, onPageChanged, controller, firstPage = 0 }: PageViewProps) {
   const [current, setCurrent] = useState(firstPage);
@@ -73,9 +77,11 @@ export function PageView({ pageCount, renderPage, onPageChanged, controller, fir
     slideToNext.current = false;
   }, [shown, hasPages]);
 
-  // A page that stops being the current one is drawn afresh, so that when it comes back its text
-  // field holds the saved answer that the page change takes, not what was typed before.
+  // A page edited while it was the current one is drawn afresh when it stops being so, so that when
+  // it comes back its text field holds the saved answer that the page change takes, not what was
+  // typed before. Pages that nobody edited keep their drawing: no page is built anew as a swipe settles.
   const [redraws, setRedraws] = useState<ReadonlyMap<number, number>>(new Map());
+  const edited = useRef(new Set<number>());
 
   const showPage = (index: number, animate: boolean) => {
     const from = standingPage();
@@ -87,7 +93,7 @@ export function PageView({ pageCount, renderPage, onPageChanged, controller, fir
     slideToNext.current = animate;
     place(0, animate);
     const change = () => {
-      setRedraws((counts) => new Map(counts).set(from, (counts.get(from) ?? 0) + 1));
+      if (edited.current.delete(from)) setRedraws((counts) => new Map(counts).set(from, (counts.get(from) ?? 0) + 1));
       setCurrent(index);
       onPageChanged(index);
     };
@@ -130,6 +136,7 @@ export function PageView({ pageCount, renderPage, onPageChanged, controller, fir
       startY: event.clientY,
       startTime: event.timeStamp,
       offset: null,
+      width: 0,
     };
   };
 
@@ -150,6 +157,7 @@ export function PageView({ pageCount, renderPage, onPageChanged, controller, fir
         return;
       }
       view.current?.setPointerCapture?.(event.pointerId);
+      moving.width = view.current?.clientWidth ?? 0;
     }
     moving.offset = dx;
     // Past the first or the last page the drag only gives a little.
@@ -166,11 +174,7 @@ export function PageView({ pageCount, renderPage, onPageChanged, controller, fir
     const element = view.current;
     element?.addEventListener("click", stopClick, { capture: true, once: true });
     setTimeout(() => element?.removeEventListener("click", stopClick, { capture: true }), 0);
-    const end: SwipeEnd = {
-      offset: ended.offset,
-      width: view.current?.clientWidth ?? 0,
-      durationMs: event.timeStamp - ended.startTime,
-    };
+    const end: SwipeEnd = { offset: ended.offset, width: ended.width, durationMs: event.timeStamp - ended.startTime };
     showPage(swipeTarget(standingPage(), pageCount, end), true);
   };
 
@@ -204,6 +208,7 @@ export function PageView({ pageCount, renderPage, onPageChanged, controller, fir
             aria-hidden={index !== shown}
             inert={index !== shown}
             style={{ left: `${index * 100}%` }}
+            onChange={() => edited.current.add(index)}
           >
             {renderPage(index)}
           </div>
