@@ -1,6 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { layOutAtPhoneWidth } from "../../testing/phoneWidthLayout.ts";
+import { renderInNavigator } from "../../testing/renderInNavigator.tsx";
 import type { Banner } from "../models/banner.ts";
 import { BannerCarousel } from "./BannerCarousel.tsx";
 import { bannerAutoplayDelayMs } from "./bannerCarouselMotion.ts";
@@ -31,6 +32,18 @@ describe("BannerCarousel", () => {
     }
     expect(seen).toEqual(["一", "二", "三", "一"]);
     expect(currentDot()).toBe(0);
+  });
+
+  it("rests while a page covers it, and goes on once it is shown again", async () => {
+    const { navigator } = renderInNavigator(
+      <BannerCarousel banners={["一", "二", "三"].map(banner)} onOpen={() => {}} />,
+    );
+    act(() => void navigator.push(() => <p>cover</p>));
+    await wait(bannerAutoplayDelayMs * 3);
+    expect(shownTitle()).toBe("一");
+    act(() => navigator.pop());
+    await wait(bannerAutoplayDelayMs);
+    expect(shownTitle()).toBe("二");
   });
 
   it("stands still on a single banner", async () => {

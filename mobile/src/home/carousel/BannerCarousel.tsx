@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { PageView } from "../../practice/pageView/PageView.tsx";
 import { PageController } from "../../practice/pageView/pageController.ts";
+import { usePageCovered } from "../../ui/navigator/pageCovered.ts";
 import type { Banner } from "../models/banner.ts";
 import { bannerAutoplayDelayMs, bannerCarouselMotion } from "./bannerCarouselMotion.ts";
 import "./bannerCarousel.css";
@@ -26,6 +27,9 @@ export function BannerCarousel({ banners, onOpen }: BannerCarouselProps) {
   const motion = bannerCarouselMotion(banners.length);
   const count = banners.length;
   const firstPage = motion.loop ? count * (wrappingLaps / 2) : 0;
+  // Out of sight under another page it rests, rather than slide and draw banners that nobody sees
+  // while that page is being swiped; shown again, it waits the full delay first.
+  const covered = usePageCovered();
   // Loop and autoplay are set up when the carousel starts, so a new kind of list starts it anew.
   return (
     <div className="banner-carousel">
@@ -34,7 +38,7 @@ export function BannerCarousel({ banners, onOpen }: BannerCarouselProps) {
         banners={banners}
         pageCount={motion.loop ? count * wrappingLaps : count}
         firstPage={firstPage}
-        autoplay={motion.autoplay && count > 1}
+        autoplay={motion.autoplay && count > 1 && !covered}
         onOpen={onOpen}
       />
     </div>

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useSyncExternalStore } from "react";
 import { ToastLayer } from "../toast/ToastLayer.tsx";
 import { connectBackActions } from "./backActions.ts";
+import { PageCoveredContext } from "./pageCovered.ts";
 import { RouteContext, type RouteScope } from "./routeContext.ts";
 import { appNavigator, type RouteEntry, type StackNavigator } from "./stackNavigator.ts";
 import type { RouteTable } from "./types.ts";
@@ -57,7 +58,7 @@ interface LayerState {
 function PageLayer({ covered, inert, children }: LayerState & { children: ReactNode }) {
   return (
     <div className="route-page" style={covered ? coveredStyle : undefined} aria-hidden={covered} inert={inert}>
-      {children}
+      <PageCoveredContext.Provider value={covered}>{children}</PageCoveredContext.Provider>
     </div>
   );
 }
