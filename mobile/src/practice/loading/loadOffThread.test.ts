@@ -71,6 +71,17 @@ describe("loadOffThread", () => {
     expect(set.questions?.map((question) => question.stem)).toEqual(list.map((_, n) => `题干 ${n}`));
   });
 
+  it("fails what the set is still waiting for when a later question cannot be read", async () => {
+    fakeWorker(false);
+    const payloadKey = "payload-key-16ch";
+    const EncryptTimus = aesCbcEncryptText(payloadKey, JSON.stringify([...list, { Id: 5 }]));
+    stubServer(jsonReply({ Code: 10000, CurHasIndex: 0, EncryptTimus }));
+    const { loadOffThread } = await import("./loadOffThread.ts");
+    const { set } = await loadOffThread({ ...job, payloadKey });
+    expect(set.questions?.[0].stem).toBe("题干 0");
+    await expect(set.arriving).rejects.toThrow('"Id" is not a text');
+  });
+
   it("fails when no reply comes", async () => {
     fakeWorker(false);
     stubServer(jsonReply({}, 500));

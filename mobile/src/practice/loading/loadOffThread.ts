@@ -51,7 +51,8 @@ export function warmUpQuestionSetWorker(): void {
 /**
  * Posts a question-set request and decodes its reply beside the page. Resolves once the first
  * pages are decoded; the other questions stand in the set as empty ones and are filled in as they
- * come, which `arriving` tells. Fails when no reply comes or it cannot be read.
+ * come, which `arriving` tells. Fails when no reply comes or it cannot be read; `arriving` fails
+ * when a question further down cannot be read.
  */
 export function loadOffThread(job: Job): Promise<DecodedReply> {
   const id = nextId++;
@@ -59,16 +60,22 @@ export function loadOffThread(job: Job): Promise<DecodedReply> {
     /** Made by the first head; a job run again after the worker failed fills the same questions. */
     let questions: Question[] | undefined;
     let allArrived = () => {};
-    const arriving = new Promise<void>((done) => {
+    let arrivalFailed = (_: Error) => {};
+    const arriving = new Promise<void>((done, failed) => {
       allArrived = done;
+      arrivalFailed = failed;
     });
+    // A page that no longer waits for the rest leaves a failure of it unheard.
+    arriving.catch(() => {});
     const place = (placed: PlacedQuestion[]) => {
       for (const [index, question] of placed) Object.assign(questions?.[index] ?? {}, question);
     };
     const listener: Listener = (message) => {
       if (message.kind === "failed") {
         listeners.delete(id);
-        reject(new Error(message.message));
+        // After the head, the set that was handed over fails through what it is still waiting for.
+        if (questions) arrivalFailed(new Error(message.message));
+        else reject(new Error(message.message));
         return;
       }
       if (message.kind === "head") {
