@@ -1,6 +1,7 @@
 import { aesCbcEncryptText } from "@qb/protocol";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { jsonReply, stubServer } from "../../testing/fakeServer.ts";
+import type { HeadShownMessage } from "./headShown.ts";
 import { loadQuestionSet, type QuestionSetJob, type ReplyDecodingMessage } from "./questionSetReply.ts";
 
 const firstKey = "first-key-16char";
@@ -19,7 +20,9 @@ const list = Array.from({ length: 150 }, (_, n) => ({
 function fakeWorker(failing: boolean) {
   const posted: QuestionSetJob[] = [];
   class FakeWorker extends EventTarget {
-    postMessage(job: QuestionSetJob): void {
+    postMessage(job: QuestionSetJob | HeadShownMessage): void {
+      // The page's word that it drew a head only paces the real worker.
+      if ("kind" in job) return;
       posted.push(job);
       if (failing) {
         setTimeout(() => this.dispatchEvent(new Event("error")), 0);

@@ -1,5 +1,6 @@
 import type { Question } from "../models/question.ts";
 import type { QuestionSet } from "../models/questionSet.ts";
+import { afterNextPaint, type HeadShownMessage } from "./headShown.ts";
 import {
   loadQuestionSet,
   type PlacedQuestion,
@@ -38,9 +39,15 @@ function startedWorker(): Worker | undefined {
     workerFailed = true;
     worker = undefined;
     // A job the worker may have posted already is posted again: the set requests only read.
-    for (const { job, listener } of listeners.values()) void loadQuestionSet(job, listener);
+    for (const { job, listener } of listeners.values()) void loadQuestionSet(job, listener, afterNextPaint);
   });
   return worker;
+}
+
+/** Tells the worker that a job's head is drawn: the rest of its set may be decoded now. */
+function headShown(id: number): void {
+  const message: HeadShownMessage = { kind: "headShown", id };
+  worker?.postMessage(message);
 }
 
 /** Starts the worker ahead of the first request, so that it is ready when a page needs it. */
@@ -79,6 +86,7 @@ export function loadOffThread(job: Job): Promise<DecodedReply> {
         return;
       }
       if (message.kind === "head") {
+        if (!message.last) void afterNextPaint().then(() => headShown(id));
         questions ??= Array.from({ length: message.questionCount ?? 0 }, () => ({ revealed: false, liked: false }));
         place(message.questions);
         const set = {
@@ -99,6 +107,6 @@ export function loadOffThread(job: Job): Promise<DecodedReply> {
     listeners.set(id, { job: withId, listener });
     const running = startedWorker();
     if (running) running.postMessage(withId);
-    else void loadQuestionSet(withId, listener);
+    else void loadQuestionSet(withId, listener, afterNextPaint);
   });
 }

@@ -65,6 +65,24 @@ describe("decodeQuestionSetReply", () => {
     expect(third?.options?.map((option) => option.displayState)).toEqual([1, -1]);
   });
 
+  it("decodes the rest only once the page has drawn the head", async () => {
+    const messages: ReplyDecodingMessage[] = [];
+    let drawn = () => {};
+    const headShown = () =>
+      new Promise<void>((resolve) => {
+        drawn = resolve;
+      });
+    const replyBytes = new TextEncoder().encode(JSON.stringify({ Code: 10000, TiMus: listOf(150) })).buffer;
+    const job = { id: 7, path: "/v3/zyfltm/getList", replyBytes, firstKey, secondKey };
+    const decoding = decodeQuestionSetReply(job, (message) => messages.push(message), headShown);
+    await vi.waitFor(() => expect(messages).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(messages.map((message) => message.kind)).toEqual(["head"]);
+    drawn();
+    await decoding;
+    expect(messages.map((message) => message.kind)).toEqual(["head", "more", "more"]);
+  });
+
   it("reads a plain list too, and ends a short one with its head", async () => {
     const messages = await decode({ Code: 10000, TiMus: listOf(2) }, false);
     expect(messages).toHaveLength(1);

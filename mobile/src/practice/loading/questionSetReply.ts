@@ -58,8 +58,17 @@ export async function decryptedList(body: JsonObject, payloadKey: string): Promi
   return JSON.parse(await aesDecryptLarge(payloadKey, cipherText as string));
 }
 
+/** Resolves once the page has drawn what the head brought, so that the rest does not hold up that drawing. */
+export type HeadShown = () => Promise<void>;
+
+const atOnce: HeadShown = () => Promise.resolve();
+
 /** Posts a question-set request and decodes its reply as `decodeQuestionSetReply` does. */
-export async function loadQuestionSet(job: QuestionSetJob, report: (message: ReplyDecodingMessage) => void) {
+export async function loadQuestionSet(
+  job: QuestionSetJob,
+  report: (message: ReplyDecodingMessage) => void,
+  headShown: HeadShown = atOnce,
+) {
   const { body, ...rest } = job;
   let replyBytes: ArrayBuffer;
   try {
@@ -70,7 +79,7 @@ export async function loadQuestionSet(job: QuestionSetJob, report: (message: Rep
     report({ id: job.id, kind: "failed", message: String(error) });
     return;
   }
-  await decodeQuestionSetReply({ ...rest, replyBytes }, report);
+  await decodeQuestionSetReply({ ...rest, replyBytes }, report, headShown);
 }
 
 /** The reply's head, its list read as far as its first pages; the whole reply parsed where it cannot be read from its bytes. */
@@ -90,11 +99,12 @@ async function readReply(job: ReplyDecodingJob): Promise<QuestionSetRead> {
  * answer, explanation, the options of an answered question marked). The first pages are read and
  * decoded and handed over before the rest of the list is parsed; a reply or list that cannot be
  * read fails before anything is shown, and a question further down that is no question fails the
- * set after its head.
+ * set after its head. The rest waits until `headShown`.
  */
 export async function decodeQuestionSetReply(
   job: ReplyDecodingJob,
   report: (message: ReplyDecodingMessage) => void,
+  headShown: HeadShown = atOnce,
 ): Promise<void> {
   const { id } = job;
   const fail = (error: unknown) => report({ id, kind: "failed", message: String(error) });
@@ -131,6 +141,7 @@ export async function decodeQuestionSetReply(
     last: rest.length === 0,
   });
   if (!list || rest.length === 0) return;
+  await headShown();
   let questions: Question[];
   try {
     questions = list.all();
