@@ -3,6 +3,7 @@
 // lines are printed by the page, among the others.
 import { type HeadShownMessage, headShownWaitMs } from "./headShown.ts";
 import { loadQuestionSet, type QuestionSetJob } from "./questionSetReply.ts";
+import { warmUpReplyDecoding } from "./workerWarmUp.ts";
 
 console.log = (...parts: unknown[]) => postMessage({ kind: "log", line: parts.map(String).join(" ") });
 
@@ -30,3 +31,6 @@ addEventListener("message", (event: MessageEvent<QuestionSetJob | HeadShownMessa
       () => headShown(message.id),
     );
 });
+
+// The worker starts ahead of the first request, when the page is idle: the time to compile is there.
+void warmUpReplyDecoding();
