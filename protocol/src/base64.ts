@@ -28,17 +28,24 @@ function sextetAt(text: string, index: number): number {
 /** The platform's own decoder, where it has one (browsers since 2025; not Node 20). */
 const nativeDecoder = () => (Uint8Array as { fromBase64?: (text: string) => Uint8Array<ArrayBuffer> }).fromBase64;
 
+/** The number of bytes a Base64 text of `length` characters ending in `padding` "=" stands for. */
+function decodedLength(length: number, padding: number): number {
+  if (length % 4 !== 0) throw new Error("Base64 text length is not a multiple of 4");
+  return (length / 4) * 3 - padding;
+}
+
+/** Decodes with the platform's decoder, which refuses what this one does except white space, which it skips. */
+function decodedNatively(decode: (text: string) => Uint8Array<ArrayBuffer>, text: string, length: number) {
+  const bytes = decode(text);
+  if (bytes.length !== length) throw new Error("Base64 text holds white space");
+  return bytes;
+}
+
 export function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
-  if (text.length % 4 !== 0) throw new Error("Base64 text length is not a multiple of 4");
   const padding = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
-  const length = (text.length / 4) * 3 - padding;
+  const length = decodedLength(text.length, padding);
   const nativeDecode = nativeDecoder();
-  if (nativeDecode) {
-    // The native decoder refuses what this one does, except that it skips white space: then fewer bytes come out.
-    const bytes = nativeDecode(text);
-    if (bytes.length !== length) throw new Error("Base64 text holds white space");
-    return bytes;
-  }
+  if (nativeDecode) return decodedNatively(nativeDecode, text, length);
   const out = new Uint8Array(length);
   const end = text.length - padding;
   let o = 0;
@@ -50,6 +57,48 @@ export function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
     out[o++] = (n >> 16) & 255;
     if (o < out.length) out[o++] = (n >> 8) & 255;
     if (o < out.length) out[o++] = n & 255;
+  }
+  return out;
+}
+
+// Every byte of a Base64 text is ASCII, which Latin-1 maps to the same characters.
+const latin1 = new TextDecoder("latin1");
+
+function sextetOfByte(bytes: Uint8Array, index: number): number {
+  const byte = bytes[index];
+  const value = byte < 128 ? sextetOf[byte] : invalid;
+  if (value === invalid) throw new Error(`invalid Base64 character at ${index}`);
+  return value;
+}
+
+/**
+ * `decodeBase64` of a text given as its bytes, as it lies inside a received reply: decoded without
+ * first making a text of it where the platform has no decoder of its own.
+ */
+export function decodeBase64Bytes(ascii: Uint8Array): Uint8Array<ArrayBuffer> {
+  const nativeDecode = nativeDecoder();
+  if (nativeDecode) return decodeBase64(latin1.decode(ascii));
+  const size = ascii.length;
+  const padding = ascii[size - 1] !== equalsSign ? 0 : ascii[size - 2] === equalsSign ? 2 : 1;
+  const out = new Uint8Array(decodedLength(size, padding));
+  const wholeQuads = padding === 0 ? size : size - 4;
+  let o = 0;
+  for (let i = 0; i < wholeQuads; i += 4) {
+    const n =
+      (sextetOfByte(ascii, i) << 18) |
+      (sextetOfByte(ascii, i + 1) << 12) |
+      (sextetOfByte(ascii, i + 2) << 6) |
+      sextetOfByte(ascii, i + 3);
+    out[o++] = n >> 16;
+    out[o++] = (n >> 8) & 255;
+    out[o++] = n & 255;
+  }
+  if (padding > 0) {
+    const i = wholeQuads;
+    const third = padding === 2 ? 0 : sextetOfByte(ascii, i + 2);
+    const n = (sextetOfByte(ascii, i) << 18) | (sextetOfByte(ascii, i + 1) << 12) | (third << 6);
+    out[o++] = n >> 16;
+    if (padding === 1) out[o++] = (n >> 8) & 255;
   }
   return out;
 }

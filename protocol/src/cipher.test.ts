@@ -1,6 +1,6 @@
 import { createCipheriv, createDecipheriv } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { decodeBase64, encodeBase64 } from "./base64.ts";
+import { decodeBase64, decodeBase64Bytes, encodeBase64 } from "./base64.ts";
 import { aesCbcDecryptText, aesCbcDecryptTextAsync, aesCbcEncryptText, cbcCipher } from "./cipher.ts";
 import { defaultSharedValues } from "./sharedValues.ts";
 
@@ -88,6 +88,18 @@ describe("standard Base64", () => {
 
   it.each(malformed)("refuses %j", (text) => {
     expect(() => decodeBase64(text)).toThrow();
+  });
+});
+
+describe("standard Base64 read from its bytes", () => {
+  const ascii = (text: string) => new Uint8Array(Buffer.from(text, "latin1"));
+
+  it.each(rfcExamples)("decodes %j from %j", (text, b64) => {
+    expect(new TextDecoder().decode(decodeBase64Bytes(ascii(b64)))).toBe(text);
+  });
+
+  it.each([...malformed, "Zm9v\u00e9===", "Zm9\u00e9"])("refuses %j", (text) => {
+    expect(() => decodeBase64Bytes(ascii(text))).toThrow();
   });
 });
 

@@ -43,13 +43,20 @@ export function aesCbcDecryptText(keyText: string, cipherText: string): string {
  * the synchronous form does, since both check the key, the vector and the padding the same way.
  */
 export async function aesCbcDecryptTextAsync(keyText: string, cipherText: string): Promise<string> {
-  const subtle = globalThis.crypto?.subtle;
-  if (!subtle) return aesCbcDecryptText(keyText, cipherText);
   if (typeof cipherText !== "string") throw new Error("cipher text is missing");
-  const cipherBytes = decodeBase64(cipherText);
+  return utf8Lenient.decode(await aesCbcDecryptBytesAsync(keyText, decodeBase64(cipherText)));
+}
+
+/** `aesCbcDecryptBytes` through the platform's Web Crypto where there is one, as `aesCbcDecryptTextAsync`. */
+export async function aesCbcDecryptBytesAsync(
+  keyText: string,
+  cipherBytes: Uint8Array<ArrayBuffer>,
+): Promise<Uint8Array<ArrayBuffer>> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return aesCbcDecryptBytes(keyText, cipherBytes) as Uint8Array<ArrayBuffer>;
   const key = utf8.encode(keyText);
   // The key doubles as the vector, which is one 16-byte block: only AES-128 keys can work.
   if (key.length !== 16) throw new Error("the key text must be 16 bytes");
   const cryptoKey = await subtle.importKey("raw", key, "AES-CBC", false, ["decrypt"]);
-  return utf8Lenient.decode(await subtle.decrypt({ name: "AES-CBC", iv: key }, cryptoKey, cipherBytes));
+  return new Uint8Array(await subtle.decrypt({ name: "AES-CBC", iv: key }, cryptoKey, cipherBytes));
 }

@@ -6,21 +6,30 @@ import { fetchLazyPagesAhead } from "./lazyPageLoads.ts";
 const heldPictures: HTMLImageElement[] = [];
 let started = false;
 
+/** The practice pages' own pictures: their option letters and the buttons of their bottom bar. */
+const isPracticePicture = (path: string) => path.startsWith("images/practice/");
+
 /**
- * Once the first screen is up: fetches the code of every lazy page, then every picture of the
- * app, each step when the page is idle. A page opened later then draws at once, and works with
- * its pictures, even without a connection. pdf.js is left to the PDF page. Runs once.
+ * Once the first screen is up: fetches the practice pages' pictures, then the code of every lazy
+ * page, then every other picture of the app, each step when the page is idle. A practice page then
+ * draws its options and its bar without fetching, and a page opened later draws at once, and works
+ * with its pictures, even without a connection. pdf.js is left to the PDF page. Runs once.
  */
 export function fetchAppFilesAhead(): void {
   if (started) return;
   started = true;
   whenIdle(() => {
-    void fetchLazyPagesAhead().then(() => whenIdle(fetchPictures));
+    fetchPictures(pictures.filter(isPracticePicture));
+    whenIdle(() => {
+      void fetchLazyPagesAhead().then(() =>
+        whenIdle(() => fetchPictures(pictures.filter((path) => !isPracticePicture(path)))),
+      );
+    });
   });
 }
 
-function fetchPictures(): void {
-  for (const path of pictures) {
+function fetchPictures(paths: readonly string[]): void {
+  for (const path of paths) {
     const picture = new Image();
     picture.src = path;
     heldPictures.push(picture);

@@ -99,3 +99,24 @@ describe.each([
     );
   });
 });
+
+describe("a practice page whose set fails after its first pages", () => {
+  it("is left without questions, as when the set fails before", async () => {
+    const reply = pendingReply<QuestionSet>();
+    const rest = pendingReply<void>();
+    pushedOverList(() => (
+      <PracticePage
+        variant={{ ...chapterVariant, load: () => reply.promise }}
+        target={{ topId: 1, topType: 1 }}
+        title="标题"
+      />
+    ));
+    const questions = Array.from({ length: 10 }, (_, index) => questionWith(1, "A", "AB", { stem: `题${index + 1}` }));
+    await reply.arrive({ questions, resumeIndex: 0, arriving: rest.promise });
+    await pagesPainted();
+    expect(currentHeader()).toBe("[1/10 单选题] 题1");
+    await rest.fail();
+    await pagesPainted();
+    expect(currentHeader()).toBeUndefined();
+  });
+});

@@ -59,7 +59,7 @@ function createPracticeSession<Target>(
     if (!page.isShown() || questions.length === 0) return;
     const firstPages = firstPageIndices(resumeIndex, questions.length);
     if (set.arriving) {
-      set.arriving.then(() => onRestArrived(firstPages));
+      set.arriving.then(() => onRestArrived(firstPages), onRestFailed);
     } else {
       preparation = questionPreparation(questions);
       // The first pages and the resume target are decoded now, the rest once the page is idle.
@@ -81,6 +81,14 @@ function createPracticeSession<Target>(
     if (!page.isShown()) return;
     if (!firstPages.includes(state.currentIndex)) markShownQuestion(state.currentIndex);
     rebuild();
+  }
+
+  /** A set whose later questions cannot be read fails as a whole: the page is left without questions. */
+  function onRestFailed(): void {
+    state.questions = [];
+    state.questionCount = 0;
+    state.currentIndex = 0;
+    if (page.isShown()) rebuild();
   }
 
   function markShownQuestion(index: number): void {

@@ -1,6 +1,7 @@
 import { aesCbcEncryptText } from "@qb/protocol";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { jsonReply, stubServer } from "../../testing/fakeServer.ts";
+import type { HeadShownMessage } from "./headShown.ts";
 import { loadQuestionSet, type QuestionSetJob, type ReplyDecodingMessage } from "./questionSetReply.ts";
 
 const firstKey = "first-key-16char";
@@ -19,7 +20,9 @@ const list = Array.from({ length: 150 }, (_, n) => ({
 function fakeWorker(failing: boolean) {
   const posted: QuestionSetJob[] = [];
   class FakeWorker extends EventTarget {
-    postMessage(job: QuestionSetJob): void {
+    postMessage(job: QuestionSetJob | HeadShownMessage): void {
+      // The page's word that it drew a head only paces the real worker.
+      if ("kind" in job) return;
       posted.push(job);
       if (failing) {
         setTimeout(() => this.dispatchEvent(new Event("error")), 0);
@@ -69,6 +72,17 @@ describe("loadOffThread", () => {
     await set.arriving;
     expect(posted).toHaveLength(1);
     expect(set.questions?.map((question) => question.stem)).toEqual(list.map((_, n) => `题干 ${n}`));
+  });
+
+  it("fails what the set is still waiting for when a later question cannot be read", async () => {
+    fakeWorker(false);
+    const payloadKey = "payload-key-16ch";
+    const EncryptTimus = aesCbcEncryptText(payloadKey, JSON.stringify([...list, { Id: 5 }]));
+    stubServer(jsonReply({ Code: 10000, CurHasIndex: 0, EncryptTimus }));
+    const { loadOffThread } = await import("./loadOffThread.ts");
+    const { set } = await loadOffThread({ ...job, payloadKey });
+    expect(set.questions?.[0].stem).toBe("题干 0");
+    await expect(set.arriving).rejects.toThrow('"Id" is not a text');
   });
 
   it("fails when no reply comes", async () => {

@@ -1,5 +1,6 @@
 import type { Question } from "../models/question.ts";
 import type { QuestionSet } from "../models/questionSet.ts";
+import { afterNextPaint, type HeadShownMessage } from "./headShown.ts";
 import {
   loadQuestionSet,
   type PlacedQuestion,
@@ -38,9 +39,15 @@ function startedWorker(): Worker | undefined {
     workerFailed = true;
     worker = undefined;
     // A job the worker may have posted already is posted again: the set requests only read.
-    for (const { job, listener } of listeners.values()) void loadQuestionSet(job, listener);
+    for (const { job, listener } of listeners.values()) void loadQuestionSet(job, listener, afterNextPaint);
   });
   return worker;
+}
+
+/** Tells the worker that a job's head is drawn: the rest of its set may be decoded now. */
+function headShown(id: number): void {
+  const message: HeadShownMessage = { kind: "headShown", id };
+  worker?.postMessage(message);
 }
 
 /** Starts the worker ahead of the first request, so that it is ready when a page needs it. */
@@ -51,7 +58,8 @@ export function warmUpQuestionSetWorker(): void {
 /**
  * Posts a question-set request and decodes its reply beside the page. Resolves once the first
  * pages are decoded; the other questions stand in the set as empty ones and are filled in as they
- * come, which `arriving` tells. Fails when no reply comes or it cannot be read.
+ * come, which `arriving` tells. Fails when no reply comes or it cannot be read; `arriving` fails
+ * when a question further down cannot be read.
  */
 export function loadOffThread(job: Job): Promise<DecodedReply> {
   const id = nextId++;
@@ -59,19 +67,26 @@ export function loadOffThread(job: Job): Promise<DecodedReply> {
     /** Made by the first head; a job run again after the worker failed fills the same questions. */
     let questions: Question[] | undefined;
     let allArrived = () => {};
-    const arriving = new Promise<void>((done) => {
+    let arrivalFailed = (_: Error) => {};
+    const arriving = new Promise<void>((done, failed) => {
       allArrived = done;
+      arrivalFailed = failed;
     });
+    // A page that no longer waits for the rest leaves a failure of it unheard.
+    arriving.catch(() => {});
     const place = (placed: PlacedQuestion[]) => {
       for (const [index, question] of placed) Object.assign(questions?.[index] ?? {}, question);
     };
     const listener: Listener = (message) => {
       if (message.kind === "failed") {
         listeners.delete(id);
-        reject(new Error(message.message));
+        // After the head, the set that was handed over fails through what it is still waiting for.
+        if (questions) arrivalFailed(new Error(message.message));
+        else reject(new Error(message.message));
         return;
       }
       if (message.kind === "head") {
+        if (!message.last) void afterNextPaint().then(() => headShown(id));
         questions ??= Array.from({ length: message.questionCount ?? 0 }, () => ({ revealed: false, liked: false }));
         place(message.questions);
         const set = {
@@ -92,6 +107,6 @@ export function loadOffThread(job: Job): Promise<DecodedReply> {
     listeners.set(id, { job: withId, listener });
     const running = startedWorker();
     if (running) running.postMessage(withId);
-    else void loadQuestionSet(withId, listener);
+    else void loadQuestionSet(withId, listener, afterNextPaint);
   });
 }

@@ -65,6 +65,24 @@ describe("decodeQuestionSetReply", () => {
     expect(third?.options?.map((option) => option.displayState)).toEqual([1, -1]);
   });
 
+  it("decodes the rest only once the page has drawn the head", async () => {
+    const messages: ReplyDecodingMessage[] = [];
+    let drawn = () => {};
+    const headShown = () =>
+      new Promise<void>((resolve) => {
+        drawn = resolve;
+      });
+    const replyBytes = new TextEncoder().encode(JSON.stringify({ Code: 10000, TiMus: listOf(150) })).buffer;
+    const job = { id: 7, path: "/v3/zyfltm/getList", replyBytes, firstKey, secondKey };
+    const decoding = decodeQuestionSetReply(job, (message) => messages.push(message), headShown);
+    await vi.waitFor(() => expect(messages).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(messages.map((message) => message.kind)).toEqual(["head"]);
+    drawn();
+    await decoding;
+    expect(messages.map((message) => message.kind)).toEqual(["head", "more", "more"]);
+  });
+
   it("reads a plain list too, and ends a short one with its head", async () => {
     const messages = await decode({ Code: 10000, TiMus: listOf(2) }, false);
     expect(messages).toHaveLength(1);
@@ -80,8 +98,85 @@ describe("decodeQuestionSetReply", () => {
     expect(messages).toEqual([expect.objectContaining(head)]);
   });
 
+  const encryptedReply = (list: unknown, curHasIndex = 120) => ({
+    Code: 10000,
+    Msgs: "成功",
+    CurHasIndex: curHasIndex,
+    EncryptTimus: aesCbcEncryptText(payloadKey, JSON.stringify(list)),
+  });
+
+  describe.each([
+    ["as the server writes it", (reply: object) => JSON.stringify(reply)],
+    [
+      "with its members in another order",
+      ({ EncryptTimus, ...head }: ReturnType<typeof encryptedReply>) => JSON.stringify({ EncryptTimus, ...head }),
+    ],
+    ["laid out with white space", (reply: object) => JSON.stringify(reply, null, 2)],
+    ["with escapes in its head", (reply: object) => JSON.stringify(reply).replace("成功", "\\u6210\\u529f")],
+    ["with an escaped slash in its list", (reply: object) => JSON.stringify(reply).replaceAll("/", "\\/")],
+  ])("a reply %s", (_, written) => {
+    it("gives the same questions in the same order", async () => {
+      const list = listOf(250);
+      list[5].XuanXiang[0].Value = 'a "quoted" {text} with [brackets], a \\ and 字';
+      const messages = await decode(written(encryptedReply(list)));
+      expect(messages.map((message) => [message.kind, placedIndices(message).length])).toEqual([
+        ["head", 5],
+        ["more", 100],
+        ["more", 100],
+        ["more", 45],
+      ]);
+      expect(messages[0]).toMatchObject({ code: 10000, resumeIndex: 120, questionCount: 250 });
+      const all = messages.flatMap((message) => (message.kind === "failed" ? [] : message.questions));
+      const byIndex = new Map(all);
+      expect(byIndex.get(5)?.options?.[0].text).toBe(list[5].XuanXiang[0].Value);
+      expect([...byIndex.keys()].sort((a, b) => a - b).map((index) => byIndex.get(index)?.stem)).toEqual(
+        list.map((_, n) => `题干 ${n}`),
+      );
+    });
+  });
+
+  it("reads the list without the platform's Web Crypto too", async () => {
+    vi.stubGlobal("crypto", {});
+    try {
+      const messages = await decode(encryptedReply(listOf(3), 1));
+      expect(placedIndices(messages[0])).toEqual([0, 1, 2]);
+      expect(messages[0]).toMatchObject({ kind: "head", questionCount: 3, last: true });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it.each([
+    ["a list that is null", null, { kind: "head", code: 10000, questionCount: undefined, last: true }],
+    ["an empty list", [], { kind: "head", code: 10000, questionCount: 0, questions: [], last: true }],
+  ])("reads %s as a whole reply would", async (_, list, head) => {
+    expect(await decode(encryptedReply(list))).toEqual([expect.objectContaining(head)]);
+  });
+
+  it("shows the first pages of a list whose later element is no question, then fails the set", async () => {
+    const messages = await decode(encryptedReply([...listOf(300), { Id: 5 }], 0));
+    expect(messages.map((message) => message.kind)).toEqual(["head", "failed"]);
+    expect(placedIndices(messages[0])).toEqual([0, 1]);
+  });
+
   it.each([
     ["a reply that is no JSON", "<html>"],
+    ["an encrypted list whose last element is no object", encryptedReply([...listOf(300), 5])],
+    [
+      "an encrypted list that does not close",
+      {
+        Code: 10000,
+        EncryptTimus: aesCbcEncryptText(payloadKey, JSON.stringify(listOf(3)).slice(0, -1)),
+      },
+    ],
+    ["an encrypted list that is not JSON", { Code: 10000, EncryptTimus: aesCbcEncryptText(payloadKey, "[{},") }],
+    [
+      "an encrypted list with a broken first element",
+      {
+        Code: 10000,
+        EncryptTimus: aesCbcEncryptText(payloadKey, '[{"Id":"q-0",]'),
+      },
+    ],
     ["an undecryptable list", { Code: 10000, EncryptTimus: "bm90IGEgbGlzdA==" }],
     ["a malformed element far down the list", { Code: 10000, TiMus: [...listOf(300), { Id: 5 }] }],
   ])("fails %s before anything is shown", async (_, reply) => {

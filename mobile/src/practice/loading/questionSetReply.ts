@@ -7,6 +7,7 @@ import { QuestionSet } from "../models/questionSet.ts";
 import { decodeQuestion } from "./decodeQuestion.ts";
 import { firstPageIndices } from "./firstPages.ts";
 import { markOptionsFromSavedAnswer } from "./markOptionsFromSavedAnswer.ts";
+import { type QuestionSetRead, readFromBytes, readWhole } from "./questionSetRead.ts";
 
 /** A question-set request to post and its reply to decode, with the keys to decode it under. */
 export interface QuestionSetJob {
@@ -25,8 +26,9 @@ export type PlacedQuestion = [index: number, question: Question];
 
 /**
  * What decoding a reply reports, in this order: one "head" (the reply's code and, on success, the
- * set's size and its first pages), then "more" until one marked last; or "failed" at any point
- * before the head, when no reply comes or it cannot be read.
+ * set's size and its first pages), then "more" until one marked last; or "failed" in place of
+ * the head when no reply comes or it cannot be read, or after the head when a question further
+ * down the list cannot be read: the set then fails as a whole.
  */
 export type ReplyDecodingMessage =
   | {
@@ -56,8 +58,17 @@ export async function decryptedList(body: JsonObject, payloadKey: string): Promi
   return JSON.parse(await aesDecryptLarge(payloadKey, cipherText as string));
 }
 
+/** Resolves once the page has drawn what the head brought, so that the rest does not hold up that drawing. */
+export type HeadShown = () => Promise<void>;
+
+const atOnce: HeadShown = () => Promise.resolve();
+
 /** Posts a question-set request and decodes its reply as `decodeQuestionSetReply` does. */
-export async function loadQuestionSet(job: QuestionSetJob, report: (message: ReplyDecodingMessage) => void) {
+export async function loadQuestionSet(
+  job: QuestionSetJob,
+  report: (message: ReplyDecodingMessage) => void,
+  headShown: HeadShown = atOnce,
+) {
   const { body, ...rest } = job;
   let replyBytes: ArrayBuffer;
   try {
@@ -68,57 +79,79 @@ export async function loadQuestionSet(job: QuestionSetJob, report: (message: Rep
     report({ id: job.id, kind: "failed", message: String(error) });
     return;
   }
-  await decodeQuestionSetReply({ ...rest, replyBytes }, report);
+  await decodeQuestionSetReply({ ...rest, replyBytes }, report, headShown);
+}
+
+/** The reply's head, its list read as far as its first pages; the whole reply parsed where it cannot be read from its bytes. */
+async function readReply(job: ReplyDecodingJob): Promise<QuestionSetRead> {
+  const fromBytes = job.payloadKey === undefined ? undefined : await readFromBytes(job.replyBytes, job.payloadKey);
+  if (fromBytes) return fromBytes;
+  const reply = asJsonObject(JSON.parse(utf8.decode(job.replyBytes)), `the reply of ${job.path}`);
+  const code = optionalInt(reply, "Code");
+  if (code !== ReplyCode.success) return { code };
+  const withList =
+    job.payloadKey === undefined ? reply : { ...reply, TiMus: await decryptedList(reply, job.payloadKey) };
+  return readWhole(code, QuestionSet.fromJson(withList));
 }
 
 /**
  * Reads a question-set reply and decodes every question as the practice pages need them (stem,
- * answer, explanation, the options of an answered question marked). The whole list is read
- * first, so that a malformed element fails the reply before anything is shown; the first pages
- * are decoded before the rest.
+ * answer, explanation, the options of an answered question marked). The first pages are read and
+ * decoded and handed over before the rest of the list is parsed; a reply or list that cannot be
+ * read fails before anything is shown, and a question further down that is no question fails the
+ * set after its head. The rest waits until `headShown`.
  */
 export async function decodeQuestionSetReply(
   job: ReplyDecodingJob,
   report: (message: ReplyDecodingMessage) => void,
+  headShown: HeadShown = atOnce,
 ): Promise<void> {
   const { id } = job;
-  let set: QuestionSet;
-  let code: number | undefined;
-  try {
-    const replyText = utf8.decode(job.replyBytes);
-    const reply = asJsonObject(JSON.parse(replyText), `the reply of ${job.path}`);
-    code = optionalInt(reply, "Code");
-    if (code !== ReplyCode.success) {
-      report({ id, kind: "head", code, questions: [], last: true });
-      return;
-    }
-    const withList =
-      job.payloadKey === undefined ? reply : { ...reply, TiMus: await decryptedList(reply, job.payloadKey) };
-    set = QuestionSet.fromJson(withList);
-  } catch (error) {
-    report({ id, kind: "failed", message: String(error) });
-    return;
-  }
-  const questions = set.questions ?? [];
-  const decoded = (index: number): PlacedQuestion => {
-    const question = questions[index];
+  const fail = (error: unknown) => report({ id, kind: "failed", message: String(error) });
+  const decoded = (index: number, question: Question): PlacedQuestion => {
     decodeQuestion(question, job.firstKey, job.secondKey);
     if (question.revealed) markOptionsFromSavedAnswer(question);
     return [index, question];
   };
-  const first = firstPageIndices(set.resumeIndex ?? 0, questions.length);
-  const rest = questions.map((_, index) => index).filter((index) => !first.includes(index));
+  let read: QuestionSetRead;
+  let first: number[];
+  let head: PlacedQuestion[];
+  try {
+    read = await readReply(job);
+    const count = read.list?.count ?? 0;
+    first = firstPageIndices(read.resumeIndex ?? 0, count);
+    head = first.map((index) => decoded(index, read.list?.question(index) as Question));
+  } catch (error) {
+    fail(error);
+    return;
+  }
+  const { code, list } = read;
+  if (code !== ReplyCode.success) {
+    report({ id, kind: "head", code, questions: [], last: true });
+    return;
+  }
+  const rest = Array.from({ length: list?.count ?? 0 }, (_, index) => index).filter((index) => !first.includes(index));
   report({
     id,
     kind: "head",
     code,
-    resumeIndex: set.resumeIndex,
-    questionCount: set.questions?.length,
-    questions: first.map(decoded),
+    resumeIndex: read.resumeIndex,
+    questionCount: list?.count,
+    questions: head,
     last: rest.length === 0,
   });
+  if (!list || rest.length === 0) return;
+  await headShown();
+  let questions: Question[];
+  try {
+    questions = list.all();
+  } catch (error) {
+    fail(error);
+    return;
+  }
   for (let start = 0; start < rest.length; start += questionsPerMessage) {
     const end = start + questionsPerMessage;
-    report({ id, kind: "more", questions: rest.slice(start, end).map(decoded), last: end >= rest.length });
+    const placed = rest.slice(start, end).map((index) => decoded(index, questions[index]));
+    report({ id, kind: "more", questions: placed, last: end >= rest.length });
   }
 }

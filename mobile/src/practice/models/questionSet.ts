@@ -12,7 +12,7 @@ export interface QuestionSet {
   /**
    * Present when the questions come decoded (stem, answer and explanation in plain text, the
    * options of answered ones marked). Until it resolves, some of them may still be empty ones that
-   * are filled in place.
+   * are filled in place. It fails when one of them cannot be read: the set then fails as a whole.
    */
   arriving?: Promise<void>;
 }
