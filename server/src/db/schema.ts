@@ -120,10 +120,11 @@ export interface QuestionTable {
   seq: number;
   /** Position in the profession: chapters in catalogue order, then seq. Derived on import. */
   sort_order: number;
-  // The texts as the app receives them, encrypted once for every caller (see bank/questionCiphers.ts).
-  stem_cipher: string;
-  answer_cipher: string;
-  explanation_cipher: string;
+  /**
+   * The question's members as every caller receives them, its texts encrypted (see bank/questionTexts.ts):
+   * made when the question is written and again when the keys change.
+   */
+  head: string;
 }
 
 /** A learner's latest answer to a question. */

@@ -73,6 +73,7 @@ function ofReviewList(
 export const questionProgressColumns = [
   "question.id as id",
   "question.type as type",
+  "question.head as head",
   "study_record.answer as userAnswer",
   "study_record.status as status",
   "study_record.answered_seq as answeredSeq",
@@ -84,6 +85,8 @@ export const questionProgressColumns = [
 export interface QuestionProgressRow {
   id: number;
   type: number;
+  /** The question's members that every caller gets alike (see bank/questionTexts.ts). */
+  head: string;
   userAnswer: string | null;
   status: number | null;
   answeredSeq: number | null;

@@ -15,7 +15,7 @@ export const questionList = sessionEndpoint({
   body: "encrypted",
   params: questionListParams,
   appNamesSubject: true,
-  async handle({ params, db, config, caller, questionTexts }) {
+  async handle({ params, db, config, caller }) {
     const paging = readPaging(params, maxQuestionsPerPage);
     if (!paging.ok) return paging.reply;
     const kind = listKindOf(params.TopType);
@@ -39,7 +39,7 @@ export const questionList = sessionEndpoint({
       version: params.Version,
       thirdKey: config.aesKey3,
     });
-    const list = await questionListJson(db, questionTexts, rows);
+    const list = questionListJson(rows);
     return successWithBase64({ CurHasIndex: resumeIndex(rows) }, "EncryptTimus", encryptBytes(payloadKey, list));
   },
 });
