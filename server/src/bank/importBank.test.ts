@@ -118,7 +118,7 @@ describe("importBank", () => {
       [2, '["甲","乙","丙"]', 1],
       [3, null, 0],
     ]);
-    const heads = rows.map((r) => JSON.parse(`{${r.head.slice(1)}}`));
+    const heads = rows.map((r) => JSON.parse(`{${String(r.head).slice(1)}}`));
     expect(heads.map((head) => [head.TopId, head.XuanXiang?.length])).toEqual([
       [1000, 3],
       [1000, undefined],

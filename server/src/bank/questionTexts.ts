@@ -15,7 +15,7 @@ const optionLabel = (index: number) => String.fromCharCode("A".charCodeAt(0) + i
  * is written and when the keys change, so that every server process sends the same bytes and none
  * encrypts or encodes a question per request.
  */
-export function questionHead(question: HeadSource, keys: CipherKeys): string {
+export function questionHead(question: HeadSource, keys: CipherKeys): Buffer {
   const ciphers = questionCiphers(question, keys);
   const options =
     question.type === QuestionType.short || question.options === null
@@ -28,7 +28,7 @@ export function questionHead(question: HeadSource, keys: CipherKeys): string {
     Answer: ciphers.answer_cipher,
     Parse: ciphers.explanation_cipher,
   });
-  return `,${head.slice(1, -1)}`;
+  return Buffer.from(`,${head.slice(1, -1)}`);
 }
 
 /** A question of a list with its stored head and the caller's progress; a paper's question also carries its "DayTiMuId". */
@@ -36,17 +36,22 @@ export type QuestionListRow = QuestionProgressRow & { dayQuestionId?: string };
 
 /**
  * The UTF-8 JSON of a question list as the app reads it: per question its ids and stored head, then
- * the caller's own answer, status, note and favourite, keys in the app's order. The text is made
- * whole and encoded once, into one buffer.
+ * the caller's own answer, status, note and favourite, keys in the app's order. The heads are copied
+ * as the database gave them, never decoded: the texts between them are short.
  */
 export function questionListJson(rows: readonly QuestionListRow[]): Buffer {
-  let text = "[";
+  const parts: Buffer[] = [];
+  let between = "[";
   for (const row of rows) {
-    if (row.head === "") throw new Error(`question ${row.id} has no stored texts`);
-    text +=
-      `${text.length === 1 ? "" : ","}{"Id":"${row.id}","DayTiMuId":${JSON.stringify(row.dayQuestionId ?? "")}${row.head}` +
+    if (!row.head) throw new Error(`question ${row.id} has no stored texts`);
+    parts.push(
+      Buffer.from(`${between}{"Id":"${row.id}","DayTiMuId":${JSON.stringify(row.dayQuestionId ?? "")}`),
+      row.head,
+    );
+    between =
       `,"UserAnswer":${JSON.stringify(row.userAnswer ?? "")},"Status":${row.status ?? StudyStatus.notDone},` +
-      `"TimuType":${row.type},"Content":${JSON.stringify(row.note ?? "")},"IsLike":${row.favouriteOf === null ? 0 : 1}}`;
+      `"TimuType":${row.type},"Content":${JSON.stringify(row.note ?? "")},"IsLike":${row.favouriteOf === null ? 0 : 1}},`;
   }
-  return Buffer.from(`${text}]`);
+  parts.push(Buffer.from(rows.length === 0 ? "[]" : `${between.slice(0, -1)}]`));
+  return Buffer.concat(parts);
 }

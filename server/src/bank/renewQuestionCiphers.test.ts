@@ -90,7 +90,7 @@ describe("cipher renewal", () => {
         .select("head")
         .where("id", "=", 77000001)
         .executeTakeFirstOrThrow();
-      const stored = JSON.parse(`{${head.slice(1)}}`) as WireQuestion;
+      const stored = JSON.parse(`{${String(head).slice(1)}}`) as WireQuestion;
       expect(aesCbcDecryptText(renewed.aesKey1, stored.Answer)).toBe("参考答案");
       expect(aesCbcDecryptText(renewed.aesKey1, stored.Parse)).toBe("解析");
       const meta = await second.db

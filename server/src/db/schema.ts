@@ -121,10 +121,11 @@ export interface QuestionTable {
   /** Position in the profession: chapters in catalogue order, then seq. Derived on import. */
   sort_order: number;
   /**
-   * The question's members as every caller receives them, its texts encrypted (see bank/questionTexts.ts):
-   * made when the question is written and again when the keys change.
+   * The question's members as every caller receives them, its texts encrypted, as UTF-8 JSON (see
+   * bank/questionTexts.ts): made when the question is written and again when the keys change; null
+   * only between the migration that added it and the next start.
    */
-  head: string;
+  head: Buffer | null;
 }
 
 /** A learner's latest answer to a question. */

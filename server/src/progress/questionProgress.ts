@@ -81,12 +81,23 @@ export const questionProgressColumns = [
   "favourite.question_id as favouriteOf",
 ] as const;
 
+/** The names of `questionProgressColumns` in a row, but for the head. */
+export const questionProgressNames = [
+  "id",
+  "type",
+  "userAnswer",
+  "status",
+  "answeredSeq",
+  "note",
+  "favouriteOf",
+] as const;
+
 /** One row of `questionProgressColumns`. */
 export interface QuestionProgressRow {
   id: number;
   type: number;
   /** The question's members that every caller gets alike (see bank/questionTexts.ts). */
-  head: string;
+  head: Buffer | null;
   userAnswer: string | null;
   status: number | null;
   answeredSeq: number | null;

@@ -16,7 +16,7 @@ describe("question heads migration", () => {
       const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
       expect((await migrator.migrateTo("0011-counted-requests")).error).toBeUndefined();
       expect((await migrator.migrateToLatest()).error).toBeUndefined();
-      expect((await heads()).every((row) => row.head === "")).toBe(true);
+      expect((await heads()).every((row) => row.head === null)).toBe(true);
 
       expect(await renewQuestionCiphers(db, config)).toBe(true);
       expect(await heads()).toEqual(imported);
