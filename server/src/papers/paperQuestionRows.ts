@@ -33,7 +33,6 @@ export function paperQuestionRows(
     .select([
       "question.id as id",
       "question.type as type",
-      "question.head as head",
       "paper_question.id as paperQuestionId",
       "paper_answer.answer as userAnswer",
       "paper_answer.status as status",

@@ -69,11 +69,10 @@ function ofReviewList(
   }
 }
 
-/** The question columns and the learner's progress that a question list is made of. */
+/** The question columns and the learner's progress that a question list is made of (its heads are read apart). */
 export const questionProgressColumns = [
   "question.id as id",
   "question.type as type",
-  "question.head as head",
   "study_record.answer as userAnswer",
   "study_record.status as status",
   "study_record.answered_seq as answeredSeq",
@@ -81,23 +80,10 @@ export const questionProgressColumns = [
   "favourite.question_id as favouriteOf",
 ] as const;
 
-/** The names of `questionProgressColumns` in a row, but for the head. */
-export const questionProgressNames = [
-  "id",
-  "type",
-  "userAnswer",
-  "status",
-  "answeredSeq",
-  "note",
-  "favouriteOf",
-] as const;
-
 /** One row of `questionProgressColumns`. */
 export interface QuestionProgressRow {
   id: number;
   type: number;
-  /** The question's members that every caller gets alike (see bank/questionTexts.ts). */
-  head: Buffer | null;
   userAnswer: string | null;
   status: number | null;
   answeredSeq: number | null;

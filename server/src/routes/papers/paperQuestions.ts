@@ -37,7 +37,7 @@ function paperQuestions(path: string, type: number) {
         version: params.Version,
         thirdKey: config.aesKey3,
       });
-      const list = questionListJson(rows);
+      const list = await questionListJson(db, rows);
       return successWithBase64({ CurHasIndex: resumeIndex(rows) }, "EncryptTimus", encryptBytes(payloadKey, list));
     },
   });

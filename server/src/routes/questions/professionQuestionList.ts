@@ -29,7 +29,7 @@ export function professionQuestionList(path: string, rowsOf: ListRows) {
       const profession = await resolveProfession(db, params.ZyId);
       if (!profession.ok) return profession.reply;
       const rows = await rowsOf(db, learnerForRead(caller), profession.value, paging.value);
-      const list = questionListJson(rows);
+      const list = await questionListJson(db, rows);
       return successWithJson({ CurHasIndex: resumeIndex(rows) }, "TiMus", list);
     },
   });

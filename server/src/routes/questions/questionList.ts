@@ -39,7 +39,7 @@ export const questionList = sessionEndpoint({
       version: params.Version,
       thirdKey: config.aesKey3,
     });
-    const list = questionListJson(rows);
+    const list = await questionListJson(db, rows);
     return successWithBase64({ CurHasIndex: resumeIndex(rows) }, "EncryptTimus", encryptBytes(payloadKey, list));
   },
 });
