@@ -80,6 +80,11 @@ export const questionProgressColumns = [
   "favourite.question_id as favouriteOf",
 ] as const;
 
+/** The names that `questionProgressColumns` take in a row. */
+export const questionProgressNames = questionProgressColumns.map(
+  (column) => column.split(" as ")[1] as keyof QuestionProgressRow,
+);
+
 /** One row of `questionProgressColumns`. */
 export interface QuestionProgressRow {
   id: number;
