@@ -71,8 +71,13 @@ export async function startBenchServer(questions: number, settings: Record<strin
     /** The parameters that start every request of the signed-in account in the generated profession. */
     caller: { SessionKey: sessionKey, App: bench.app, ZyId: bench.professionId },
     post,
-    /** The latency figures of `path` with this body at 1 and 32 connections, after a warm-up. */
-    async loadRuns(path: string, params: Record<string, unknown>, bareMs?: number) {
+    /**
+     * The latency figures of `path` with this body at 1 and 32 connections, after a warm-up. With
+     * `bareWork` (the bare AES + Base64 of the same reply), the bare cost is timed in the same run as
+     * the requests, so that both see the machine alike: at 1 connection a sample of it after every
+     * second of requests, at 32 connections a sample before and after the run.
+     */
+    async loadRuns(path: string, params: Record<string, unknown>, bareWork?: () => void) {
       const body = encryptedBody(params, config.aesKey2);
       const load = (connections: number, duration: number) =>
         autocannon({
@@ -84,20 +89,68 @@ export async function startBenchServer(questions: number, settings: Record<strin
           duration,
           workers: connections > 1 ? 6 : 0,
         });
-      await load(8, 2);
-      const rows = [];
-      for (const connections of [1, 32]) {
-        const result = await load(connections, bench.secondsPerRun);
+      const checked = (result: autocannon.Result, connections: number) => {
         if (result.non2xx > 0 || result.errors > 0) throw new Error(`failed requests at ${connections} connections`);
-        rows.push({
-          connections,
-          "requests/s": Math.round(result.requests.average),
-          "p50 ms": result.latency.p50,
-          "p99 ms": result.latency.p99,
-          "mean ms": Number(result.latency.mean.toFixed(2)),
-          ...(bareMs === undefined ? {} : { "mean ÷ bare": Number((result.latency.mean / bareMs).toFixed(2)) }),
+        return result;
+      };
+      const bareSamples: number[] = [];
+      const sampleBare = () => {
+        if (bareWork) bareSamples.push(meanMs(bareWork, 20, 2));
+      };
+      const bareColumns = (meanLatency: number, samples: number[]): Record<string, number> => {
+        if (samples.length === 0) return {};
+        const bare = samples.reduce((sum, ms) => sum + ms, 0) / samples.length;
+        return { "bare ms": Number(bare.toFixed(2)), "mean ÷ bare": Number((meanLatency / bare).toFixed(2)) };
+      };
+      await load(8, 2);
+
+      // One connection, in runs of a second with a bare sample before each and after the last.
+      const times: number[] = [];
+      let oneRequests = 0;
+      for (let second = 0; second < bench.secondsPerRun; second++) {
+        sampleBare();
+        const run = new Promise<autocannon.Result>((resolve, reject) => {
+          const instance = autocannon(
+            {
+              url: `${url}${path}`,
+              method: "POST",
+              headers: { "content-type": "application/json" },
+              body,
+              connections: 1,
+              duration: 1,
+            },
+            (error, result) => (error ? reject(error) : resolve(result)),
+          );
+          instance.on("response", (_client, _status, _bytes, responseTime) => times.push(responseTime));
         });
+        oneRequests += checked(await run, 1).requests.total;
       }
+      sampleBare();
+      times.sort((a, b) => a - b);
+      const oneMean = times.reduce((sum, ms) => sum + ms, 0) / times.length;
+      const rows: Record<string, number>[] = [
+        {
+          connections: 1,
+          "requests/s": Math.round(oneRequests / bench.secondsPerRun),
+          "p50 ms": Number(times[Math.floor(times.length * 0.5)].toFixed(2)),
+          "p99 ms": Number(times[Math.min(times.length - 1, Math.floor(times.length * 0.99))].toFixed(2)),
+          "mean ms": Number(oneMean.toFixed(2)),
+          ...bareColumns(oneMean, bareSamples),
+        },
+      ];
+
+      const before = bareSamples.length;
+      sampleBare();
+      const result = checked(await load(32, bench.secondsPerRun), 32);
+      sampleBare();
+      rows.push({
+        connections: 32,
+        "requests/s": Math.round(result.requests.average),
+        "p50 ms": result.latency.p50,
+        "p99 ms": result.latency.p99,
+        "mean ms": Number(result.latency.mean.toFixed(2)),
+        ...bareColumns(result.latency.mean, bareSamples.slice(before)),
+      });
       return rows;
     },
     /** Stops the server; `whenStopped` sees its files before they are removed. */
@@ -110,8 +163,8 @@ export async function startBenchServer(questions: number, settings: Record<strin
 }
 
 /** The mean time of one call, in milliseconds, after a warm-up. */
-export function meanMs(work: () => void, rounds = 300): number {
-  for (let i = 0; i < 30; i++) work();
+export function meanMs(work: () => void, rounds = 300, warmUp = 30): number {
+  for (let i = 0; i < warmUp; i++) work();
   const start = process.hrtime.bigint();
   for (let i = 0; i < rounds; i++) work();
   return Number(process.hrtime.bigint() - start) / 1e6 / rounds;

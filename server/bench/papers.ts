@@ -5,7 +5,7 @@
 // Run: npm run bench:papers -w server   (BENCH_SECONDS per run, WORKERS for the server; see README)
 import { ApiPath, aesCbcDecryptText, derivePayloadKey, ReplyCode } from "@qb/protocol";
 import { encryptBytes } from "../src/crypto/fastCipher.ts";
-import { bench, meanMs, startBenchServer } from "./benchServer.ts";
+import { bench, startBenchServer } from "./benchServer.ts";
 import { flood, floodOfPapers, storageFiles } from "./paperStorage.ts";
 
 const paperSize = 100;
@@ -65,8 +65,9 @@ try {
   // The bare cost: encrypting the very plaintext that the server prepared for this reply.
   const { reply, plaintext } = await readSet();
   const plainBytes = Buffer.from(plaintext, "utf8");
-  const bareMs = meanMs(() => encryptBytes(payloadKey, plainBytes));
-  const readRows = await server.loadRuns(ApiPath.testPaperQuestions, readParams, bareMs);
+  const readRows = await server.loadRuns(ApiPath.testPaperQuestions, readParams, () =>
+    encryptBytes(payloadKey, plainBytes),
+  );
 
   console.log(`server processes: WORKERS=${config.workers}`);
   console.log(`${flood.papers} "/v3/testPaper/gen" from one visitor device at ${flood.connections} connections:`);
@@ -77,7 +78,7 @@ try {
     `"/v3/testPaper/getTiMuById": ${paperSize} questions, ${paperSize / 2} answered, ` +
       `plaintext ${plainBytes.length} bytes, reply ${JSON.stringify(reply).length} bytes`,
   );
-  console.log(`bare cost (AES-CBC + Base64 of that plaintext, node:crypto): ${bareMs.toFixed(3)} ms`);
+  console.log("bare cost: AES-CBC + Base64 of that plaintext, node:crypto, timed between the requests");
   console.table(readRows);
 } finally {
   await server.stop(() => {

@@ -1,10 +1,10 @@
 // How fast "/v3/zyfltm/getList" serves a 500-question chapter to a learner who has answered half of
-// it, against the bare cost of encrypting that reply's list once: AES-CBC and Base64 of the very
-// text the server sends, which it keeps prepared instead of serialising the questions per request.
+// it, against the bare cost of encrypting that reply's list: AES-CBC and Base64 of the very text
+// the server sends, timed between the requests so that both see the same load on the machine.
 // Run: npm run bench -w server   (BENCH_SECONDS per run, WORKERS for the server; see README)
 import { ApiPath, aesCbcDecryptText, derivePayloadKey, ReplyCode } from "@qb/protocol";
-import { encryptText } from "../src/crypto/fastCipher.ts";
-import { bench, meanMs, startBenchServer } from "./benchServer.ts";
+import { encryptBytes } from "../src/crypto/fastCipher.ts";
+import { bench, startBenchServer } from "./benchServer.ts";
 
 const questionCount = 500;
 const server = await startBenchServer(questionCount);
@@ -50,14 +50,14 @@ try {
   const questions = JSON.parse(plainList) as unknown[];
   if (questions.length !== questionCount) throw new Error(`expected ${questionCount} questions`);
   const replyBytes = JSON.stringify(reply).length;
-  const bareMs = meanMs(() => encryptText(payloadKey, plainList));
-  const rows = await server.loadRuns(ApiPath.questionList, listParams, bareMs);
+  const plainBytes = Buffer.from(plainList, "utf8");
+  const rows = await server.loadRuns(ApiPath.questionList, listParams, () => encryptBytes(payloadKey, plainBytes));
 
   console.log(
     `"/v3/zyfltm/getList": ${questionCount} questions, ${questionCount / 2} answered, reply ${replyBytes} bytes`,
   );
   console.log(`server processes: WORKERS=${config.workers}`);
-  console.log(`bare cost (AES-CBC + Base64 of the prepared list text, node:crypto): ${bareMs.toFixed(2)} ms`);
+  console.log("bare cost: AES-CBC + Base64 of the same list text, node:crypto, timed between the requests");
   console.table(rows);
 } finally {
   await server.stop();

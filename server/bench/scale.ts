@@ -1,8 +1,10 @@
 // How the server's requests grow with the bank and its learners. For each size it stores a bank
 // through the import command and the learners' answers in bulk, starts the server as `npm start`
 // does (WORKERS, 8 by default), and, for one learner with answers, times each request: p50 of
-// sequential requests, then p99 at 16 connections. Last, the resident memory of all server
-// processes once every worker has read the whole bank.
+// sequential requests, then p99 at 16 connections; for the question list also its throughput at 16
+// connections on one chapter and on a chapter drawn at random each request. Last, the memory of all
+// server processes (proportional sets, from /proc/<pid>/smaps_rollup) once every worker has read
+// every chapter.
 // Run: npm run bench:scale -w server [-- --sizes S,M,L]   (BENCH_SECONDS, 10 by default)
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -155,19 +157,41 @@ async function sequentialP50(url: string, body: string): Promise<number> {
   );
 }
 
-async function p99At16(url: string, body: string): Promise<number> {
+interface LoadFigures {
+  requestsPerSecond: number;
+  p50: number;
+  p99: number;
+}
+
+/** Load at 16 connections; `spread` names a module that gives each request a body of its own. */
+async function loadAt16(url: string, body: string, spread?: string): Promise<LoadFigures> {
   const result = await autocannon({
     url,
     method: "POST",
     headers: { "content-type": "application/json" },
     body,
+    ...(spread ? { requests: [{ setupRequest: spread }] } : {}),
     connections: 16,
     duration: secondsPerRun,
     workers: 4,
     timeout: 120,
   });
   if (result.non2xx > 0 || result.errors > 0 || result.timeouts > 0) throw new Error(`${url}: failed requests`);
-  return result.latency.p99;
+  return { requestsPerSecond: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
+}
+
+/**
+ * Writes the module by which the load generator's workers send each request for a chapter drawn
+ * at random: they take options that are functions only as files.
+ */
+function writeSpreadModule(folder: string, bodies: string[]): string {
+  const file = join(folder, "spread-chapters.cjs");
+  writeFileSync(
+    file,
+    `const bodies = ${JSON.stringify(bodies)};\n` +
+      "module.exports = (request) => ({ ...request, body: bodies[Math.floor(Math.random() * bodies.length)] });\n",
+  );
+  return file;
 }
 
 /**
@@ -226,6 +250,8 @@ interface Figures {
   p99: number;
 }
 
+const percentOf = (value: number, whole: number) => `${((value / whole) * 100).toFixed(0)} %`;
+
 async function measureSize(name: string, size: Size) {
   const folder = mkdtempSync(join(tmpdir(), `question-bank-scale-${name}-`));
   try {
@@ -275,17 +301,34 @@ async function measureSize(name: string, size: Size) {
       const figures = new Map<string, Figures>();
       for (const [label, path, body] of requests) {
         const p50 = await sequentialP50(`${base}${path}`, body);
-        const p99 = await p99At16(`${base}${path}`, body);
+        const { p99 } = await loadAt16(`${base}${path}`, body);
         figures.set(label.startsWith("getList") ? "getList" : label, { p50, p99 });
         console.log(`${name} ${label}: p50 ${p50.toFixed(1)} ms, p99 @16 ${p99} ms`);
       }
-      await readWholeBank(`${base}${ApiPath.questionList}`, chapters.map(chapterListBody));
+      // One chapter again and again, then a chapter drawn at random each request, alike at 16 connections.
+      const listUrl = `${base}${ApiPath.questionList}`;
+      const oneChapter = await loadAt16(listUrl, chapterListBody(chapter.id));
+      const spread = await loadAt16(
+        listUrl,
+        chapterListBody(chapter.id),
+        writeSpreadModule(folder, chapters.map(chapterListBody)),
+      );
+      for (const [label, load] of [
+        ["one chapter", oneChapter],
+        [`a random one of ${chapters.length} chapters`, spread],
+      ] as const) {
+        console.log(
+          `${name} getList @16, ${label}: ${load.requestsPerSecond.toFixed(0)} requests/s ` +
+            `(${percentOf(load.requestsPerSecond, oneChapter.requestsPerSecond)}), p50 ${load.p50} ms, p99 ${load.p99} ms`,
+        );
+      }
+      await readWholeBank(listUrl, chapters.map(chapterListBody));
       const memory = treeResidentMb(server.child.pid as number);
       console.log(
         `${name} server memory after reading the bank: resident ${memory.resident.toFixed(0)} MB, ` +
           `proportional ${memory.proportional.toFixed(0)} MB`,
       );
-      return { figures, memory };
+      return { figures, memory, oneChapter, spread };
     } finally {
       await server.stop();
     }
@@ -326,4 +369,16 @@ for (const [label, key] of [
 ] as const) {
   const cells = chosen.map((name) => `${results.get(name)?.memory[key].toFixed(0)} | |`);
   console.log(`| ${label} | ${cells.join(" ")}${growth ? " |" : ""}`);
+}
+console.log("\ngetList at 16 connections: one chapter again and again, and a random chapter each request");
+console.log("| size | one chapter requests/s | p50 | p99 | random chapter requests/s | p50 | p99 | random ÷ one |");
+console.log("|---|---|---|---|---|---|---|---|");
+for (const name of chosen) {
+  const result = results.get(name);
+  if (!result) continue;
+  const { oneChapter: one, spread } = result;
+  console.log(
+    `| ${name} | ${one.requestsPerSecond.toFixed(0)} | ${one.p50} | ${one.p99} | ${spread.requestsPerSecond.toFixed(0)} | ` +
+      `${spread.p50} | ${spread.p99} | ${percentOf(spread.requestsPerSecond, one.requestsPerSecond)} |`,
+  );
 }

@@ -118,7 +118,12 @@ describe("importBank", () => {
       [2, '["甲","乙","丙"]', 1],
       [3, null, 0],
     ]);
-    expect(rows.every((r) => r.stem_cipher && r.answer_cipher && r.explanation_cipher)).toBe(true);
+    const heads = rows.map((r) => JSON.parse(`{${String(r.head).slice(1)}}`));
+    expect(heads.map((head) => [head.TopId, head.XuanXiang?.length])).toEqual([
+      [1000, 3],
+      [1000, undefined],
+    ]);
+    expect(heads.every((head) => head.Name && head.Answer && head.Parse)).toBe(true);
   });
 
   it("imports nothing when the last line of a file is at fault", async () => {

@@ -4,7 +4,6 @@ import { repositoryRoot, type ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import { renewPlannerStatistics } from "../db/plannerStatistics.ts";
 import { type BankFault, type BankFile, BankFormatError, type PictureUse } from "./bankRecords.ts";
-import { bumpBankVersion } from "./bankVersion.ts";
 import { checkBankAgainstStore } from "./checkBankAgainstStore.ts";
 import { deriveCatalogueColumns } from "./deriveCatalogue.ts";
 import { checkDocumentsAgainstStore, loadStoredDocuments, writeDocumentRecords } from "./documentBank.ts";
@@ -82,7 +81,6 @@ export async function importBankRecords(
   const touched = await writeBankRecords(db, config, bank, stored, planned, now);
   await deriveCatalogueColumns(db, touched);
   await writeDocumentRecords(db, bank, storedDocuments, documents.planned, now);
-  await bumpBankVersion(db);
   await renewPlannerStatistics(db);
   return {
     subjects: bank.subjects.length,

@@ -1,11 +1,14 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { aesCbcDecryptText } from "@qb/protocol";
+import { ApiPath, aesCbcDecryptText, derivePayloadKey } from "@qb/protocol";
+import type { FastifyInstance } from "fastify";
 import { afterAll, describe, expect, it } from "vitest";
 import { buildServer } from "../app.ts";
-import { loadConfig } from "../config.ts";
+import { loadConfig, type ServerConfig } from "../config.ts";
 import { bankLines } from "../testing/bankDatabase.ts";
+import type { WireQuestion } from "../testing/practiceRequests.ts";
+import { encryptedBody } from "../testing/requests.ts";
 import { importBank } from "./importBank.ts";
 import { cipherFingerprint } from "./questionCiphers.ts";
 
@@ -28,25 +31,79 @@ const bank = bankLines(
   },
 );
 
+const listBody = (config: ServerConfig) =>
+  encryptedBody(
+    {
+      SessionKey: config.visitorSessionMarker,
+      App: 77,
+      ZyId: 7701,
+      TopId: 770001,
+      Page: 1,
+      PageCount: 10,
+      TopType: 1,
+      UUID: "renewal-device",
+      Version: "1.0.0",
+    },
+    config.aesKey2,
+  );
+
+/** The question list's reply as sent, and its list decrypted as the app does it. */
+async function questionList(app: FastifyInstance, config: ServerConfig) {
+  const response = await app.inject({
+    method: "POST",
+    url: ApiPath.questionList,
+    headers: { "content-type": "application/json" },
+    payload: listBody(config),
+  });
+  const payloadKey = derivePayloadKey({
+    sessionKey: config.visitorSessionMarker,
+    professionId: 7701,
+    setId: 770001,
+    deviceId: "renewal-device",
+    version: "1.0.0",
+    thirdKey: config.aesKey3,
+  });
+  const list = JSON.parse(aesCbcDecryptText(payloadKey, JSON.parse(response.body).EncryptTimus)) as WireQuestion[];
+  return { bytes: response.body, list };
+}
+
 describe("cipher renewal", () => {
-  it("re-encrypts the stored answers when the server starts with another key 1", async () => {
+  it("makes the stored heads and the replies anew when the server starts with another key 1", async () => {
     const config = { ...loadConfig({}), databaseFile: join(folder, "bank.sqlite"), logLevel: "silent" };
     const first = await buildServer(config);
     await importBank(first.db, config, [{ name: "bank.jsonl", text: bank }]);
-    await first.close();
+    const before = await questionList(first, config);
+    // Another server on the same database sends the very same bytes.
+    const twin = await buildServer(config);
+    try {
+      expect((await questionList(twin, config)).bytes).toBe(before.bytes);
+    } finally {
+      await twin.close();
+      await first.close();
+    }
 
     const renewed = { ...config, aesKey1: "0123456789abcdef" };
     const second = await buildServer(renewed);
     try {
-      const question = await second.db
+      const { head } = await second.db
         .selectFrom("question")
-        .select(["answer_cipher", "explanation_cipher"])
+        .select("head")
         .where("id", "=", 77000001)
         .executeTakeFirstOrThrow();
-      expect(aesCbcDecryptText(renewed.aesKey1, question.answer_cipher)).toBe("参考答案");
-      expect(aesCbcDecryptText(renewed.aesKey1, question.explanation_cipher)).toBe("解析");
-      const meta = await second.db.selectFrom("bank_meta").select("value").executeTakeFirstOrThrow();
+      const stored = JSON.parse(`{${String(head).slice(1)}}`) as WireQuestion;
+      expect(aesCbcDecryptText(renewed.aesKey1, stored.Answer)).toBe("参考答案");
+      expect(aesCbcDecryptText(renewed.aesKey1, stored.Parse)).toBe("解析");
+      const meta = await second.db
+        .selectFrom("bank_meta")
+        .select("value")
+        .where("name", "=", "cipher_fingerprint")
+        .executeTakeFirstOrThrow();
       expect(meta.value).toBe(cipherFingerprint(renewed));
+
+      const after = await questionList(second, renewed);
+      expect(after.bytes).not.toBe(before.bytes);
+      expect(after.list[0]).toMatchObject({ Name: before.list[0].Name, Answer: stored.Answer, Parse: stored.Parse });
+      expect(aesCbcDecryptText(renewed.aesKey1, after.list[0].Answer)).toBe("参考答案");
     } finally {
       await second.close();
     }

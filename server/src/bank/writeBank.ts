@@ -4,7 +4,7 @@ import { type ChapterTable, type QuestionTable, QuestionType } from "../db/schem
 import type { ParsedBank } from "./bankRecords.ts";
 import { chinaDateTime } from "./chinaTime.ts";
 import type { PlannedChapter } from "./plannedChapters.ts";
-import { questionCiphers } from "./questionCiphers.ts";
+import { questionHead } from "./questionTexts.ts";
 import { siblingOrder } from "./siblingOrder.ts";
 import { upsertRows } from "./sqlBatches.ts";
 import type { StoredCatalogue } from "./storedCatalogue.ts";
@@ -109,20 +109,22 @@ export async function writeBankRecords(
     stored.questions.map((q) => ({ id: q.id, group: String(q.chapter_id), seq: q.seq })),
   );
   const questionRows: QuestionTable[] = bank.questions.map((q, i) => {
-    const type = QuestionType[q.type];
-    return {
+    const texts = {
       id: q.id,
-      profession_id: professionOf(q.chapter),
       chapter_id: q.chapter,
-      type,
+      type: QuestionType[q.type],
       stem: q.stem,
       options: q.options ? JSON.stringify(q.options) : null,
       answer: q.answer,
       explanation: q.explanation,
+    };
+    return {
+      ...texts,
+      profession_id: professionOf(q.chapter),
       frequent: q.frequent ? 1 : 0,
       seq: questionSeq[i],
       sort_order: 0,
-      ...questionCiphers({ id: q.id, type, stem: q.stem, answer: q.answer, explanation: q.explanation }, config),
+      head: questionHead(texts, config),
     };
   });
   const questionColumns = Object.keys(questionRows[0] ?? {}).filter((c) => c !== "id") as (keyof QuestionTable)[];

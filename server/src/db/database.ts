@@ -13,6 +13,9 @@ import { walKeptBytes } from "./writeAheadLog.ts";
 // The rest of the server takes the handle's type from here, beside the function that opens it.
 export type { QuestionBankDb };
 
+/** The largest part of the database file that a connection reads through a memory mapping. */
+const mappedBytes = 1024 * 1024 * 1024;
+
 /** Opens (creating its folder if needed) the SQLite file. */
 export function openDatabase(file: string): QuestionBankDb {
   if (file !== ":memory:") mkdirSync(dirname(file), { recursive: true });
@@ -23,6 +26,9 @@ export function openDatabase(file: string): QuestionBankDb {
   // Every committed write reaches the disk before its reply is sent.
   sqlite.pragma("synchronous = FULL");
   sqlite.pragma("foreign_keys = ON");
+  // Pages are read from the file's mapping in the system's page cache, which all server processes
+  // share, instead of being copied into each connection's own cache first.
+  sqlite.pragma(`mmap_size = ${mappedBytes}`);
   renewPlannerStatisticsAtOpen(sqlite);
   const database = withStatementCache(sqlite);
   return new Kysely<Database>({ dialect: new SqliteDialect({ database }) });

@@ -120,10 +120,12 @@ export interface QuestionTable {
   seq: number;
   /** Position in the profession: chapters in catalogue order, then seq. Derived on import. */
   sort_order: number;
-  // The texts as the app receives them, encrypted once for every caller (see bank/questionCiphers.ts).
-  stem_cipher: string;
-  answer_cipher: string;
-  explanation_cipher: string;
+  /**
+   * The question's members as every caller receives them, its texts encrypted, as UTF-8 JSON (see
+   * bank/questionTexts.ts): made when the question is written and again when the keys change; null
+   * only between the migration that added it and the next start.
+   */
+  head: Buffer | null;
 }
 
 /** A learner's latest answer to a question. */

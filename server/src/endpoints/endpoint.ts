@@ -1,5 +1,4 @@
 import { ReplyCode } from "@qb/protocol";
-import type { QuestionTextCache } from "../bank/questionTexts.ts";
 import { type Caller, resolveCaller } from "../callers/caller.ts";
 import type { CodeSender } from "../callers/codeSender.ts";
 import type { ServerConfig } from "../config.ts";
@@ -20,8 +19,6 @@ export interface EndpointContext<S extends ParameterSchema> {
   config: ServerConfig;
   /** The origin under which this reply names the server's own pictures and pages (see requestOrigin). */
   publicAddress: string;
-  /** This server's question texts in memory. */
-  questionTexts: QuestionTextCache;
   /** The client's address as Fastify sees it (behind a proxy only with `trustProxy`). */
   clientAddress: string;
   /** Delivers verification codes. */

@@ -1,5 +1,6 @@
 import type { QuestionBankDb } from "../db/database.ts";
-import type { QuestionProgressRow } from "../progress/questionProgress.ts";
+import { rowsInOneValue } from "../db/rowsInOneValue.ts";
+import { type QuestionProgressRow, questionProgressNames } from "../progress/questionProgress.ts";
 import type { Paging } from "../routes/paging.ts";
 
 // Learner ids start at 1, so a caller without a learner joins no progress rows.
@@ -18,7 +19,7 @@ export function paperQuestionRows(
   paging: Paging,
 ): Promise<PaperQuestionRow[]> {
   const learner = learnerId ?? noLearner;
-  return db
+  const rows = db
     .selectFrom("paper_question")
     .innerJoin("question", "question.id", "paper_question.question_id")
     .leftJoin("paper_answer", (join) =>
@@ -43,6 +44,6 @@ export function paperQuestionRows(
     .where("paper_question.paper_id", "=", paperId)
     .orderBy("paper_question.position")
     .limit(paging.limit)
-    .offset(paging.offset)
-    .execute();
+    .offset(paging.offset);
+  return rowsInOneValue(db, rows, [...questionProgressNames, "paperQuestionId"]);
 }

@@ -69,7 +69,7 @@ function ofReviewList(
   }
 }
 
-/** The question columns and the learner's progress that a question list is made of. */
+/** The question columns and the learner's progress that a question list is made of (its heads are read apart). */
 export const questionProgressColumns = [
   "question.id as id",
   "question.type as type",
@@ -79,6 +79,11 @@ export const questionProgressColumns = [
   "note.content as note",
   "favourite.question_id as favouriteOf",
 ] as const;
+
+/** The names that `questionProgressColumns` take in a row. */
+export const questionProgressNames = questionProgressColumns.map(
+  (column) => column.split(" as ")[1] as keyof QuestionProgressRow,
+);
 
 /** One row of `questionProgressColumns`. */
 export interface QuestionProgressRow {

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from "fastify";
-import { QuestionTextCache } from "../bank/questionTexts.ts";
 import type { CodeSender } from "../callers/codeSender.ts";
 import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
@@ -17,7 +16,6 @@ export function installEndpoints(
   config: ServerConfig,
   services: { codeSender: CodeSender; now: () => number },
 ): void {
-  const questionTexts = new QuestionTextCache();
   for (const endpoint of endpoints) {
     app.post(endpoint.path, async (request, reply) => {
       const decoded = decodeRequestBody(request.body, config.aesKey2);
@@ -31,7 +29,6 @@ export function installEndpoints(
         query,
         db,
         config,
-        questionTexts,
         clientAddress: request.ip,
         publicAddress: requestOrigin(request, config),
         ...services,

@@ -10,6 +10,7 @@ import * as papers from "./0008-papers.ts";
 import * as countsKept from "./0009-counts-kept.ts";
 import * as signInLimits from "./0010-sign-in-limits.ts";
 import * as countedRequests from "./0011-counted-requests.ts";
+import * as questionHeads from "./0012-question-heads.ts";
 
 // Applied in the order of their names; later work appends its migrations here.
 export const migrations: Record<string, Migration> = {
@@ -24,4 +25,5 @@ export const migrations: Record<string, Migration> = {
   "0009-counts-kept": countsKept,
   "0010-sign-in-limits": signInLimits,
   "0011-counted-requests": countedRequests,
+  "0012-question-heads": questionHeads,
 };

@@ -19,7 +19,7 @@ function paperQuestions(path: string, type: number) {
     path,
     body: "encrypted",
     params: paperQuestionsParams,
-    async handle({ params, db, config, caller, questionTexts }) {
+    async handle({ params, db, config, caller }) {
       const paging = readPaging(params, maxQuestionsPerPage);
       if (!paging.ok) return paging.reply;
       const paper = await resolvePaper(db, caller, { professionId: params.ZyId, paperId: params.PaperId, type });
@@ -37,7 +37,7 @@ function paperQuestions(path: string, type: number) {
         version: params.Version,
         thirdKey: config.aesKey3,
       });
-      const list = await questionListJson(db, questionTexts, rows);
+      const list = await questionListJson(db, rows);
       return successWithBase64({ CurHasIndex: resumeIndex(rows) }, "EncryptTimus", encryptBytes(payloadKey, list));
     },
   });

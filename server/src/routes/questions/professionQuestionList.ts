@@ -23,13 +23,13 @@ export function professionQuestionList(path: string, rowsOf: ListRows) {
     body: "encrypted",
     params: professionQuestionListParams,
     appNamesSubject: true,
-    async handle({ params, db, caller, questionTexts }) {
+    async handle({ params, db, caller }) {
       const paging = readPaging(params, maxQuestionsPerPage);
       if (!paging.ok) return paging.reply;
       const profession = await resolveProfession(db, params.ZyId);
       if (!profession.ok) return profession.reply;
       const rows = await rowsOf(db, learnerForRead(caller), profession.value, paging.value);
-      const list = await questionListJson(db, questionTexts, rows);
+      const list = await questionListJson(db, rows);
       return successWithJson({ CurHasIndex: resumeIndex(rows) }, "TiMus", list);
     },
   });

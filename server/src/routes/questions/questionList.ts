@@ -2,9 +2,15 @@ import { ApiPath, derivePayloadKey } from "@qb/protocol";
 import { questionListJson } from "../../bank/questionTexts.ts";
 import { learnerForRead } from "../../callers/caller.ts";
 import { encryptBytes } from "../../crypto/fastCipher.ts";
+import { rowsInOneValue } from "../../db/rowsInOneValue.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, successWithBase64 } from "../../envelope.ts";
-import { questionProgressColumns, questionsOfList, resumeIndex } from "../../progress/questionProgress.ts";
+import {
+  questionProgressColumns,
+  questionProgressNames,
+  questionsOfList,
+  resumeIndex,
+} from "../../progress/questionProgress.ts";
 import { listKindOf } from "../../progress/reviewLists.ts";
 import { resolveScope } from "../../progress/scope.ts";
 import { maxQuestionsPerPage, questionListParams } from "../../schemas/questions.ts";
@@ -15,7 +21,7 @@ export const questionList = sessionEndpoint({
   body: "encrypted",
   params: questionListParams,
   appNamesSubject: true,
-  async handle({ params, db, config, caller, questionTexts }) {
+  async handle({ params, db, config, caller }) {
     const paging = readPaging(params, maxQuestionsPerPage);
     if (!paging.ok) return paging.reply;
     const kind = listKindOf(params.TopType);
@@ -23,13 +29,16 @@ export const questionList = sessionEndpoint({
     const scope = await resolveScope(db, params.ZyId, params.TopId);
     if (!scope.ok) return scope.reply;
 
-    const rows = await questionsOfList(db, learnerForRead(caller), scope.value, kind)
-      .select(questionProgressColumns)
-      .orderBy("question.sort_order")
-      .orderBy("question.id")
-      .limit(paging.value.limit)
-      .offset(paging.value.offset)
-      .execute();
+    const rows = await rowsInOneValue(
+      db,
+      questionsOfList(db, learnerForRead(caller), scope.value, kind)
+        .select(questionProgressColumns)
+        .orderBy("question.sort_order")
+        .orderBy("question.id")
+        .limit(paging.value.limit)
+        .offset(paging.value.offset),
+      questionProgressNames,
+    );
     // The whole list travels under a key that only this request's own values give.
     const payloadKey = derivePayloadKey({
       sessionKey: params.SessionKey,
@@ -39,7 +48,7 @@ export const questionList = sessionEndpoint({
       version: params.Version,
       thirdKey: config.aesKey3,
     });
-    const list = await questionListJson(db, questionTexts, rows);
+    const list = await questionListJson(db, rows);
     return successWithBase64({ CurHasIndex: resumeIndex(rows) }, "EncryptTimus", encryptBytes(payloadKey, list));
   },
 });

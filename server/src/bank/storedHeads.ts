@@ -1,0 +1,37 @@
+import { sql } from "kysely";
+import type { QuestionBankDb } from "../db/database.ts";
+
+/** The stored heads of some questions: their bytes end to end, and where each question's lies. */
+export interface StoredHeads {
+  bytes: Buffer;
+  /** Per question id, the start and end of its head in `bytes`. */
+  spans: Map<number, readonly [number, number]>;
+}
+
+/**
+ * Reads the heads of these questions as one value. The driver makes an object per value it
+ * returns, which for a list of 500 heads of about 1.4 KB cost more than reading them, and a head
+ * carried through the list's sort was copied into the sort as well: so the list is sorted without
+ * them and its heads come here, concatenated in one aggregate with their ids and lengths, which
+ * say where each one lies whatever order the aggregate saw them in. (PostgreSQL: `string_agg` over
+ * `id = any($1)`.)
+ */
+export async function readStoredHeads(db: QuestionBankDb, ids: readonly number[]): Promise<StoredHeads> {
+  const spans = new Map<number, readonly [number, number]>();
+  if (ids.length === 0) return { bytes: Buffer.alloc(0), spans };
+  const { rows } = await sql<{ ids: string | null; lengths: string | null; heads: Buffer | null }>`
+    select group_concat(id) as ids, group_concat(length(head)) as lengths,
+      cast(group_concat(head, x'') as blob) as heads
+    from question
+    where id in (select value from json_each(${JSON.stringify(ids)})) and head is not null`.execute(db);
+  const [row] = rows;
+  if (!row?.heads || row.ids === null || row.lengths === null) return { bytes: Buffer.alloc(0), spans };
+  const lengths = row.lengths.split(",");
+  let start = 0;
+  row.ids.split(",").forEach((id, i) => {
+    const end = start + Number(lengths[i]);
+    spans.set(Number(id), [start, end]);
+    start = end;
+  });
+  return { bytes: row.heads, spans };
+}
