@@ -1,5 +1,6 @@
 // What a page fetched and the bytes it cost on the wire (CDP Network events), and in how many rounds:
-// a fetch that something fetched before it started is one round later than that one.
+// a fetch that a file fetched before it started (its parser or its script) is one round later than
+// that file.
 import type { CDPSession, Page } from "playwright-core";
 
 export interface Fetched {
@@ -37,10 +38,13 @@ export async function recordFetches(cdp: CDPSession) {
   const fetched: Fetched[] = [];
   // CDP's timestamps are monotonic; the wall time of the first request maps the page's clock onto them.
   let wallMinusMonotonic: number | undefined;
+  // A fetch that names no file as its start (a picture the app's script put in, say) can only have
+  // been started by what had arrived: one round after the latest of those; the page itself is round 0.
+  const roundAfterArrived = () => 1 + Math.max(-1, ...fetched.map((request) => request.round));
   cdp.on("Network.requestWillBeSent", (event) => {
     wallMinusMonotonic ??= event.wallTime - event.timestamp;
     const from = initiatorUrl(event.initiator as Initiator);
-    const round = from === undefined ? 0 : (roundOfUrl.get(from) ?? 0) + 1;
+    const round = from === undefined ? roundAfterArrived() : (roundOfUrl.get(from) ?? 0) + 1;
     if (!roundOfUrl.has(event.request.url)) roundOfUrl.set(event.request.url, round);
     requests.set(event.requestId, { url: event.request.url, encoding: "", round });
   });
