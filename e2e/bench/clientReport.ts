@@ -85,7 +85,7 @@ function figuresOf(throttle: Throttle): Figure[] {
     // The home tab is shown with its pictures here; the first screen's aim is bench:first-open's, on the consent page.
     { name: "home tab on the wire, KB", pick: (s) => s.firstScreenBytes / 1024, aim: "(shown only)", met: () => true },
     {
-      name: "home tab, rounds of fetches after the page",
+      name: "home tab, rounds of fetches after the page (at most)",
       pick: (s) => s.firstScreenRounds,
       aim: "(shown only)",
       met: () => true,

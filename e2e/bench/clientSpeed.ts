@@ -156,7 +156,7 @@ async function measureOnce(
     const promptShownAt = await page.evaluate(() => window.__startPromptShown as Promise<number>);
     const firstFetches = await fetches.before(page, promptShownAt);
     const firstScreen = wireCost(firstFetches);
-    if (pictures) printFetches("the first screen's fetches", address, firstFetches);
+    if (pictures) printFetches("the home tab's fetches, before the profession prompt showed", address, firstFetches);
     await page.waitForTimeout(startIdleMs);
     const firstPaintMs = await page.evaluate(
       () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,

@@ -39,7 +39,8 @@ export async function recordFetches(cdp: CDPSession) {
   // CDP's timestamps are monotonic; the wall time of the first request maps the page's clock onto them.
   let wallMinusMonotonic: number | undefined;
   // A fetch that names no file as its start (a picture the app's script put in, say) can only have
-  // been started by what had arrived: one round after the latest of those; the page itself is round 0.
+  // been started by what had arrived: one round after the latest of those, at most; the page itself is
+  // round 0.
   const roundAfterArrived = () => 1 + Math.max(-1, ...fetched.map((request) => request.round));
   cdp.on("Network.requestWillBeSent", (event) => {
     wallMinusMonotonic ??= event.wallTime - event.timestamp;
