@@ -17,8 +17,7 @@ export interface RunFigures {
   slowdown: Slowdown;
   firstPaintMs: number;
   startLongestTaskMs: number;
-  firstScreenBytes: number;
-  firstScreenRounds: number;
+  homeTabBytes: number;
   chapters: ChapterFigures[];
   swipeLongTasks: number;
   swipeWorstGapMs: number;
@@ -82,14 +81,9 @@ function figuresOf(throttle: Throttle): Figure[] {
       met: (s) => s.median < 500,
     },
     { name: "longest task at start", pick: (s) => s.startLongestTaskMs, aim: "< 100 ms", met: (s) => s.median < 100 },
-    // The home tab is shown with its pictures here; the first screen's aim is bench:first-open's, on the consent page.
-    { name: "home tab on the wire, KB", pick: (s) => s.firstScreenBytes / 1024, aim: "(shown only)", met: () => true },
-    {
-      name: "home tab, rounds of fetches after the page (at most)",
-      pick: (s) => s.firstScreenRounds,
-      aim: "(shown only)",
-      met: () => true,
-    },
+    // The home tab is shown with its pictures here; the first screen's aims (size, rounds) are bench:first-open's,
+    // on the consent page.
+    { name: "home tab on the wire, KB", pick: (s) => s.homeTabBytes / 1024, aim: "(shown only)", met: () => true },
     {
       name: `long tasks while swiping ${swipedPages} pages`,
       pick: (s) => s.swipeLongTasks,

@@ -4,8 +4,8 @@
 //
 // - cold start: first contentful paint, the longest task from navigation until 1.5 s after the first
 //   start's profession prompt has shown over the home tab, and the bytes on the wire of everything
-//   fetched before that prompt showed, with the rounds of fetches they took after the page itself
-//   (shown only: the first screen's own aim is bench:first-open's, on the consent page);
+//   fetched before that prompt showed (shown only: the first screen's own aims are bench:first-open's,
+//   on the consent page; the last run lists the fetches with their rounds);
 // - the nursing profession chosen, "章节练习" tapped, then a 20- and a 500-question chapter opened
 //   by a tap: from the tap (touchstart) and from the question-list reply's last byte (the browser's
 //   timing of the request, which a worker may send) to the frame that shows the first stem;
@@ -154,9 +154,9 @@ async function measureOnce(
     const fetches = await recordFetches(cdp);
     await page.goto(address, { waitUntil: "commit" });
     const promptShownAt = await page.evaluate(() => window.__startPromptShown as Promise<number>);
-    const firstFetches = await fetches.before(page, promptShownAt);
-    const firstScreen = wireCost(firstFetches);
-    if (pictures) printFetches("the home tab's fetches, before the profession prompt showed", address, firstFetches);
+    const homeTabFetches = await fetches.before(page, promptShownAt);
+    const homeTab = wireCost(homeTabFetches);
+    if (pictures) printFetches("the home tab's fetches, before the profession prompt showed", address, homeTabFetches);
     await page.waitForTimeout(startIdleMs);
     const firstPaintMs = await page.evaluate(
       () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
@@ -184,8 +184,7 @@ async function measureOnce(
       slowdown,
       firstPaintMs,
       startLongestTaskMs: Math.max(0, ...startTasks.map((task) => task.duration)),
-      firstScreenBytes: firstScreen.bytes,
-      firstScreenRounds: firstScreen.rounds,
+      homeTabBytes: homeTab.bytes,
       chapters,
       swipeLongTasks: swiped.longTasks,
       swipeWorstGapMs: swiped.worstGapMs,
