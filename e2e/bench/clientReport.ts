@@ -27,7 +27,9 @@ export interface RunFigures {
 
 export const throttleLabel = (throttle: Throttle) =>
   throttle.kind === "every core"
-    ? `every core slowed (${throttle.share.toFixed(3)} of one core)`
+    ? throttle.quota.model === "every thread"
+      ? `every core slowed (${throttle.share.toFixed(3)} of a core for each thread)`
+      : `one core slowed (${throttle.share.toFixed(3)} of a core for the whole browser)`
     : "page only slowed (workers at full speed)";
 
 /** Whether the fixed loop's median slowdown over the runs lies in range in the page and in a worker. */

@@ -14,19 +14,25 @@
 // - the bare path of each of the two replies, in the same page: JSON, Base64, subtle.decrypt, UTF-8, JSON.
 //
 // The slowdown (BENCH_THROTTLE):
-// - "cores" (the default): the whole browser, its workers included, runs in a cgroup v1 CPU quota of
-//   its own (created under /sys/fs/cgroup/cpu, which takes root, and removed afterwards). Its share of a
-//   core is calibrated first so that a fixed loop runs 3.5-4.5x slower in the page and in a dedicated
-//   worker alike; the bench stops if no share does. Where no cgroup can be made, it says so and
-//   measures with the page-only throttle instead, labelled as such;
+// - "cores" (the default), a phone that is slow on every core: the browser runs in a cgroup v1 of its
+//   own (created under /sys/fs/cgroup/cpu, which takes root, and removed afterwards), and every thread
+//   of it, its workers', compositor's and GPU process's included, in a child group of its own with a CPU
+//   quota of a share of one core; the bench moves each new thread into its own group every 20 ms. So the
+//   page and a worker run side by side, each slowed, as on a phone's several slower cores. The share is
+//   calibrated first so that a fixed loop runs 3.5-4.5x slower in the page and in a dedicated worker,
+//   alone and both at once; the bench stops if no share does. Where no cgroup can be made, it says so
+//   and measures with the page-only throttle instead, labelled as such;
+// - "one-core", a phone with a single slow core: the whole browser shares one quota, calibrated the
+//   same way (alone only: at once, the page and a worker wait for each other);
 // - "page": CDP's Emulation.setCPUThrottlingRate, which slows the page's main thread only;
-// - "both": each run measured both ways, side by side.
+// - "both": each run measured with "cores" and "page", side by side.
 // Each run times the fixed loop at full speed and slowed, in the page and in a worker, and prints it.
 //
 // Medians and worst runs, each figure against its aim. One unmeasured run first warms browser and server.
 // Run: npm run bench:client -w e2e
 //   BENCH_RUNS=3 npm run bench:client -w e2e                  a quick look (7 runs by default)
 //   BENCH_THROTTLE=both npm run bench:client -w e2e           every core slowed and the page only, side by side
+//   BENCH_THROTTLE=one-core npm run bench:client -w e2e       the whole browser on one slowed core
 //   BENCH_APP_DIST=/tmp/old-dist,$PWD/mobile/dist npm run bench:client -w e2e
 //                     apps built elsewhere instead of this tree's (relative paths are taken from e2e/),
 //                     measured run by run in turn; an old build, from a checkout of it:
@@ -214,17 +220,18 @@ async function servedApp(dist: string | undefined) {
 async function chosenThrottles(browser: Browser, quota: CpuQuota | undefined): Promise<Throttle[]> {
   const throttles: Throttle[] = [];
   if (quota) throttles.push({ kind: "every core", quota, share: await calibrateShare(browser, quota) });
-  if (throttleChoice !== "cores" || !quota) throttles.push({ kind: "page only", quota });
+  if (throttleChoice === "page" || throttleChoice === "both" || !quota) throttles.push({ kind: "page only", quota });
   return throttles;
 }
 
-if (!["cores", "page", "both"].includes(throttleChoice)) {
-  throw new Error(`BENCH_THROTTLE is "cores", "page" or "both", not "${throttleChoice}"`);
+if (!["cores", "one-core", "page", "both"].includes(throttleChoice)) {
+  throw new Error(`BENCH_THROTTLE is "cores", "one-core", "page" or "both", not "${throttleChoice}"`);
 }
 /** The browser's cgroup, unless BENCH_THROTTLE asks for the page only or none can be made (which it says). */
 function everyCoreQuota(chromiumPath: string): CpuQuota | undefined {
   if (throttleChoice === "page") return undefined;
-  const opened = openCpuQuota(chromiumPath, `qb-client-speed-${process.pid}`);
+  const model = throttleChoice === "one-core" ? "one core" : "every thread";
+  const opened = openCpuQuota(chromiumPath, `qb-client-speed-${process.pid}`, model);
   if (!("unavailable" in opened)) return opened;
   console.log(`CANNOT SLOW EVERY CORE (${opened.unavailable}): measuring with the page-only throttle instead,`);
   console.log("which leaves the question-set worker at full speed.");
@@ -238,6 +245,8 @@ for (const dist of dists) apps.push(await servedApp(dist));
 const chromiumPath = findChromium();
 const quota = everyCoreQuota(chromiumPath);
 let browser: Browser | undefined;
+// After Ctrl-C, Playwright closes the browser and exits the process: the cgroups go with it.
+process.once("exit", () => quota?.removeAtExit());
 try {
   browser = await launchBrowser(quota?.launcher ?? chromiumPath);
   const throttles = await chosenThrottles(browser, quota);

@@ -3,7 +3,7 @@
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { openPhoneContext } from "../support/phone.ts";
 import type { CpuQuota } from "./cpuQuota.ts";
-import { fixedLoopMs, workerFixedLoopMs } from "./pageProbes.ts";
+import { fixedLoopMs, fixedLoopsTogetherMs, workerFixedLoopMs } from "./pageProbes.ts";
 
 export const cpuSlowdown = 4;
 
@@ -11,7 +11,8 @@ export const cpuSlowdown = 4;
 export const slowdownRange = { low: 3.5, high: 4.5 };
 
 /**
- * How the CPU is slowed: every process of the browser under a CPU quota of `share` of one core, or
+ * How the CPU is slowed: every process of the browser under a CPU quota of `share` of one core (for each
+ * thread, or for the whole browser, as the quota's model says), or
  * only the page's main thread by CDP's throttle (its workers then run at full speed), with the
  * browser's quota, if it runs under one, lifted.
  */
@@ -26,15 +27,22 @@ export interface Slowdown {
 export const withinRange = (factor: number) => factor >= slowdownRange.low && factor <= slowdownRange.high;
 
 /**
- * The fixed loop's time in the page and in a worker, the quickest of `passes` each: the quota is shared
- * by the whole browser, and the quickest pass is the one that the browser's other work disturbed least.
+ * The fixed loop's time in the page and in a worker, the quickest of `passes` each (the quickest pass is
+ * the one that the browser's other work and the machine's disturbed least); one after the other, or
+ * `together`, both at once.
  */
-async function loopTimes(page: Page, passes: number): Promise<Slowdown> {
+async function loopTimes(page: Page, passes: number, together = false): Promise<Slowdown> {
   const inPage: number[] = [];
   const inWorker: number[] = [];
   for (let pass = 0; pass < passes; pass++) {
-    inPage.push(await fixedLoopMs(page));
-    inWorker.push(await workerFixedLoopMs(page));
+    if (together) {
+      const both = await fixedLoopsTogetherMs(page);
+      inPage.push(both.page);
+      inWorker.push(both.worker);
+    } else {
+      inPage.push(await fixedLoopMs(page));
+      inWorker.push(await workerFixedLoopMs(page));
+    }
   }
   return { page: Math.min(...inPage), worker: Math.min(...inWorker) };
 }
@@ -50,7 +58,9 @@ export const slowdownText = (slowdown: Slowdown) =>
 /**
  * The share of one core at which the fixed loop runs `cpuSlowdown` times slower in the page and in a
  * worker, each within `slowdownRange`: the quota's first guess is corrected by what the loop shows.
- * Throws when no share brings both into the range.
+ * With a quota for every thread, the loop must stay in the range with the page and a worker busy at
+ * once too; a quota shared by the whole browser only prints how much slower that is.
+ * Throws when no share brings them into the range.
  */
 export async function calibrateShare(browser: Browser, quota: CpuQuota): Promise<number> {
   const context = await openPhoneContext(browser);
@@ -62,11 +72,18 @@ export async function calibrateShare(browser: Browser, quota: CpuQuota): Promise
     for (let attempt = 0; attempt < 6; attempt++) {
       quota.setShare(undefined);
       const plain = await loopTimes(page, 3);
+      const plainTogether = await loopTimes(page, 2, true);
       quota.setShare(share);
       const slowdown = ratio(await loopTimes(page, 3), plain);
-      tried.push(`${share.toFixed(3)} of a core: ${slowdownText(slowdown)}`);
-      if (withinRange(slowdown.page) && withinRange(slowdown.worker)) {
-        console.log(`every core slowed: the browser gets ${tried.at(-1)}`);
+      const together = ratio(await loopTimes(page, 2, true), plainTogether);
+      tried.push(`${share.toFixed(3)} of a core: ${slowdownText(slowdown)}; both at once ${slowdownText(together)}`);
+      const inRange = [
+        slowdown.page,
+        slowdown.worker,
+        ...(quota.model === "every thread" ? [together.page, together.worker] : []),
+      ];
+      if (inRange.every(withinRange)) {
+        console.log(`${quota.model === "every thread" ? "every thread" : "the whole browser"} slowed: ${tried.at(-1)}`);
         return share;
       }
       const mean = (slowdown.page + slowdown.worker) / 2;
@@ -77,7 +94,7 @@ export async function calibrateShare(browser: Browser, quota: CpuQuota): Promise
     await context.close();
   }
   throw new Error(
-    `no CPU quota slows the fixed loop ${slowdownRange.low}-${slowdownRange.high}x in both the page and a worker; tried ${tried.join("; ")}`,
+    `no CPU quota slows the fixed loop ${slowdownRange.low}-${slowdownRange.high}x in the page and a worker${quota.model === "every thread" ? ", alone and at once," : ""}; tried ${tried.join("; ")}`,
   );
 }
 

@@ -121,6 +121,28 @@ export function workerFixedLoopMs(page: Page): Promise<number> {
 }
 
 /**
+ * Milliseconds the fixed loop takes in the page and in a dedicated worker when both run at the same
+ * time: a quota shared by the whole browser slows each of them twice as much as when it runs alone.
+ */
+export function fixedLoopsTogetherMs(page: Page): Promise<{ page: number; worker: number }> {
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const loop = ${JSON.stringify(fixedLoopSource)};
+    const source = "onmessage = (event) => postMessage(event.data === 'ready' ? 'ready' : (" + loop + ")());";
+    const address = URL.createObjectURL(new Blob([source], { type: "text/javascript" }));
+    const worker = new Worker(address);
+    const done = (result) => { worker.terminate(); URL.revokeObjectURL(address); resolve(result); };
+    worker.onerror = (event) => reject(new Error("the loop's worker failed: " + event.message));
+    worker.onmessage = () => {
+      let pageMs;
+      worker.onmessage = (event) => done({ page: pageMs, worker: event.data });
+      worker.postMessage("loop");
+      pageMs = (${fixedLoopSource})();
+    };
+    worker.postMessage("ready");
+  })`);
+}
+
+/**
  * The bare path of a question-set reply in the page: JSON, Base64, subtle.decrypt, UTF-8, JSON.
  * The median of three passes, in ms.
  */
