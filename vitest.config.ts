@@ -2,12 +2,19 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   test: {
-    // The browser tests run on their own (`npm run test -w e2e`); their support code's unit tests run here.
+    // The browser tests run on their own (`npm run test -w e2e`); their support code's and the benchmarks'
+    // unit tests run here.
     projects: [
       "protocol",
       "server",
       "mobile",
-      { test: { name: "e2e-support", environment: "node", include: ["e2e/support/**/*.test.ts"] } },
+      {
+        test: {
+          name: "e2e-support",
+          environment: "node",
+          include: ["e2e/support/**/*.test.ts", "e2e/bench/**/*.test.ts"],
+        },
+      },
     ],
   },
 });

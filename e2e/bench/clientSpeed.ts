@@ -1,21 +1,44 @@
-// How the app feels on a slow phone: Chromium at 390 x 844 with touch, the CPU slowed four times
-// (CDP Emulation.setCPUThrottlingRate, checked with a fixed loop before and after), fingers put down
-// through CDP Input.dispatchTouchEvent. Each run is a fresh visitor device with privacy agreed:
+// How the app feels on a slow phone: Chromium at 390 x 844 with touch, its CPU slowed four times,
+// fingers put down through CDP Input.dispatchTouchEvent. Each run is a fresh visitor device with
+// privacy agreed:
 //
-// - cold start: first contentful paint, and the longest task from navigation until 1.5 s after the
-//   first start's profession prompt has shown over the home tab;
+// - cold start: first contentful paint, the longest task from navigation until 1.5 s after the first
+//   start's profession prompt has shown over the home tab, and the bytes on the wire of everything
+//   fetched before that prompt showed (shown only: the first screen's own aims are bench:first-open's,
+//   on the consent page; the last run lists the fetches with their rounds);
 // - the nursing profession chosen, "章节练习" tapped, then a 20- and a 500-question chapter opened
 //   by a tap: from the tap (touchstart) and from the question-list reply's last byte (the browser's
 //   timing of the request, which a worker may send) to the frame that shows the first stem;
-// - on the 500-question chapter, 35 finger swipes to the next page (12 px a frame, 240 px each):
+// - on the 500-question chapter, 30 finger swipes to the next page (12 px a frame, 240 px each):
 //   long tasks, the largest gap between two animation frames and the number of gaps over 34 ms;
 // - the bare path of each of the two replies, in the same page: JSON, Base64, subtle.decrypt, UTF-8, JSON.
 //
-// Medians over the runs, each figure against its aim. One unmeasured run first warms browser and server.
-// Run: npm run bench:client -w e2e   (BENCH_RUNS runs, 7 by default; BENCH_APP_DIST serves apps built
-// elsewhere instead of this tree's, several separated by commas and measured run by run in turn, to
-// compare versions side by side; BENCH_TRACE a folder for a Chromium trace of each run's swipes,
-// swipes-<app>-<run>.json; CHROMIUM_PATH as for the tests)
+// The slowdown (BENCH_THROTTLE):
+// - "cores" (the default), a phone that is slow on every core: the browser runs in a cgroup v1 of its
+//   own (created under /sys/fs/cgroup/cpu, which takes root, and removed afterwards), and every thread
+//   of it, its workers', compositor's and GPU process's included, in a child group of its own with a CPU
+//   quota of a share of one core; the bench moves each new thread into its own group every 20 ms. So the
+//   page and a worker run side by side, each slowed, as on a phone's several slower cores. The share is
+//   calibrated first so that a fixed loop runs 3.5-4.5x slower in the page and in a dedicated worker,
+//   alone and both at once; the bench stops if no share does. Where no cgroup can be made, it says so
+//   and measures with the page-only throttle instead, labelled as such;
+// - "one-core", a phone with a single slow core: the whole browser shares one quota, calibrated the
+//   same way (alone only: at once, the page and a worker wait for each other);
+// - "page": CDP's Emulation.setCPUThrottlingRate, which slows the page's main thread only;
+// - "both": each run measured with "cores" and "page", side by side.
+// Each run times the fixed loop at full speed and slowed, in the page and in a worker, and prints it.
+//
+// Medians and worst runs, each figure against its aim. One unmeasured run first warms browser and server.
+// Run: npm run bench:client -w e2e
+//   BENCH_RUNS=3 npm run bench:client -w e2e                  a quick look (7 runs by default)
+//   BENCH_THROTTLE=both npm run bench:client -w e2e           every core slowed and the page only, side by side
+//   BENCH_THROTTLE=one-core npm run bench:client -w e2e       the whole browser on one slowed core
+//   BENCH_APP_DIST=/tmp/old-dist,$PWD/mobile/dist npm run bench:client -w e2e
+//                     apps built elsewhere instead of this tree's (relative paths are taken from e2e/),
+//                     measured run by run in turn; an old build, from a checkout of it:
+//                     NODE_ENV=production npm run build -w @qb/mobile -- --outDir /tmp/old-dist --emptyOutDir
+//   BENCH_TRACE=folder   a Chromium trace of each run's swipes, swipes-<app>-<throttle>-<run>.json
+//   CHROMIUM_PATH        as for the tests
 import { join, resolve } from "node:path";
 import { ApiPath, aesCbcDecryptText, defaultSharedValues, derivePayloadKey } from "@qb/protocol";
 import type { Browser, CDPSession, Locator, Page } from "playwright-core";
@@ -26,42 +49,33 @@ import { fingerDrag } from "../support/touch.ts";
 import { type BenchChapter, benchChapters, chooseBenchProfession, prepareBenchDatabase } from "./benchChapters.ts";
 import { serveBuiltApp } from "./builtApp.ts";
 import {
+  type ChapterFigures,
+  compare,
+  type RunFigures,
+  report,
+  slowedAsAsked,
+  swipedPages,
+  throttleLabel,
+} from "./clientReport.ts";
+import { type CpuQuota, openCpuQuota } from "./cpuQuota.ts";
+import { calibrateShare, slowDown, slowdownRange, slowdownText, type Throttle, withinRange } from "./cpuSlowdown.ts";
+import {
   barePathMs,
-  fixedLoopMs,
   frameGaps,
   installPageProbes,
-  longFrameGapMs,
   longTasksSince,
   replyEnd,
   watchForDrawnStem,
   watchFrames,
 } from "./pageProbes.ts";
-import { spreadOf } from "./summary.ts";
 import { startTrace } from "./swipeTrace.ts";
+import { printFetches, recordFetches, wireCost } from "./wireFetches.ts";
 
 const repoRoot = resolve(import.meta.dirname, "../..");
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const traceFolder = process.env.BENCH_TRACE;
-const cpuSlowdown = 4;
-const swipes = 35;
+const throttleChoice = process.env.BENCH_THROTTLE ?? "cores";
 const startIdleMs = 1500;
-
-interface ChapterFigures {
-  replyToStemMs: number;
-  tapToStemMs: number;
-  bareMs: number;
-}
-
-interface RunFigures {
-  slowdown: number;
-  firstPaintMs: number;
-  startLongestTaskMs: number;
-  chapters: ChapterFigures[];
-  swipeLongTasks: number;
-  swipeWorstGapMs: number;
-  swipeLongGaps: number;
-  swipeLongestTaskMs: number;
-}
 
 /** A finger tap in the middle of `target`, as the touch screen reports one. */
 async function fingerTap(cdp: CDPSession, target: Locator): Promise<void> {
@@ -108,12 +122,12 @@ async function openChapter(page: Page, cdp: CDPSession, chapter: BenchChapter) {
   };
 }
 
-/** Swipes to the next page `swipes` times at finger speed; long tasks and frame gaps meanwhile. */
+/** Swipes to the next page `swipedPages` times at finger speed; long tasks and frame gaps meanwhile. */
 async function swipeThrough(page: Page, cdp: CDPSession, traceFile: string | undefined) {
   const from = await page.evaluate(() => performance.now());
   const stopTrace = traceFile ? await startTrace(cdp, traceFile) : undefined;
   await watchFrames(page);
-  for (let swipe = 0; swipe < swipes; swipe++) {
+  for (let swipe = 0; swipe < swipedPages; swipe++) {
     await fingerDrag(page, { from: { x: 320, y: 420 }, by: { x: -240, y: 0 }, step: 12 });
     await page.waitForTimeout(400);
   }
@@ -121,7 +135,8 @@ async function swipeThrough(page: Page, cdp: CDPSession, traceFile: string | und
   await stopTrace?.();
   const tasks = await longTasksSince(page, from);
   const header = await page.locator('.page-view-page[data-current="true"] .question-header').textContent();
-  if (!header?.startsWith(`[${swipes + 1}/`)) throw new Error(`after ${swipes} swipes the page shows ${header}`);
+  if (!header?.startsWith(`[${swipedPages + 1}/`))
+    throw new Error(`after ${swipedPages} swipes the page shows ${header}`);
   return {
     longTasks: tasks.length,
     worstGapMs: gaps.worstMs,
@@ -133,18 +148,21 @@ async function swipeThrough(page: Page, cdp: CDPSession, traceFile: string | und
 async function measureOnce(
   browser: Browser,
   address: string,
+  throttle: Throttle,
   pictures: boolean,
   traceFile?: string,
 ): Promise<RunFigures> {
   const { page } = await openApp(browser, { privacy_key: true }, "about:blank");
   try {
     const cdp = await page.context().newCDPSession(page);
-    const plainLoopMs = await fixedLoopMs(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-    const slowLoopMs = await fixedLoopMs(page);
+    const slowdown = await slowDown(page, cdp, throttle);
     await installPageProbes(page);
+    const fetches = await recordFetches(cdp);
     await page.goto(address, { waitUntil: "commit" });
-    await page.evaluate(() => window.__startPromptShown);
+    const promptShownAt = await page.evaluate(() => window.__startPromptShown as Promise<number>);
+    const homeTabFetches = await fetches.before(page, promptShownAt);
+    const homeTab = wireCost(homeTabFetches);
+    if (pictures) printFetches("the home tab's fetches, before the profession prompt showed", address, homeTabFetches);
     await page.waitForTimeout(startIdleMs);
     const firstPaintMs = await page.evaluate(
       () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
@@ -169,9 +187,10 @@ async function measureOnce(
     }
     if (!swiped) throw new Error("no chapter was swiped");
     return {
-      slowdown: slowLoopMs / plainLoopMs,
+      slowdown,
       firstPaintMs,
       startLongestTaskMs: Math.max(0, ...startTasks.map((task) => task.duration)),
+      homeTabBytes: homeTab.bytes,
       chapters,
       swipeLongTasks: swiped.longTasks,
       swipeWorstGapMs: swiped.worstGapMs,
@@ -186,54 +205,6 @@ async function measureOnce(
   }
 }
 
-/** Prints one app's figures against the aims. */
-function report(label: string, samples: RunFigures[]): void {
-  const median = (pick: (sample: RunFigures) => number) => spreadOf(samples.map(pick)).median;
-  const worst = (pick: (sample: RunFigures) => number) => spreadOf(samples.map(pick)).worst;
-  const rows: Record<string, string | number>[] = [];
-  const row = (figure: string, pick: (sample: RunFigures) => number, aim: number, unit = "ms") => {
-    const value = median(pick);
-    rows.push({
-      figure,
-      median: Number(value.toFixed(1)),
-      worst: Number(worst(pick).toFixed(1)),
-      aim: `< ${aim} ${unit}`.trim(),
-      result: value < aim ? "pass" : "FAIL",
-    });
-  };
-  benchChapters.forEach((chapter, index) => {
-    row(`reply → first stem, ${chapter.questions} questions`, (s) => s.chapters[index].replyToStemMs, 150);
-    row(`tap → first stem, ${chapter.questions} questions`, (s) => s.chapters[index].tapToStemMs, 250);
-  });
-  row("cold start, first contentful paint", (s) => s.firstPaintMs, 500);
-  row("longest task at start", (s) => s.startLongestTaskMs, 100);
-  row(`long tasks while swiping ${swipes} pages`, (s) => s.swipeLongTasks, 1, "");
-  row(`worst frame gap while swiping ${swipes} pages`, (s) => s.swipeWorstGapMs, longFrameGapMs);
-  const slowdown = spreadOf(samples.map((sample) => sample.slowdown));
-  console.log(
-    `${label}: CPU slowed ${cpuSlowdown}x, 390 x 844 with touch, ${samples.length} runs; a fixed loop ran ${slowdown.median.toFixed(2)}x slower (median)`,
-  );
-  if (slowdown.median < cpuSlowdown * 0.75) console.log("WARNING: the throttle does not appear to be applied");
-  console.table(rows);
-  console.table(
-    benchChapters.map((chapter, index) => {
-      const bare = median((s) => s.chapters[index].bareMs);
-      const drawn = median((s) => s.chapters[index].replyToStemMs);
-      return {
-        questions: chapter.questions,
-        "bare path ms (median)": Number(bare.toFixed(1)),
-        "reply → first stem ms": Number(drawn.toFixed(1)),
-        "ratio to bare": Number((drawn / bare).toFixed(2)),
-      };
-    }),
-  );
-  console.log(`longest task while swiping (median of runs): ${median((s) => s.swipeLongestTaskMs).toFixed(0)} ms`);
-  const longGaps = spreadOf(samples.map((sample) => sample.swipeLongGaps));
-  console.log(
-    `frame gaps over ${longFrameGapMs} ms while swiping: ${longGaps.median} (median of runs), ${longGaps.worst} (worst)`,
-  );
-}
-
 /** One app under test: its own server, database and built app. */
 async function servedApp(dist: string | undefined) {
   const app = await serveBuiltApp({
@@ -242,25 +213,81 @@ async function servedApp(dist: string | undefined) {
     dist,
     prepare: (env) => prepareBenchDatabase(loadConfig({ ...process.env, ...env })),
   });
-  return { ...app, label: dist ?? "this tree", samples: [] as RunFigures[] };
+  return { ...app, label: dist ?? "this tree" };
+}
+
+/** The ways of slowing the CPU that BENCH_THROTTLE asks for, every core's calibrated on `browser`. */
+async function chosenThrottles(browser: Browser, quota: CpuQuota | undefined): Promise<Throttle[]> {
+  const throttles: Throttle[] = [];
+  if (quota) throttles.push({ kind: "every core", quota, share: await calibrateShare(browser, quota) });
+  if (throttleChoice === "page" || throttleChoice === "both" || !quota) throttles.push({ kind: "page only", quota });
+  return throttles;
+}
+
+if (!["cores", "one-core", "page", "both"].includes(throttleChoice)) {
+  throw new Error(`BENCH_THROTTLE is "cores", "one-core", "page" or "both", not "${throttleChoice}"`);
+}
+/** The browser's cgroup, unless BENCH_THROTTLE asks for the page only or none can be made (which it says). */
+function everyCoreQuota(chromiumPath: string): CpuQuota | undefined {
+  if (throttleChoice === "page") return undefined;
+  const model = throttleChoice === "one-core" ? "one core" : "every thread";
+  const opened = openCpuQuota(chromiumPath, `qb-client-speed-${process.pid}`, model);
+  if (!("unavailable" in opened)) return opened;
+  console.log(`CANNOT SLOW EVERY CORE (${opened.unavailable}): measuring with the page-only throttle instead,`);
+  console.log("which leaves the question-set worker at full speed.");
+  return undefined;
 }
 
 // Several apps are measured run by run in turn, so that each meets the machine in the same state.
 const dists = process.env.BENCH_APP_DIST?.split(",") ?? [undefined];
 const apps = [];
 for (const dist of dists) apps.push(await servedApp(dist));
-const browser = await launchBrowser(findChromium());
+const chromiumPath = findChromium();
+const quota = everyCoreQuota(chromiumPath);
+let browser: Browser | undefined;
+// After Ctrl-C, Playwright closes the browser and exits the process: the cgroups go with it.
+process.once("exit", () => quota?.removeAtExit());
 try {
-  for (const app of apps) await measureOnce(browser, app.address, false);
+  browser = await launchBrowser(quota?.launcher ?? chromiumPath);
+  const throttles = await chosenThrottles(browser, quota);
+  const columns = apps.flatMap((app) =>
+    throttles.map((throttle) => ({
+      app,
+      throttle,
+      label: `${app.label}, ${throttleLabel(throttle)}`,
+      samples: [] as RunFigures[],
+    })),
+  );
+  for (const column of columns) await measureOnce(browser, column.app.address, column.throttle, false);
   for (let run = 0; run < runs; run++) {
-    for (const app of apps) {
-      const traceFile = traceFolder && join(resolve(traceFolder), `swipes-${apps.indexOf(app) + 1}-${run + 1}.json`);
-      app.samples.push(await measureOnce(browser, app.address, run === runs - 1 && app === apps[0], traceFile));
-      console.log(`${app.label}, run ${run + 1}: ${JSON.stringify(app.samples.at(-1))}`);
+    for (const [index, column] of columns.entries()) {
+      const traceFile =
+        traceFolder &&
+        join(
+          resolve(traceFolder),
+          `swipes-${apps.indexOf(column.app) + 1}-${column.throttle.kind.replace(" ", "-")}-${run + 1}.json`,
+        );
+      const pictures = run === runs - 1 && index === 0;
+      const figures = await measureOnce(browser, column.app.address, column.throttle, pictures, traceFile);
+      column.samples.push(figures);
+      console.log(`${column.label}, run ${run + 1}: ${JSON.stringify(figures)}`);
+      const { page, worker } = figures.slowdown;
+      if (column.throttle.kind === "every core" && !(withinRange(page) && withinRange(worker))) {
+        console.log(`WARNING: in this run the fixed loop ran ${slowdownText(figures.slowdown)}`);
+      }
     }
   }
-  for (const app of apps) report(app.label, app.samples);
+  for (const column of columns) report(column.label, column.throttle, column.samples);
+  if (columns.length > 1) compare(columns);
+  const strayed = columns.filter((column) => column.throttle.kind === "every core" && !slowedAsAsked(column.samples));
+  if (strayed.length > 0) {
+    console.error(
+      `FAILED: the CPU was not slowed ${slowdownRange.low}-${slowdownRange.high}x in the page and a worker (median of runs) for ${strayed.map((column) => column.label).join("; ")}`,
+    );
+    process.exitCode = 1;
+  }
 } finally {
-  await browser.close();
+  await browser?.close();
   for (const app of apps) await app.stop();
+  await quota?.remove();
 }

@@ -92,14 +92,54 @@ export function longTasksSince(page: Page, from: number): Promise<{ start: numbe
   return page.evaluate((since) => (window.__probes?.longTasks ?? []).filter((task) => task.start >= since), from);
 }
 
-/** Milliseconds a fixed loop takes in the page: the throttle's check. */
+/**
+ * A fixed loop, as the text of a function that returns the milliseconds it took: the same text runs
+ * in the page and in a worker, so that the two slowdowns compare.
+ */
+const fixedLoopSource = `() => {
+  const start = performance.now();
+  let sum = 0;
+  for (let i = 0; i < 20000000; i++) sum = (sum + i * 7) % 1000003;
+  return performance.now() - start + (sum < 0 ? 1 : 0);
+}`;
+
+/** Milliseconds the fixed loop takes on the page's main thread: the throttle's check. */
 export function fixedLoopMs(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const start = performance.now();
-    let sum = 0;
-    for (let i = 0; i < 20_000_000; i++) sum = (sum + i * 7) % 1_000_003;
-    return performance.now() - start + (sum < 0 ? 1 : 0);
-  });
+  return page.evaluate(`(${fixedLoopSource})()`);
+}
+
+/** Milliseconds the fixed loop takes in a dedicated worker of the page (started for it, timed inside it). */
+export function workerFixedLoopMs(page: Page): Promise<number> {
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const source = "onmessage = () => postMessage((" + ${JSON.stringify(fixedLoopSource)} + ")());";
+    const address = URL.createObjectURL(new Blob([source], { type: "text/javascript" }));
+    const worker = new Worker(address);
+    worker.onmessage = (event) => { worker.terminate(); URL.revokeObjectURL(address); resolve(event.data); };
+    worker.onerror = (event) => reject(new Error("the loop's worker failed: " + event.message));
+    worker.postMessage(null);
+  })`);
+}
+
+/**
+ * Milliseconds the fixed loop takes in the page and in a dedicated worker when both run at the same
+ * time: a quota shared by the whole browser slows each of them twice as much as when it runs alone.
+ */
+export function fixedLoopsTogetherMs(page: Page): Promise<{ page: number; worker: number }> {
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const loop = ${JSON.stringify(fixedLoopSource)};
+    const source = "onmessage = (event) => postMessage(event.data === 'ready' ? 'ready' : (" + loop + ")());";
+    const address = URL.createObjectURL(new Blob([source], { type: "text/javascript" }));
+    const worker = new Worker(address);
+    const done = (result) => { worker.terminate(); URL.revokeObjectURL(address); resolve(result); };
+    worker.onerror = (event) => reject(new Error("the loop's worker failed: " + event.message));
+    worker.onmessage = () => {
+      let pageMs;
+      worker.onmessage = (event) => done({ page: pageMs, worker: event.data });
+      worker.postMessage("loop");
+      pageMs = (${fixedLoopSource})();
+    };
+    worker.postMessage("ready");
+  })`);
 }
 
 /**
