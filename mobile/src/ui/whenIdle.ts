@@ -1,3 +1,5 @@
+import { afterNextPaint } from "./afterNextPaint.ts";
+
 /**
  * Runs `work` once the page has nothing else to do, or after `timeoutMs` at the latest. Where the
  * platform cannot say (iOS), a task queued by the next frame: one queued now could run before the
@@ -8,12 +10,5 @@ export function whenIdle(work: () => void, timeoutMs = 1000): () => void {
     const handle = requestIdleCallback(work, { timeout: timeoutMs });
     return () => cancelIdleCallback(handle);
   }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
+  return afterNextPaint(work);
 }

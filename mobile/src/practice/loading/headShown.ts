@@ -1,3 +1,5 @@
+import { afterNextPaint } from "../../ui/afterNextPaint.ts";
+
 /** The page's word to the worker that it has drawn a job's first pages. */
 export interface HeadShownMessage {
   kind: "headShown";
@@ -7,13 +9,16 @@ export interface HeadShownMessage {
 /** How long the rest of a set waits at most for that word. */
 export const headShownWaitMs = 500;
 
-/** Resolves after the frame that follows now, and the task after it: what was rendered by then is painted. */
-export function afterNextPaint(): Promise<void> {
+/**
+ * Resolves once what was rendered by now is painted, or after `headShownWaitMs` at the latest: a
+ * hidden page draws no frame.
+ */
+export function drawnOrLate(): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, headShownWaitMs);
-    requestAnimationFrame(() => {
+    afterNextPaint(() => {
       clearTimeout(timer);
-      setTimeout(resolve, 0);
+      resolve();
     });
   });
 }

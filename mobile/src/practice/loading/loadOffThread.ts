@@ -1,6 +1,6 @@
 import type { Question } from "../models/question.ts";
 import type { QuestionSet } from "../models/questionSet.ts";
-import { afterNextPaint, type HeadShownMessage } from "./headShown.ts";
+import { drawnOrLate, type HeadShownMessage } from "./headShown.ts";
 import {
   loadQuestionSet,
   type PlacedQuestion,
@@ -39,7 +39,7 @@ function startedWorker(): Worker | undefined {
     workerFailed = true;
     worker = undefined;
     // A job the worker may have posted already is posted again: the set requests only read.
-    for (const { job, listener } of listeners.values()) void loadQuestionSet(job, listener, afterNextPaint);
+    for (const { job, listener } of listeners.values()) void loadQuestionSet(job, listener, drawnOrLate);
   });
   return worker;
 }
@@ -86,7 +86,7 @@ export function loadOffThread(job: Job): Promise<DecodedReply> {
         return;
       }
       if (message.kind === "head") {
-        if (!message.last) void afterNextPaint().then(() => headShown(id));
+        if (!message.last) void drawnOrLate().then(() => headShown(id));
         questions ??= Array.from({ length: message.questionCount ?? 0 }, () => ({ revealed: false, liked: false }));
         place(message.questions);
         const set = {
@@ -107,6 +107,6 @@ export function loadOffThread(job: Job): Promise<DecodedReply> {
     listeners.set(id, { job: withId, listener });
     const running = startedWorker();
     if (running) running.postMessage(withId);
-    else void loadQuestionSet(withId, listener, afterNextPaint);
+    else void loadQuestionSet(withId, listener, drawnOrLate);
   });
 }

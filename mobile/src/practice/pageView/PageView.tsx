@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { afterNextPaint } from "../../ui/afterNextPaint.ts";
 import type { PageController } from "./pageController.ts";
 import { type SwipeEnd, swipeTarget } from "./swipeTarget.ts";
 import "./pageView.css";
@@ -115,14 +116,7 @@ export function PageView({ pageCount, renderPage, onPageChanged, controller, fir
   const [neighboursShown, setNeighboursShown] = useState(false);
   useEffect(() => {
     if (pageCount === 0 || neighboursShown) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setNeighboursShown(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setNeighboursShown(true));
   }, [pageCount, neighboursShown]);
 
   const onPointerDown = (event: PointerEvent) => {
