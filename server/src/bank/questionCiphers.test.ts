@@ -27,16 +27,16 @@ describe("questionCiphers", () => {
       { id: 7, type: 2, stem: "下列属于，护理诊断的是", answer: "AC", explanation: "解析" },
       keys,
     );
-    expect(aesCbcDecryptText(keys.aesKey2, ciphers.stem_cipher)).toBe("下列属于，护理诊断的是");
-    const answer = aesCbcDecryptText(keys.aesKey1, ciphers.answer_cipher);
+    expect(aesCbcDecryptText(keys.aesKey2, ciphers.stem)).toBe("下列属于，护理诊断的是");
+    const answer = aesCbcDecryptText(keys.aesKey1, ciphers.answer);
     expect(answer).not.toBe("AC");
     expect(unmask(answer)).toBe("AC");
-    expect(aesCbcDecryptText(keys.aesKey1, ciphers.explanation_cipher)).toBe("解析");
+    expect(aesCbcDecryptText(keys.aesKey1, ciphers.explanation)).toBe("解析");
   });
 
   it("leaves a short answer unmasked, whatever letters it holds", () => {
     const ciphers = questionCiphers({ id: 8, type: 3, stem: "s", answer: "WXYZ 体温", explanation: "" }, keys);
-    expect(aesCbcDecryptText(keys.aesKey1, ciphers.answer_cipher)).toBe("WXYZ 体温");
+    expect(aesCbcDecryptText(keys.aesKey1, ciphers.answer)).toBe("WXYZ 体温");
   });
 });
 

@@ -3,7 +3,7 @@ import type { ServerConfig } from "../config.ts";
 import { encryptText } from "../crypto/fastCipher.ts";
 import { QuestionType } from "../db/schema.ts";
 
-type CipherKeys = Pick<ServerConfig, "aesKey1" | "aesKey2" | "answerMaskLetters">;
+export type CipherKeys = Pick<ServerConfig, "aesKey1" | "aesKey2" | "answerMaskLetters">;
 
 export interface QuestionTexts {
   id: number;
@@ -14,9 +14,9 @@ export interface QuestionTexts {
 }
 
 export interface QuestionCiphers {
-  stem_cipher: string;
-  answer_cipher: string;
-  explanation_cipher: string;
+  stem: string;
+  answer: string;
+  explanation: string;
 }
 
 /**
@@ -43,9 +43,9 @@ export function questionCiphers(question: QuestionTexts, keys: CipherKeys): Ques
       ? question.answer
       : maskChoiceAnswer(question.answer, keys.answerMaskLetters, question.id);
   return {
-    stem_cipher: encryptText(keys.aesKey2, question.stem),
-    answer_cipher: encryptText(keys.aesKey1, answer),
-    explanation_cipher: encryptText(keys.aesKey1, question.explanation),
+    stem: encryptText(keys.aesKey2, question.stem),
+    answer: encryptText(keys.aesKey1, answer),
+    explanation: encryptText(keys.aesKey1, question.explanation),
   };
 }
 

@@ -1,12 +1,10 @@
-import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import { type Question, QuestionType } from "../db/schema.ts";
 import { type QuestionProgressRow, StudyStatus } from "../progress/questionProgress.ts";
-import { questionCiphers } from "./questionCiphers.ts";
+import { type CipherKeys, questionCiphers } from "./questionCiphers.ts";
 import { readStoredHeads } from "./storedHeads.ts";
 
 type HeadSource = Pick<Question, "id" | "chapter_id" | "type" | "options" | "stem" | "answer" | "explanation">;
-type CipherKeys = Pick<ServerConfig, "aesKey1" | "aesKey2" | "answerMaskLetters">;
 
 const optionLabel = (index: number) => String.fromCharCode("A".charCodeAt(0) + index);
 
@@ -25,10 +23,10 @@ export function questionHead(question: HeadSource, keys: CipherKeys): Buffer {
       : (JSON.parse(question.options) as string[]).map((value, index) => ({ Num: optionLabel(index), Value: value }));
   const head = JSON.stringify({
     TopId: question.chapter_id,
-    Name: ciphers.stem_cipher,
+    Name: ciphers.stem,
     ...(options ? { XuanXiang: options } : {}),
-    Answer: ciphers.answer_cipher,
-    Parse: ciphers.explanation_cipher,
+    Answer: ciphers.answer,
+    Parse: ciphers.explanation,
   });
   return Buffer.from(`,${head.slice(1, -1)}`);
 }
