@@ -1,0 +1,47 @@
+import { ApiPath, ReplyCode } from "@qb/protocol";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { PaperType } from "../../db/schema.ts";
+import { demoProfessionId } from "../../seed/catalogue.ts";
+import { testClock } from "../../testing/clock.ts";
+import type { PaperListEntry } from "../../testing/paperRequests.ts";
+import { postParams } from "../../testing/requests.ts";
+import { startTestServer, type TestServer } from "../../testing/server.ts";
+
+// The day's first list requests arriving at once, as they do through several servers on one database.
+const clock = testClock();
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer({}, { clock: clock.now });
+});
+afterAll(() => server.close());
+
+const list = (device: string) =>
+  postParams(server.url, ApiPath.dayPaperList, {
+    SessionKey: server.config.visitorSessionMarker,
+    App: 4,
+    ZyId: demoProfessionId,
+    Page: 1,
+    PageCount: 15,
+    UUID: device,
+  });
+
+describe("fifty first daily-list requests of a day at once", () => {
+  it("make exactly one paper of the day, listed alike to all", async () => {
+    for (const day of [1, 2]) {
+      clock.advance(24 * 60 * 60 * 1000);
+      const replies = await Promise.all(Array.from({ length: 50 }, (_, i) => list(`day-${day}-${i}`)));
+      expect(replies.filter((reply) => reply.Code !== ReplyCode.success)).toEqual([]);
+      const listed = new Set(
+        replies.map((reply) => JSON.stringify((reply.Items as PaperListEntry[]).map((p) => p.Id))),
+      );
+      expect(listed.size).toBe(1);
+      const papers = await server.app.db
+        .selectFrom("paper")
+        .select(["id", "daily_date"])
+        .where("type", "=", PaperType.daily)
+        .execute();
+      expect(papers).toHaveLength(day);
+      expect(new Set(papers.map((paper) => paper.daily_date)).size).toBe(day);
+    }
+  });
+});
