@@ -1,3 +1,4 @@
+import { lockKeys } from "../concurrentWrites/keyLocks.ts";
 import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import { cipherFingerprint } from "./questionCiphers.ts";
@@ -11,6 +12,8 @@ const fingerprintName = "cipher_fingerprint";
  */
 export async function renewQuestionCiphersWithin(db: QuestionBankDb, config: ServerConfig): Promise<boolean> {
   const fingerprint = cipherFingerprint(config);
+  // Servers started together with new keys: the first renews the ciphers, the others find them renewed.
+  await lockKeys(db, ["question-ciphers"]);
   const stored = await db
     .selectFrom("bank_meta")
     .select("value")

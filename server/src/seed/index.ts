@@ -1,3 +1,4 @@
+import { lockKeys } from "../concurrentWrites/keyLocks.ts";
 import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import { seedActivities } from "./activities.ts";
@@ -18,6 +19,8 @@ async function isEmpty(db: QuestionBankDb): Promise<boolean> {
 /** Fills a database that holds nothing yet; one that has data is left alone. Returns whether it seeded. */
 export async function seedIfEmpty(db: QuestionBankDb, config: ServerConfig): Promise<boolean> {
   return db.transaction().execute(async (trx) => {
+    // Servers started together on one new database: the first seeds it, the others find it seeded.
+    await lockKeys(trx, ["seed"]);
     if (!(await isEmpty(trx))) return false;
     await seedCatalogue(trx, config);
     await seedBanners(trx);

@@ -1,17 +1,19 @@
 import { ApiPath, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PaperType } from "../../db/schema.ts";
+import { FailureCode } from "../../envelope.ts";
 import { demoProfessionId } from "../../seed/catalogue.ts";
+import { visitorCaller } from "../../testing/callers.ts";
 import { testClock } from "../../testing/clock.ts";
-import type { PaperListEntry } from "../../testing/paperRequests.ts";
+import { itemsOf, type PaperListEntry, paperRequests } from "../../testing/paperRequests.ts";
 import { postParams } from "../../testing/requests.ts";
 import { startTestServer, type TestServer } from "../../testing/server.ts";
 
-// The day's first list requests arriving at once, as they do through several servers on one database.
+// Paper requests arriving at once, as they do through several servers on one database.
 const clock = testClock();
 let server: TestServer;
 beforeAll(async () => {
-  server = await startTestServer({}, { clock: clock.now });
+  server = await startTestServer({ papersKept: 1, mockPaperQuestions: 5 }, { clock: clock.now });
 });
 afterAll(() => server.close());
 
@@ -43,5 +45,27 @@ describe("fifty first daily-list requests of a day at once", () => {
       expect(papers).toHaveLength(day);
       expect(new Set(papers.map((paper) => paper.daily_date)).size).toBe(day);
     }
+  });
+});
+
+describe("a new mock paper and an answer to the one it replaces, at once", () => {
+  it("come out as one after the other: the paper stays answered, or the answer finds it gone", async () => {
+    const papers = paperRequests(server);
+    const outcomes = new Set<string>();
+    for (let round = 0; round < 10; round++) {
+      const caller = { ...visitorCaller(server, `replacing-${round}`), App: 4, ZyId: demoProfessionId };
+      expect((await papers.generate(caller)).Code).toBe(ReplyCode.success);
+      const [oldest] = itemsOf(await papers.list(PaperType.mock, caller));
+      const { questions } = await papers.questions(PaperType.mock, caller, oldest.Id);
+      const answer = { paperId: oldest.Id, ref: questions[0].DayTiMuId, answer: "A", status: 1 };
+      const [made, answered] = await Promise.all([
+        papers.generate(caller),
+        papers.upload(PaperType.mock, caller, answer),
+      ]);
+      outcomes.add(`${made.Code} ${answered.Code}`);
+    }
+    const answeredFirst = `${FailureCode.mockPapersFull} ${ReplyCode.success}`;
+    const madeFirst = `${ReplyCode.success} ${FailureCode.contentNotFound}`;
+    expect([...outcomes].filter((outcome) => outcome !== answeredFirst && outcome !== madeFirst)).toEqual([]);
   });
 });
