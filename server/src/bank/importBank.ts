@@ -1,5 +1,6 @@
 import { statSync } from "node:fs";
 import { join } from "node:path";
+import { lockKeys } from "../concurrentWrites/keyLocks.ts";
 import { repositoryRoot, type ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import { renewPlannerStatistics } from "../db/plannerStatistics.ts";
@@ -62,6 +63,8 @@ export async function importBankRecords(
   options: ImportOptions = {},
 ): Promise<ImportSummary> {
   const bank = parseBankFiles(files);
+  // Two imports at once check and write one after the other, each against what the other stored.
+  await lockKeys(db, ["bank"]);
   const stored = await loadStoredCatalogue(db, bank);
   const planned = planChapters(bank, stored);
   const storedDocuments = await loadStoredDocuments(db, bank);
