@@ -1,6 +1,7 @@
 import { statSync } from "node:fs";
 import { join } from "node:path";
 import { repositoryRoot, type ServerConfig } from "../config.ts";
+import { takeBankChangeLock } from "../db/bankChangeLock.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import { renewPlannerStatistics } from "../db/plannerStatistics.ts";
 import { type BankFault, type BankFile, BankFormatError, type PictureUse } from "./bankRecords.ts";
@@ -100,5 +101,8 @@ export function importBank(
   files: BankFile[],
   options: ImportOptions = {},
 ): Promise<ImportSummary> {
-  return db.transaction().execute((trx) => importBankRecords(trx, config, files, options));
+  return db.transaction().execute(async (trx) => {
+    await takeBankChangeLock(trx);
+    return importBankRecords(trx, config, files, options);
+  });
 }

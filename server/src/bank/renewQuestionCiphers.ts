@@ -1,4 +1,5 @@
 import type { ServerConfig } from "../config.ts";
+import { takeBankChangeLock } from "../db/bankChangeLock.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import { cipherFingerprint } from "./questionCiphers.ts";
 import { questionHead } from "./questionTexts.ts";
@@ -38,5 +39,8 @@ export async function renewQuestionCiphersWithin(db: QuestionBankDb, config: Ser
 
 /** The same in a transaction of its own, so that no question is left with ciphers of old keys. */
 export function renewQuestionCiphers(db: QuestionBankDb, config: ServerConfig): Promise<boolean> {
-  return db.transaction().execute((trx) => renewQuestionCiphersWithin(trx, config));
+  return db.transaction().execute(async (trx) => {
+    await takeBankChangeLock(trx);
+    return renewQuestionCiphersWithin(trx, config);
+  });
 }

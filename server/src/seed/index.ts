@@ -1,4 +1,5 @@
 import type { ServerConfig } from "../config.ts";
+import { takeBankChangeLock } from "../db/bankChangeLock.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import { seedActivities } from "./activities.ts";
 import { seedBanners } from "./banners.ts";
@@ -18,6 +19,7 @@ async function isEmpty(db: QuestionBankDb): Promise<boolean> {
 /** Fills a database that holds nothing yet; one that has data is left alone. Returns whether it seeded. */
 export async function seedIfEmpty(db: QuestionBankDb, config: ServerConfig): Promise<boolean> {
   return db.transaction().execute(async (trx) => {
+    await takeBankChangeLock(trx);
     if (!(await isEmpty(trx))) return false;
     await seedCatalogue(trx, config);
     await seedBanners(trx);
