@@ -34,7 +34,7 @@ const { app, professionId, firstQuestionId, chapterId } = generatedBankDefaults;
 
 const folder = mkdtempSync(join(tmpdir(), "question-bank-after-import-"));
 const port = await freePort();
-const env = processTestEnv(folder, port, Number(process.env.WORKERS ?? 8));
+const env = await processTestEnv(folder, port, Number(process.env.WORKERS ?? 8));
 const config = loadConfig({ ...process.env, ...env });
 const base = `http://127.0.0.1:${port}`;
 const encrypted = (params: Record<string, unknown>) => encryptedBody(params, config.aesKey2);

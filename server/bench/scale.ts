@@ -256,7 +256,7 @@ async function measureSize(name: string, size: Size) {
   const folder = mkdtempSync(join(tmpdir(), `question-bank-scale-${name}-`));
   try {
     const port = await freePort();
-    const env = processTestEnv(folder, port, Number(workers));
+    const env = await processTestEnv(folder, port, Number(workers));
     const started = Date.now();
     const { config, profession, chapter, chapters } = await buildDatabase(folder, size, env);
     console.log(

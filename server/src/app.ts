@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance, LogController } from "fastify";
 import { type CodeSender, consoleCodeSender } from "./callers/codeSender.ts";
 import type { ServerConfig } from "./config.ts";
-import { openDatabase, type QuestionBankDb } from "./db/database.ts";
+import { connectDatabase, type QuestionBankDb } from "./db/database.ts";
 import { keepPlannerStatisticsCurrent } from "./db/plannerStatistics.ts";
 import { prepareDatabase } from "./db/prepareDatabase.ts";
 import { allEndpoints } from "./routes/index.ts";
@@ -30,7 +30,7 @@ export interface BuildOptions {
 }
 
 export async function buildServer(config: ServerConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
-  const db = openDatabase(config.databaseFile);
+  const db = await connectDatabase(config);
   try {
     if (!options.databasePrepared) await prepareDatabase(db, config);
   } catch (error) {

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import { defaultSharedValues } from "@qb/protocol";
 import { describe, expect, it } from "vitest";
-import { ConfigError, loadConfig, repositoryRoot } from "./config.ts";
+import { ConfigError, databaseName, loadConfig, repositoryRoot } from "./config.ts";
 
 describe("loadConfig", () => {
   it("falls back to the shared defaults and derives the public address from the port", () => {
@@ -73,6 +73,23 @@ describe("loadConfig", () => {
     expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
     expect(() => loadConfig({ [name]: value })).toThrow(named);
   });
+
+  it("keeps the SQLite file unless DATABASE_URL names a PostgreSQL server, and names either without a password", () => {
+    expect(loadConfig({}).databaseUrl).toBeUndefined();
+    const url = "postgresql://qb:p%40ss@db.example.cn:5433/qb?sslmode=require";
+    const config = loadConfig({ DATABASE_URL: url, DATABASE_FILE: "/tmp/unused.sqlite" });
+    expect(config.databaseUrl).toBe(url);
+    expect(databaseName(config)).toBe("postgresql://qb:***@db.example.cn:5433/qb?sslmode=require");
+    expect(databaseName(loadConfig({ DATABASE_FILE: "/tmp/bank.sqlite" }))).toBe("/tmp/bank.sqlite");
+  });
+
+  it.each(["mysql://qb:secret@db/qb", "postgres://", "secret"])(
+    "refuses DATABASE_URL=%j without repeating it",
+    (url) => {
+      expect(() => loadConfig({ DATABASE_URL: url })).toThrow("DATABASE_URL");
+      expect(() => loadConfig({ DATABASE_URL: url })).not.toThrow("secret");
+    },
+  );
 
   it("reports every bad setting at once", () => {
     try {

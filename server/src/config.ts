@@ -8,7 +8,10 @@ export const repositoryRoot = resolve(import.meta.dirname, "../..");
 export interface ServerConfig {
   port: number;
   host: string;
+  /** The SQLite file, used unless databaseUrl is set. */
   databaseFile: string;
+  /** A PostgreSQL server's address (DATABASE_URL): the server keeps its data there instead. */
+  databaseUrl: string | undefined;
   /** Origin (no trailing "/") under which replies name the server's own pictures and pages. */
   publicAddress: string;
   aesKey1: string;
@@ -92,6 +95,33 @@ function proxyList(raw: string, problems: string[]): string[] | false {
   return entries;
 }
 
+/**
+ * DATABASE_URL: postgres://user:password@host:port/database, with the driver's query options
+ * (sslmode=…); "" keeps the SQLite file. The text may hold a password, so no message repeats it.
+ */
+function postgresAddress(raw: string, problems: string[]): string | undefined {
+  if (raw === "") return undefined;
+  let address: URL | undefined;
+  try {
+    address = new URL(raw);
+  } catch {
+    address = undefined;
+  }
+  if (!address || !["postgres:", "postgresql:"].includes(address.protocol) || address.hostname === "") {
+    problems.push("DATABASE_URL 必须是 postgres://用户:密码@主机:端口/数据库 形式");
+    return undefined;
+  }
+  return raw;
+}
+
+/** Where the data is kept, for messages: the file, or the PostgreSQL address without its password. */
+export function databaseName(config: Pick<ServerConfig, "databaseFile" | "databaseUrl">): string {
+  if (config.databaseUrl === undefined) return config.databaseFile;
+  const address = new URL(config.databaseUrl);
+  if (address.password !== "") address.password = "***";
+  return address.toString();
+}
+
 /** Reads the settings from the environment, with defaults, and refuses values the app could not work with. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const problems: string[] = [];
@@ -125,6 +155,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     port,
     host: text("HOST", "0.0.0.0"),
     databaseFile: text("DATABASE_FILE", join(repositoryRoot, "data", "question-bank.sqlite")),
+    databaseUrl: postgresAddress(text("DATABASE_URL", ""), problems),
     publicAddress: text("PUBLIC_ADDRESS", `http://localhost:${port}`).replace(/\/+$/, ""),
     aesKey1: text("AES_KEY_1", defaultSharedValues.aesKey1),
     aesKey2: text("AES_KEY_2", defaultSharedValues.aesKey2),

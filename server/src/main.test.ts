@@ -17,7 +17,7 @@ beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), "question-bank-main-"));
   const port = await freePort();
   url = `http://127.0.0.1:${port}`;
-  server = await startServerProcess(processTestEnv(folder, port, 3));
+  server = await startServerProcess(await processTestEnv(folder, port, 3));
 }, 70_000);
 
 afterAll(() => rmSync(folder, { recursive: true, force: true }));

@@ -1,5 +1,6 @@
 import cluster from "node:cluster";
-import { ConfigError, loadConfig } from "./config.ts";
+import { loadConfig } from "./config.ts";
+import { operatorMessage } from "./operatorFaults.ts";
 import { checkCanListen, ListenFailure } from "./processes/listenFailure.ts";
 import { serve } from "./processes/serve.ts";
 import { superviseWorkers } from "./processes/supervisor.ts";
@@ -17,7 +18,7 @@ try {
   if (error instanceof ListenFailure && cluster.isWorker) {
     reportListenFailure(error.message);
   } else {
-    console.error(error instanceof ConfigError || error instanceof ListenFailure ? error.message : error);
+    console.error(operatorMessage(error));
     process.exit(1);
   }
 }

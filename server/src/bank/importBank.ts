@@ -1,7 +1,7 @@
 import { statSync } from "node:fs";
 import { join } from "node:path";
-import { lockKeys } from "../concurrentWrites/keyLocks.ts";
 import { repositoryRoot, type ServerConfig } from "../config.ts";
+import { takeBankChangeLock } from "../db/bankChangeLock.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import { renewPlannerStatistics } from "../db/plannerStatistics.ts";
 import { type BankFault, type BankFile, BankFormatError, type PictureUse } from "./bankRecords.ts";
@@ -63,8 +63,6 @@ export async function importBankRecords(
   options: ImportOptions = {},
 ): Promise<ImportSummary> {
   const bank = parseBankFiles(files);
-  // Two imports at once check and write one after the other, each against what the other stored.
-  await lockKeys(db, ["bank"]);
   const stored = await loadStoredCatalogue(db, bank);
   const planned = planChapters(bank, stored);
   const storedDocuments = await loadStoredDocuments(db, bank);
@@ -103,5 +101,8 @@ export function importBank(
   files: BankFile[],
   options: ImportOptions = {},
 ): Promise<ImportSummary> {
-  return db.transaction().execute((trx) => importBankRecords(trx, config, files, options));
+  return db.transaction().execute(async (trx) => {
+    await takeBankChangeLock(trx);
+    return importBankRecords(trx, config, files, options);
+  });
 }

@@ -1,5 +1,5 @@
-import { lockKeys } from "../concurrentWrites/keyLocks.ts";
 import type { ServerConfig } from "../config.ts";
+import { takeBankChangeLock } from "../db/bankChangeLock.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import { cipherFingerprint } from "./questionCiphers.ts";
 import { questionHead } from "./questionTexts.ts";
@@ -12,8 +12,6 @@ const fingerprintName = "cipher_fingerprint";
  */
 export async function renewQuestionCiphersWithin(db: QuestionBankDb, config: ServerConfig): Promise<boolean> {
   const fingerprint = cipherFingerprint(config);
-  // Servers started together with new keys: the first renews the ciphers, the others find them renewed.
-  await lockKeys(db, ["question-ciphers"]);
   const stored = await db
     .selectFrom("bank_meta")
     .select("value")
@@ -41,5 +39,8 @@ export async function renewQuestionCiphersWithin(db: QuestionBankDb, config: Ser
 
 /** The same in a transaction of its own, so that no question is left with ciphers of old keys. */
 export function renewQuestionCiphers(db: QuestionBankDb, config: ServerConfig): Promise<boolean> {
-  return db.transaction().execute((trx) => renewQuestionCiphersWithin(trx, config));
+  return db.transaction().execute(async (trx) => {
+    await takeBankChangeLock(trx);
+    return renewQuestionCiphersWithin(trx, config);
+  });
 }

@@ -1,10 +1,6 @@
-import { PostgresAdapter, sql } from "kysely";
+import { sql } from "kysely";
 import type { QuestionBankDb } from "../db/database.ts";
-
-/** Whether the handle runs on PostgreSQL, whose write transactions run side by side. */
-export function runsOnPostgres(db: QuestionBankDb): boolean {
-  return db.getExecutor().adapter instanceof PostgresAdapter;
-}
+import { engineOf } from "../db/engine.ts";
 
 /**
  * Makes the calling write transaction, until it ends, the only one of every server process and
@@ -17,7 +13,7 @@ export function runsOnPostgres(db: QuestionBankDb): boolean {
  * SQLite holds the database's only write lock for every write transaction already.
  */
 export async function lockKeys(db: QuestionBankDb, keys: readonly string[]): Promise<void> {
-  if (!runsOnPostgres(db)) return;
+  if (engineOf(db) !== "postgres") return;
   for (const key of [...new Set(keys)].sort()) {
     await sql`select pg_advisory_xact_lock(hashtextextended(${key}, 0))`.execute(db);
   }

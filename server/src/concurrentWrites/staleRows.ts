@@ -1,6 +1,6 @@
 import { sql } from "kysely";
 import type { QuestionBankDb } from "../db/database.ts";
-import { runsOnPostgres } from "./keyLocks.ts";
+import { engineOf } from "../db/engine.ts";
 
 /** The tables whose rows stop counting after a while and are removed by the writes that count them. */
 type ExpiringTable = "counted_request" | "code_request" | "sign_in_failure" | "sign_in_address_failure";
@@ -20,7 +20,7 @@ export async function deleteStaleRows(
     sql` and `,
   );
   const rows = sql.table(table);
-  if (runsOnPostgres(db)) {
+  if (engineOf(db) === "postgres") {
     await sql`delete from ${rows} where ctid = any(array(select ctid from ${rows} where ${stale} for update skip locked))`.execute(
       db,
     );

@@ -1,9 +1,14 @@
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import SQLite from "better-sqlite3";
-import { Kysely, Migrator, SqliteDialect } from "kysely";
+import { Kysely, Migrator, SqliteDialect, sql } from "kysely";
+import { databaseName, type ServerConfig } from "../config.ts";
+import { DatabaseUnreachable } from "./databaseUnreachable.ts";
+import { engineOf } from "./engine.ts";
 import { migrations } from "./migrations/index.ts";
+import { PostgresColumnTypes } from "./migrations/postgresColumnTypes.ts";
 import { renewPlannerStatisticsAtOpen } from "./plannerStatistics.ts";
+import { openPostgresDatabase } from "./postgresDatabase.ts";
 import type { QuestionBankDb } from "./questionBankDb.ts";
 import type { Database } from "./schema.ts";
 import { withStatementCache } from "./statementCache.ts";
@@ -34,9 +39,35 @@ export function openDatabase(file: string): QuestionBankDb {
   return new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
 }
 
+/**
+ * Opens the database that the settings name, the PostgreSQL server of DATABASE_URL or else the
+ * SQLite file, and makes sure it answers: one that doesn't fails as DatabaseUnreachable.
+ */
+export async function connectDatabase(
+  config: Pick<ServerConfig, "databaseFile" | "databaseUrl">,
+): Promise<QuestionBankDb> {
+  if (config.databaseUrl === undefined) return openDatabase(config.databaseFile);
+  const name = databaseName(config);
+  const db = openPostgresDatabase(config.databaseUrl, (error) =>
+    console.error(`数据库连接已断开 (${name}): ${error.message}`),
+  );
+  try {
+    await sql`select 1`.execute(db);
+  } catch (error) {
+    await db.destroy();
+    throw new DatabaseUnreachable(name, error);
+  }
+  return db;
+}
+
+/** What brings the database to a version of the schema, in the engine's own column types. */
+export function schemaMigrator(db: QuestionBankDb): Migrator {
+  const migrating = engineOf(db) === "postgres" ? db.withPlugin(new PostgresColumnTypes()) : db;
+  return new Migrator({ db: migrating, provider: { getMigrations: async () => migrations } });
+}
+
 export async function migrateToLatest(db: QuestionBankDb): Promise<void> {
-  const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
-  const { error, results } = await migrator.migrateToLatest();
+  const { error, results } = await schemaMigrator(db).migrateToLatest();
   const failed = results?.find((r) => r.status === "Error");
   if (error || failed) {
     throw new Error(`数据库迁移失败${failed ? ` (${failed.migrationName})` : ""}`, { cause: error });

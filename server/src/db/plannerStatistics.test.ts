@@ -4,13 +4,15 @@ import { generateBank } from "../bank/generateBank.ts";
 import { importBank } from "../bank/importBank.ts";
 import { eventually } from "../testing/processes.ts";
 import { startTestServer, type TestServer } from "../testing/server.ts";
+import { testPostgresUrl } from "../testing/testDatabase.ts";
 import { openDatabase } from "./database.ts";
 
 // A running server whose bank grows through another connection (the import command): its own
 // connection must plan with the statistics gathered for the larger bank, without a restart.
+// (SQLite reads them when a connection opens; PostgreSQL's every query plans with the current ones.)
 let server: TestServer;
 beforeAll(async () => {
-  server = await startTestServer();
+  if (!testPostgresUrl()) server = await startTestServer();
 });
 afterAll(() => server?.close());
 
@@ -22,7 +24,7 @@ async function planOfQuestionsById(count: number): Promise<string> {
   return rows.map((row) => row.detail).join("; ");
 }
 
-describe("planner statistics of a running server", () => {
+describe.skipIf(testPostgresUrl())("planner statistics of a running server", () => {
   it("are reloaded within a few seconds after an import by another connection", async () => {
     const byKey = "SEARCH question USING INTEGER PRIMARY KEY (rowid=?)";
     // With the demo bank's statistics 500 questions are most of the table: read it whole.

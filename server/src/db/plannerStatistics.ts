@@ -1,5 +1,6 @@
 import type SQLite from "better-sqlite3";
 import { sql } from "kysely";
+import { engineOf } from "./engine.ts";
 import type { QuestionBankDb } from "./questionBankDb.ts";
 import { inTransaction } from "./transactions.ts";
 
@@ -38,9 +39,10 @@ async function storedStatistics(db: QuestionBankDb): Promise<string> {
  * process's renewal), `ANALYZE sqlite_schema` reloads them and has every prepared statement
  * planned again. Every hour `PRAGMA optimize` renews those of the tables that changed much, for
  * every process at once. Both take the write lock for a moment, so they go in a write's turn.
- * Returns what stops it.
+ * Returns what stops it. PostgreSQL keeps its statistics current itself, for every connection.
  */
 export function keepPlannerStatisticsCurrent(db: QuestionBankDb): () => void {
+  if (engineOf(db) === "postgres") return () => {};
   let loaded: string | undefined;
   let optimizeAt = Date.now() + optimizeEveryMs;
   let checking = false;

@@ -14,7 +14,12 @@ describe("rowsInOneValue", () => {
         .execute();
       const select = db
         .selectFrom("bank_meta")
-        .select(["name", "value", sql<number>`length(value) * 1000000000`.as("big"), sql<null>`null`.as("none")])
+        .select([
+          "name",
+          "value",
+          sql<number>`cast(length(value) as bigint) * 1000000000`.as("big"),
+          sql<null>`null`.as("none"),
+        ])
         .orderBy("name", "desc")
         .limit(4)
         .offset(1);

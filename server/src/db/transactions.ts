@@ -1,5 +1,6 @@
 import { setImmediate as afterPendingWork, setTimeout as sleep } from "node:timers/promises";
 import { sql } from "kysely";
+import { engineOf } from "./engine.ts";
 import type { QuestionBankDb } from "./questionBankDb.ts";
 import { databaseLocked, writeTurns } from "./writeTurns.ts";
 
@@ -84,17 +85,47 @@ async function inLockedTransaction<T>(
   }
 }
 
-/** Runs `work` in one transaction; one that another process kept busy is tried again, whole. */
+/**
+ * PostgreSQL's failures of a transaction that lost a race with another one and may simply be run
+ * again: a serialization failure (a read-only snapshot's) and a deadlock.
+ */
+const postgresRetryCodes = new Set(["40001", "40P01"]);
+
+function mayRetryOnPostgres(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === "string" && postgresRetryCodes.has(code);
+}
+
+/**
+ * On PostgreSQL a read sees one snapshot, as on SQLite, and may still write now and then (an
+ * expired session is removed): where another transaction changed those rows meanwhile it fails as
+ * a serialization failure and runs again, as SQLite's would fail as busy. A write is an ordinary
+ * transaction, concurrent with every other (of this process, the others and other machines), and
+ * what must happen once is kept so by the statements themselves (unique keys, conditional updates).
+ */
+function inPostgresTransaction<T>(
+  db: QuestionBankDb,
+  mode: TransactionMode,
+  work: (trx: QuestionBankDb) => Promise<T>,
+) {
+  const transaction = db.transaction();
+  return (mode === "read" ? transaction.setIsolationLevel("repeatable read") : transaction).execute(work);
+}
+
+/** Runs `work` in one transaction; one that another kept busy, or that lost a race, is tried again, whole. */
 export async function inTransaction<T>(
   db: QuestionBankDb,
   mode: TransactionMode,
   work: (trx: QuestionBankDb) => Promise<T>,
 ): Promise<T> {
+  const postgres = engineOf(db) === "postgres";
   for (let attempt = 1; ; attempt++) {
     try {
+      if (postgres) return await inPostgresTransaction(db, mode, work);
       return mode === "write" ? await inWriteTransaction(db, work) : await db.transaction().execute(work);
     } catch (error) {
-      if (!isBusy(error) || attempt >= attempts) throw error;
+      const again = postgres ? mayRetryOnPostgres(error) : isBusy(error);
+      if (!again || attempt >= attempts) throw error;
     }
   }
 }

@@ -33,7 +33,7 @@ describe("a server that cannot listen", () => {
     async ({ workers, host, reason }) => {
       const port = await freePort();
       const holder = host === "127.0.0.1" ? await occupy(port) : undefined;
-      const server = spawnServerProcess({ ...processTestEnv(folder, port, workers), HOST: host });
+      const server = spawnServerProcess({ ...(await processTestEnv(folder, port, workers)), HOST: host });
       try {
         const exit = await Promise.race([server.exited, new Promise((done) => setTimeout(done, 5000, "running"))]);
         expect(exit).toBe(1);

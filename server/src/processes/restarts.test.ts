@@ -14,7 +14,7 @@ afterAll(() => rmSync(folder, { recursive: true, force: true }));
 describe("a worker that dies", () => {
   it("is replaced after a delay that doubles, while the others serve, and the fifth death within 30 s stops the server", async () => {
     const port = await freePort();
-    const server = await startServerProcess(processTestEnv(folder, port, 2), 60_000, { ownGroup: true });
+    const server = await startServerProcess(await processTestEnv(folder, port, 2), 60_000, { ownGroup: true });
     const supervisor = server.child.pid as number;
     const subjects = () =>
       postParams(`http://127.0.0.1:${port}`, ApiPath.subjects, {

@@ -69,7 +69,10 @@ function load(port: number) {
 
 async function startInGroup(workers: number, launch: Omit<Launch, "ownGroup"> = {}) {
   const port = await freePort();
-  const server = await startServerProcess(processTestEnv(folder, port, workers), 60_000, { ...launch, ownGroup: true });
+  const server = await startServerProcess(await processTestEnv(folder, port, workers), 60_000, {
+    ...launch,
+    ownGroup: true,
+  });
   groups.push(server.child.pid as number);
   return { port, server, group: server.child.pid as number };
 }
@@ -129,7 +132,7 @@ describe("stopping the server by signal", () => {
     }));
     const stopAt = async (attempt: (typeof tries)[number]) => {
       const port = await freePort();
-      const server = spawnServerProcess(processTestEnv(folder, port, attempt.workers), {
+      const server = spawnServerProcess(await processTestEnv(folder, port, attempt.workers), {
         via: attempt.via,
         ownGroup: true,
       });

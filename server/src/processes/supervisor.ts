@@ -1,6 +1,6 @@
 import cluster, { type Worker } from "node:cluster";
 import type { ServerConfig } from "../config.ts";
-import { openDatabase } from "../db/database.ts";
+import { connectDatabase } from "../db/database.ts";
 import { prepareDatabase } from "../db/prepareDatabase.ts";
 import { WalKeeper } from "../db/writeAheadLog.ts";
 import { deathsThatStop, RestartBackoff, restartWindowMs } from "./restartBackoff.ts";
@@ -61,13 +61,13 @@ export async function superviseWorkers(config: ServerConfig): Promise<void> {
     },
   );
 
-  const db = openDatabase(config.databaseFile);
+  const db = await connectDatabase(config);
   try {
     await prepareDatabase(db, config);
   } finally {
     await db.destroy();
   }
-  walKeeper = new WalKeeper(config.databaseFile);
+  if (config.databaseUrl === undefined) walKeeper = new WalKeeper(config.databaseFile);
 
   const writeTurns = new WriteTurnQueue(grantWriteTurn);
   cluster.on("message", (worker, message) => {

@@ -13,6 +13,7 @@ import { freePort } from "../testing/freePort.ts";
 import { processTestEnv } from "../testing/processes.ts";
 import { postParams } from "../testing/requests.ts";
 import { startServerProcess } from "../testing/serverProcess.ts";
+import { testPostgresUrl } from "../testing/testDatabase.ts";
 
 const folder = mkdtempSync(join(tmpdir(), "question-bank-wal-"));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
@@ -22,10 +23,11 @@ const megabyte = 1024 * 1024;
 
 // Several workers that write large transactions back to back, each next write already asking for
 // the lock: the log must still be emptied now and then, and a stop must leave none of it behind.
-describe("the write-ahead log of a server of several processes", () => {
+// SQLite's log file; PostgreSQL keeps its own.
+describe.skipIf(testPostgresUrl())("the write-ahead log of a server of several processes", () => {
   it("stays small under a flood of papers from one visitor and is gone after a stop", async () => {
     const port = await freePort();
-    const env = { ...processTestEnv(folder, port, 8), PAPERS_PER_HOUR: "1000000" };
+    const env = { ...(await processTestEnv(folder, port, 8)), PAPERS_PER_HOUR: "1000000" };
     const config = loadConfig({ ...process.env, ...env });
     const db = openDatabase(config.databaseFile);
     await prepareDatabase(db, { ...config, logLevel: "silent" });

@@ -15,7 +15,7 @@ const writers = 8;
 describe("writes of several worker processes", () => {
   it("all go through in their turns, also while a worker dies in the middle of them", async () => {
     const port = await freePort();
-    const server = await startServerProcess(processTestEnv(folder, port, 3), 60_000, { ownGroup: true });
+    const server = await startServerProcess(await processTestEnv(folder, port, 3), 60_000, { ownGroup: true });
     const supervisor = server.child.pid as number;
     const choose = async (device: string, ZyId: number) => {
       const body = { SessionKey: defaultSharedValues.visitorSessionMarker, ZyId, SubApp: 4, App: 4, UUID: device };

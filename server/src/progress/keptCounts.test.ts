@@ -5,6 +5,7 @@ import { randomSource } from "../bank/seededRandom.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import type { Database } from "../db/schema.ts";
 import { bankLines, openBankTestDatabase } from "../testing/bankDatabase.ts";
+import { testPostgresUrl } from "../testing/testDatabase.ts";
 import { clearSubjectHistory } from "./clearHistory.ts";
 import { minLearnersForErrorRate, mostErrorQuestionIds, mostErrorQuestionsQuery } from "./errorRates.ts";
 import { chapterPageProgress, type ProgressCounts, scopeProgress } from "./progressCounts.ts";
@@ -279,38 +280,43 @@ describe("the kept counts", () => {
     } finally {
       await db.destroy();
     }
-  });
+    // Some thousand statements, each its own round trip to PostgreSQL.
+  }, 60_000);
 
-  it("finds a chapter's questions from the chapter, review lists from the learner's rows, the most error-prone from its index", async () => {
-    const { db, config } = await openBankTestDatabase();
-    try {
-      const random = randomSource(5);
-      await importBank(db, config, [{ name: "bank.jsonl", text: randomBank(random, false).text }]);
-      const plan = async (query: Compilable) => {
-        const { sql, parameters } = query.compile();
-        const { rows } = await db.executeQuery<{ detail: string }>(
-          CompiledQuery.raw(`explain query plan ${sql}`, [...parameters]),
-        );
-        return rows.map((row) => row.detail).join("\n");
-      };
-      const scope = { professionId: professions[0], chapterId: 700120 };
-      const chapterQuestions = questionsOfList(db, 1, scope, "all")
-        .select("question.id")
-        .orderBy("question.sort_order");
-      expect(await plan(chapterQuestions)).toMatch(/SEARCH question USING (COVERING )?INDEX question_by_chapter/);
-      for (const kind of ["wrong", "favourites", "notes"] as const) {
-        const reviewList = questionsOfList(db, 1, { professionId: professions[0], chapterId: undefined }, kind)
+  // SQLite's plans; PostgreSQL chooses by its statistics, which a small test bank does not make.
+  it.skipIf(testPostgresUrl())(
+    "finds a chapter's questions from the chapter, review lists from the learner's rows, the most error-prone from its index",
+    async () => {
+      const { db, config } = await openBankTestDatabase();
+      try {
+        const random = randomSource(5);
+        await importBank(db, config, [{ name: "bank.jsonl", text: randomBank(random, false).text }]);
+        const plan = async (query: Compilable) => {
+          const { sql, parameters } = query.compile();
+          const { rows } = await db.executeQuery<{ detail: string }>(
+            CompiledQuery.raw(`explain query plan ${sql}`, [...parameters]),
+          );
+          return rows.map((row) => row.detail).join("\n");
+        };
+        const scope = { professionId: professions[0], chapterId: 700120 };
+        const chapterQuestions = questionsOfList(db, 1, scope, "all")
           .select("question.id")
           .orderBy("question.sort_order");
-        expect(await plan(reviewList)).toMatch(/SEARCH question USING INTEGER PRIMARY KEY/);
+        expect(await plan(chapterQuestions)).toMatch(/SEARCH question USING (COVERING )?INDEX question_by_chapter/);
+        for (const kind of ["wrong", "favourites", "notes"] as const) {
+          const reviewList = questionsOfList(db, 1, { professionId: professions[0], chapterId: undefined }, kind)
+            .select("question.id")
+            .orderBy("question.sort_order");
+          expect(await plan(reviewList)).toMatch(/SEARCH question USING INTEGER PRIMARY KEY/);
+        }
+        const mostError = await plan(mostErrorQuestionsQuery(db, professions[0], { limit: 500, offset: 0 }));
+        expect(mostError).toMatch(
+          /SEARCH question_answer_count USING (COVERING )?INDEX question_answer_count_by_error_rate/,
+        );
+        expect(mostError).not.toMatch(/TEMP B-TREE/);
+      } finally {
+        await db.destroy();
       }
-      const mostError = await plan(mostErrorQuestionsQuery(db, professions[0], { limit: 500, offset: 0 }));
-      expect(mostError).toMatch(
-        /SEARCH question_answer_count USING (COVERING )?INDEX question_answer_count_by_error_rate/,
-      );
-      expect(mostError).not.toMatch(/TEMP B-TREE/);
-    } finally {
-      await db.destroy();
-    }
-  });
+    },
+  );
 });

@@ -20,7 +20,7 @@ beforeAll(async () => {
   const port = await freePort();
   url = `http://127.0.0.1:${port}`;
   server = await startServerProcess({
-    ...processTestEnv(folder, port, 4),
+    ...(await processTestEnv(folder, port, 4)),
     TRUST_PROXY: "127.0.0.1",
     MOCK_PAPER_QUESTIONS: "5",
     PAPERS_PER_HOUR: "5",

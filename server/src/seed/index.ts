@@ -1,5 +1,5 @@
-import { lockKeys } from "../concurrentWrites/keyLocks.ts";
 import type { ServerConfig } from "../config.ts";
+import { takeBankChangeLock } from "../db/bankChangeLock.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import { seedActivities } from "./activities.ts";
 import { seedBanners } from "./banners.ts";
@@ -19,8 +19,7 @@ async function isEmpty(db: QuestionBankDb): Promise<boolean> {
 /** Fills a database that holds nothing yet; one that has data is left alone. Returns whether it seeded. */
 export async function seedIfEmpty(db: QuestionBankDb, config: ServerConfig): Promise<boolean> {
   return db.transaction().execute(async (trx) => {
-    // Servers started together on one new database: the first seeds it, the others find it seeded.
-    await lockKeys(trx, ["seed"]);
+    await takeBankChangeLock(trx);
     if (!(await isEmpty(trx))) return false;
     await seedCatalogue(trx, config);
     await seedBanners(trx);

@@ -1,10 +1,10 @@
 import { loadConfig, type ServerConfig } from "../config.ts";
-import { migrateToLatest, openDatabase, type QuestionBankDb } from "../db/database.ts";
+import type { QuestionBankDb } from "../db/database.ts";
+import { openTestDatabase } from "./testDatabase.ts";
 
-/** An empty, migrated in-memory database with the default settings, for the bank tests. */
+/** An empty, migrated database (in memory, or a new PostgreSQL one) with the default settings, for the bank tests. */
 export async function openBankTestDatabase(): Promise<{ db: QuestionBankDb; config: ServerConfig }> {
-  const db = openDatabase(":memory:");
-  await migrateToLatest(db);
+  const db = await openTestDatabase();
   return { db, config: { ...loadConfig({}), logLevel: "silent" } };
 }
 

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { join } from "node:path";
+import { freshDatabaseSettings } from "./testDatabase.ts";
 
 interface ProcessEntry {
   pid: number;
@@ -63,13 +64,18 @@ export async function eventually(condition: () => boolean | Promise<boolean>, wi
   }
 }
 
-/** The settings of a server started for a process test: its own database in `folder`, few log lines. */
-export function processTestEnv(folder: string, port: number, workers: number): NodeJS.ProcessEnv {
+/**
+ * The settings of a server started for a process test: its own database (a file in `folder`, or a
+ * new PostgreSQL database in the PostgreSQL tests), few log lines.
+ */
+export async function processTestEnv(folder: string, port: number, workers: number): Promise<NodeJS.ProcessEnv> {
+  const { databaseUrl } = await freshDatabaseSettings();
   return {
     WORKERS: String(workers),
     PORT: String(port),
     HOST: "127.0.0.1",
     DATABASE_FILE: join(folder, `server-${port}.sqlite`),
+    ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
     LOG_LEVEL: "warn",
   };
 }

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { type BuildOptions, buildServer } from "../app.ts";
 import { loadConfig, type ServerConfig } from "../config.ts";
+import { freshDatabaseSettings } from "./testDatabase.ts";
 
 export interface TestServer {
   url: string;
@@ -13,7 +14,7 @@ export interface TestServer {
 }
 
 /**
- * A seeded server on a fresh SQLite file, listening on 127.0.0.1 on a free port, logger off.
+ * A seeded server on a fresh database (a SQLite file, or a PostgreSQL database in the PostgreSQL tests), listening on 127.0.0.1 on a free port, logger off.
  * An overridden publicAddress is taken as set, as PUBLIC_ADDRESS would be; without one, replies
  * name the request's own origin and fall back to the address the server listens on.
  */
@@ -24,7 +25,7 @@ export async function startTestServer(
   const folder = mkdtempSync(join(tmpdir(), "question-bank-"));
   const config: ServerConfig = {
     ...loadConfig({}),
-    databaseFile: join(folder, "question-bank.sqlite"),
+    ...(await freshDatabaseSettings(folder)),
     logLevel: "silent",
     publicAddressSet: overrides.publicAddress !== undefined,
     ...overrides,

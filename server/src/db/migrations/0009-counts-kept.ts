@@ -1,4 +1,5 @@
 import { type Kysely, sql } from "kysely";
+import { engineOf } from "../engine.ts";
 
 // Counts that the reads would otherwise compute over the whole bank or every learner's answers.
 export async function up(db: Kysely<unknown>): Promise<void> {
@@ -23,7 +24,8 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn("wrong", "integer", (c) => c.notNull())
     .execute();
   await sql`insert into question_answer_count (question_id, profession_id, sort_order, answered, wrong)
-    select question.id, question.profession_id, question.sort_order, count(*), sum(study_record.status = 2)
+    select question.id, question.profession_id, question.sort_order, count(*),
+      sum(case when study_record.status = 2 then 1 else 0 end)
     from study_record join question on question.id = study_record.question_id
     group by question.id`.execute(db);
   // The list's own order; only questions answered by at least 3 learners, some wrongly, are in it.
@@ -33,6 +35,11 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   // Kept in the transaction of every change of the answers, whatever removes them (a clearing, a
   // cancelled account's cascade) and of the questions' place in the catalogue.
+  await (engineOf(db) === "postgres" ? keepCountsOnPostgres(db) : keepCountsOnSqlite(db));
+  await sql`analyze`.execute(db);
+}
+
+async function keepCountsOnSqlite(db: Kysely<unknown>): Promise<void> {
   await sql`create trigger question_answer_count_on_insert after insert on study_record begin
     insert into question_answer_count (question_id, profession_id, sort_order, answered, wrong)
       select id, profession_id, sort_order, 1, new.status = 2 from question where id = new.question_id
@@ -51,7 +58,48 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     update question_answer_count set profession_id = new.profession_id, sort_order = new.sort_order
       where question_id = new.id;
     end`.execute(db);
-  await sql`analyze`.execute(db);
+}
+
+/** The same triggers as SQLite's, each a function; an increment of a count waits for the row's lock. */
+async function keepCountsOnPostgres(db: Kysely<unknown>): Promise<void> {
+  const wrong = (row: "new" | "old") => sql.raw(`(case when ${row}.status = 2 then 1 else 0 end)`);
+  const triggers = [
+    {
+      name: "question_answer_count_on_insert",
+      event: sql`after insert on study_record`,
+      body: sql`insert into question_answer_count (question_id, profession_id, sort_order, answered, wrong)
+        select id, profession_id, sort_order, 1, ${wrong("new")} from question where id = new.question_id
+        on conflict (question_id) do update
+          set answered = question_answer_count.answered + 1, wrong = question_answer_count.wrong + excluded.wrong;`,
+    },
+    {
+      name: "question_answer_count_on_update",
+      event: sql`after update of status on study_record`,
+      when: sql`old.status <> new.status`,
+      body: sql`update question_answer_count set wrong = wrong + ${wrong("new")} - ${wrong("old")}
+        where question_id = new.question_id;`,
+    },
+    {
+      name: "question_answer_count_on_delete",
+      event: sql`after delete on study_record`,
+      body: sql`update question_answer_count set answered = answered - 1, wrong = wrong - ${wrong("old")}
+        where question_id = old.question_id;`,
+    },
+    {
+      name: "question_answer_count_on_move",
+      event: sql`after update of profession_id, sort_order on question`,
+      body: sql`update question_answer_count set profession_id = new.profession_id, sort_order = new.sort_order
+        where question_id = new.id;`,
+    },
+  ];
+  for (const { name, event, when, body } of triggers) {
+    const fn = sql.raw(name);
+    await sql`create function ${fn}() returns trigger language plpgsql as $$ begin ${body} return null; end $$`.execute(
+      db,
+    );
+    await sql`create trigger ${fn} ${event} for each row ${when ? sql`when (${when})` : sql``}
+      execute function ${fn}()`.execute(db);
+  }
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {

@@ -1,4 +1,5 @@
 import { type Kysely, sql } from "kysely";
+import { engineOf } from "../engine.ts";
 
 export async function up(db: Kysely<unknown>): Promise<void> {
   // Wrong passwords counted per client address, as sign_in_failure counts them per phone.
@@ -17,9 +18,11 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .column("window_started_at")
     .execute();
   // Counts kept for texts that are no mobile number can never be used again.
-  await sql`delete from sign_in_failure where length(phone) <> 11 or phone not glob '1[0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9]'`.execute(
-    db,
-  );
+  const notMobile =
+    engineOf(db) === "postgres"
+      ? sql`phone !~ '^1[0-9]{10}$'`
+      : sql`length(phone) <> 11 or phone not glob '1[0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9]'`;
+  await sql`delete from sign_in_failure where ${notMobile}`.execute(db);
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {

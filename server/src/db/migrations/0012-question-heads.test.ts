@@ -1,10 +1,9 @@
-import { Migrator } from "kysely";
 import { describe, expect, it } from "vitest";
 import { generateBank } from "../../bank/generateBank.ts";
 import { importBank } from "../../bank/importBank.ts";
 import { renewQuestionCiphers } from "../../bank/renewQuestionCiphers.ts";
 import { openBankTestDatabase } from "../../testing/bankDatabase.ts";
-import { migrations } from "./index.ts";
+import { schemaMigrator } from "../database.ts";
 
 describe("question heads migration", () => {
   it("has the next start make the heads of a bank stored before them", async () => {
@@ -13,7 +12,7 @@ describe("question heads migration", () => {
       await importBank(db, config, [{ name: "bank.jsonl", text: generateBank({ questions: 12 }) }]);
       const heads = () => db.selectFrom("question").select(["id", "head"]).orderBy("id").execute();
       const imported = await heads();
-      const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
+      const migrator = schemaMigrator(db);
       expect((await migrator.migrateTo("0011-counted-requests")).error).toBeUndefined();
       expect((await migrator.migrateToLatest()).error).toBeUndefined();
       expect((await heads()).every((row) => row.head === null)).toBe(true);

@@ -3,7 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { ApiPath, defaultSharedValues, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openDatabase } from "../../db/database.ts";
+import { loadConfig } from "../../config.ts";
+import { connectDatabase } from "../../db/database.ts";
 import { demoProfessionId } from "../../seed/catalogue.ts";
 import { freePort } from "../../testing/freePort.ts";
 import type { PaperListEntry } from "../../testing/paperRequests.ts";
@@ -11,19 +12,18 @@ import { processTestEnv } from "../../testing/processes.ts";
 import { postParams } from "../../testing/requests.ts";
 import { type ServerProcess, startServerProcess } from "../../testing/serverProcess.ts";
 
-// Several server processes on one database file, as `npm start` runs them: requests that race to
+// Several server processes on one database, as `npm start` runs them: requests that race to
 // make the day's paper are served by different processes, and only the unique key keeps them apart.
 let folder: string;
 let server: ServerProcess;
 let url: string;
-let databaseFile: string;
+let env: NodeJS.ProcessEnv;
 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), "question-bank-daily-"));
   const port = await freePort();
   url = `http://127.0.0.1:${port}`;
-  const env = processTestEnv(folder, port, 4);
-  databaseFile = env.DATABASE_FILE ?? "";
+  env = await processTestEnv(folder, port, 4);
   server = await startServerProcess(env);
 }, 70_000);
 
@@ -52,7 +52,7 @@ describe("the day's first daily-paper requests", () => {
     expect(new Set(listed.map((items) => JSON.stringify(items)))).toEqual(new Set([JSON.stringify([listed[0][0]])]));
     expect(listed[0][0][1]).toBe(20);
 
-    const db = openDatabase(databaseFile);
+    const db = await connectDatabase(loadConfig(env));
     try {
       const papers = await db.selectFrom("paper").select(["id", "daily_date"]).execute();
       expect(papers).toHaveLength(1);

@@ -1,7 +1,7 @@
 import { ApiPath, aesCbcDecryptText, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { importBank } from "../../bank/importBank.ts";
-import { openDatabase } from "../../db/database.ts";
+import { connectDatabase } from "../../db/database.ts";
 import { bankText, testBank, testBankLines } from "../../testing/bank.ts";
 import { demoAccountCaller, type TestCaller, visitorCaller } from "../../testing/callers.ts";
 import { type PracticeRequests, startPracticeServer, testVersion } from "../../testing/practiceRequests.ts";
@@ -122,8 +122,8 @@ describe("question texts kept in memory", () => {
       );
     expect(await stem()).toBe("单选题一");
 
-    // A second connection to the same file stands for the import command.
-    const importer = openDatabase(server.config.databaseFile);
+    // A second connection to the same database stands for the import command.
+    const importer = await connectDatabase(server.config);
     try {
       const changed = testBankLines.map((line) => (line.id === q1 ? { ...line, stem: "单选题一（修订）" } : line));
       await importBank(importer, server.config, [{ name: "changed.jsonl", text: bankText(changed) }]);

@@ -95,7 +95,7 @@ describe("stored times", () => {
     const caller = visitorCaller(timed, `timed-${table}`);
     expect((await send(caller)).Code).toBe(ReplyCode.success);
     const stored = await sql<{ written: number; visitorSince: number }>`
-      select kept.${sql.ref(column)} as written, visitor.created_at as visitorSince
+      select kept.${sql.ref(column)} as written, visitor.created_at as "visitorSince"
       from ${sql.table(table)} as kept join visitor on visitor.learner_id = kept.learner_id
       where visitor.device_id = ${caller.UUID}`.execute(timed.app.db);
     expect(stored.rows).toEqual([{ written: clock.now(), visitorSince: clock.now() }]);
