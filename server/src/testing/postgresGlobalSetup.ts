@@ -13,7 +13,7 @@ declare module "vitest" {
 }
 
 /** The address as it may be printed: without its password. */
-export function withoutPassword(url: string): string {
+function withoutPassword(url: string): string {
   try {
     const parsed = new URL(url);
     if (parsed.password) parsed.password = "***";
