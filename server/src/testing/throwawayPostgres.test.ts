@@ -39,23 +39,30 @@ function endLeftOver(folder: string): void {
 }
 
 const testSettings = { listen: "127.0.0.1", fsync: "off", synchronousCommit: "off", maxConnections: "300" };
+const durableSettings = { ...testSettings, fsync: "on", synchronousCommit: "on" };
 
 // Where the run was given a server of its own (PG_TEST_URL), this machine may have no PostgreSQL programs.
 const startsItsOwn = inject("postgresUrl") !== undefined && !process.env.PG_TEST_URL;
 
 describe.skipIf(!startsItsOwn)("a throw-away PostgreSQL", () => {
-  it("runs with the test settings on loopback, and stopping it leaves neither a server nor its folder", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    const server = await startThrowawayPostgres();
-    vi.restoreAllMocks();
-    const { settings, folder } = await describeServer(server.url);
-    expect(settings).toEqual(testSettings);
-    expect(existsSync(join(folder, "data"))).toBe(true);
+  it.each([
+    { kind: "the test settings", options: {}, expected: testSettings },
+    { kind: "durable commits", options: { durable: true }, expected: durableSettings },
+  ])(
+    "runs with $kind on loopback, and stopping it leaves neither a server nor its folder",
+    async ({ options, expected }) => {
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      const server = await startThrowawayPostgres(undefined, options);
+      vi.restoreAllMocks();
+      const { settings, folder } = await describeServer(server.url);
+      expect(settings).toEqual(expected);
+      expect(existsSync(join(folder, "data"))).toBe(true);
 
-    await server.stop();
-    expect(existsSync(folder)).toBe(false);
-    expect(await portIsFree(Number(new URL(server.url).port))).toBe(true);
-  });
+      await server.stop();
+      expect(existsSync(folder)).toBe(false);
+      expect(await portIsFree(Number(new URL(server.url).port))).toBe(true);
+    },
+  );
 
   it.each(["SIGINT", "SIGTERM"] as const)(
     "is stopped when its process ends on %s",

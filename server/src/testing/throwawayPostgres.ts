@@ -20,14 +20,26 @@ interface RunAs {
   gid: number;
 }
 
-/** A test server's durability is worth nothing; its speed and room for many small pools are. */
-const testSettings: Record<string, string | number> = {
+/** Room for many small pools, on this machine only. */
+const sharedSettings: Record<string, string | number> = {
   listen_addresses: "127.0.0.1",
   max_connections: 300,
+};
+
+/** A test server's durability is worth nothing; its speed is. */
+const fastSettings: Record<string, string | number> = {
   fsync: "off",
   synchronous_commit: "off",
   full_page_writes: "off",
 };
+
+export interface ThrowawayOptions {
+  /**
+   * Commits reach the disk before they return, as on a production server (PostgreSQL's own
+   * defaults), for measurements that compare writes with another engine's durable ones.
+   */
+  durable?: boolean;
+}
 
 const confValue = (value: string | number) =>
   typeof value === "number" ? String(value) : `'${value.replaceAll("'", "''")}'`;
@@ -73,7 +85,10 @@ function stopOnExit(stop: () => void): () => void {
  * for one test run. It trusts every local connection, which the loopback address and the folder keep to this
  * machine's tests.
  */
-export async function startThrowawayPostgres(programs: PostgresPrograms = findPostgres()): Promise<ThrowawayPostgres> {
+export async function startThrowawayPostgres(
+  programs: PostgresPrograms = findPostgres(),
+  { durable = false }: ThrowawayOptions = {},
+): Promise<ThrowawayPostgres> {
   const runAs = runsAsRoot() ? postgresUser() : undefined;
   const folder = mkdtempSync(join(tmpdir(), "qb-postgres-"));
   if (runAs) chownSync(folder, runAs.uid, runAs.gid);
@@ -109,7 +124,12 @@ export async function startThrowawayPostgres(programs: PostgresPrograms = findPo
     fail("initialise", (error as { stderr?: string }).stderr || String(error));
   }
   const port = await freePort();
-  const settings = { ...testSettings, port, unix_socket_directories: folder };
+  const settings = {
+    ...sharedSettings,
+    ...(durable ? {} : fastSettings),
+    port,
+    unix_socket_directories: folder,
+  };
   appendFileSync(
     join(data, "postgresql.conf"),
     Object.entries(settings)
