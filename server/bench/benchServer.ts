@@ -9,11 +9,13 @@ import autocannon from "autocannon";
 import { generateBank } from "../src/bank/generateBank.ts";
 import { importBank } from "../src/bank/importBank.ts";
 import { loadConfig } from "../src/config.ts";
-import { openDatabase } from "../src/db/database.ts";
+import { connectDatabase } from "../src/db/database.ts";
+import type { Engine } from "../src/db/engine.ts";
 import { prepareDatabase } from "../src/db/prepareDatabase.ts";
 import { freePort } from "../src/testing/freePort.ts";
 import { encryptedBody, postParams } from "../src/testing/requests.ts";
 import { startServerProcess } from "../src/testing/serverProcess.ts";
+import { type BenchDatabase, freshBenchDatabase } from "./benchDatabases.ts";
 
 export const bench = {
   professionId: 9001,
@@ -28,30 +30,55 @@ export const bench = {
 export type BenchServer = Awaited<ReturnType<typeof startBenchServer>>;
 
 /**
- * Starts the server on a fresh database holding a generated chapter of `questions`, and signs in;
- * `settings` are environment variables of the server's own, over the caller's environment.
+ * The settings of a server on `database` at a free port, and that database brought to the latest
+ * schema with the demo bank and a generated chapter of `questions`; `settings` are environment
+ * variables of the server's own, over the caller's environment.
  */
-export async function startBenchServer(questions: number, settings: Record<string, string> = {}) {
-  const folder = mkdtempSync(join(tmpdir(), "question-bank-bench-"));
+export async function prepareBenchDatabase(
+  database: BenchDatabase,
+  questions: number,
+  settings: Record<string, string> = {},
+) {
   const port = await freePort();
-  const env = {
-    ...settings,
-    DATABASE_FILE: join(folder, "bench.sqlite"),
-    PORT: String(port),
-    HOST: "127.0.0.1",
-    LOG_LEVEL: "warn",
-  };
+  const env = { ...settings, ...database.env, PORT: String(port), HOST: "127.0.0.1", LOG_LEVEL: "warn" };
   const config = loadConfig({ ...process.env, ...env });
-  const url = `http://127.0.0.1:${port}`;
+  const db = await connectDatabase(config);
+  try {
+    await prepareDatabase(db, config);
+    const { professionId, chapterId, firstQuestionId } = bench;
+    const text = generateBank({ questions, professionId, chapterId, firstQuestionId });
+    await importBank(db, config, [{ name: "generated.jsonl", text }]);
+  } finally {
+    await db.destroy();
+  }
+  return { env, config, url: `http://127.0.0.1:${port}` };
+}
 
-  const db = openDatabase(config.databaseFile);
-  await prepareDatabase(db, config);
-  const { professionId, chapterId, firstQuestionId } = bench;
-  const text = generateBank({ questions, professionId, chapterId, firstQuestionId });
-  await importBank(db, config, [{ name: "generated.jsonl", text }]);
-  await db.destroy();
-
-  const server = await startServerProcess(env);
+/**
+ * Starts the server on a fresh database of the engine holding a generated chapter of `questions`,
+ * and signs in; `settings` as for prepareBenchDatabase.
+ */
+export async function startBenchServer(
+  questions: number,
+  settings: Record<string, string> = {},
+  engine: Engine = "sqlite",
+) {
+  const folder = mkdtempSync(join(tmpdir(), "question-bank-bench-"));
+  const database = await freshBenchDatabase(engine, folder);
+  const removeDatabase = async () => {
+    await database.drop();
+    rmSync(folder, { recursive: true, force: true });
+  };
+  let server: Awaited<ReturnType<typeof startServerProcess>>;
+  let prepared: Awaited<ReturnType<typeof prepareBenchDatabase>>;
+  try {
+    prepared = await prepareBenchDatabase(database, questions, settings);
+    server = await startServerProcess(prepared.env);
+  } catch (error) {
+    await removeDatabase();
+    throw error;
+  }
+  const { config, url } = prepared;
   const post = (path: string, params: Record<string, unknown>) =>
     postParams(url, path, params, { encryptWith: config.aesKey2 });
   const login = await post(ApiPath.login, {
@@ -65,6 +92,7 @@ export async function startBenchServer(questions: number, settings: Record<strin
   const sessionKey = login.SessionKey as string;
 
   return {
+    database,
     config,
     url,
     sessionKey,
@@ -154,10 +182,10 @@ export async function startBenchServer(questions: number, settings: Record<strin
       return rows;
     },
     /** Stops the server; `whenStopped` sees its files before they are removed. */
-    async stop(whenStopped?: () => void) {
+    async stop(whenStopped?: () => void | Promise<void>) {
       await server.stop();
-      whenStopped?.();
-      rmSync(folder, { recursive: true, force: true });
+      await whenStopped?.();
+      await removeDatabase();
     },
   };
 }

@@ -1,9 +1,11 @@
-// What a flood of mock papers from one visitor device leaves on disk: the database file and its
-// write-ahead log, at their largest during the flood, at its end and after the server stopped.
+// What a flood of mock papers from one visitor device leaves on disk: on SQLite the database file
+// and its write-ahead log, at their largest during the flood, at its end and after the server
+// stopped; on PostgreSQL the database's size at the flood's end and after the server stopped.
 import { statSync } from "node:fs";
 import { ApiPath } from "@qb/protocol";
 import autocannon from "autocannon";
 import { encryptedBody } from "../src/testing/requests.ts";
+import { postgresDatabaseMb } from "./benchDatabases.ts";
 import { type BenchServer, bench } from "./benchServer.ts";
 
 export const flood = { papers: 10_000, connections: 16, deviceId: "bench-visitor" } as const;
@@ -20,8 +22,15 @@ export function storageFiles(databaseFile: string) {
   return () => ({ "database MB": sizeMb(databaseFile), "WAL MB": sizeMb(`${databaseFile}-wal`) });
 }
 
-/** Sends the flood; the largest log seen (sampled every 50 ms) and both files at the end. */
+/** What the server's database takes: the SQLite file and its log, or the PostgreSQL database's size. */
+export async function storageNow(server: BenchServer): Promise<Record<string, number>> {
+  const { databaseUrl, databaseFile } = server.config;
+  return databaseUrl ? { "database MB": await postgresDatabaseMb(databaseUrl) } : storageFiles(databaseFile)();
+}
+
+/** Sends the flood; on SQLite the largest log seen (sampled every 50 ms); the storage at its end. */
 export async function floodOfPapers(server: BenchServer) {
+  const onSqlite = server.config.databaseUrl === undefined;
   const files = storageFiles(server.config.databaseFile);
   const params = {
     SessionKey: server.config.visitorSessionMarker,
@@ -31,7 +40,7 @@ export async function floodOfPapers(server: BenchServer) {
   };
   let largestWalMb = 0;
   const sampler = setInterval(() => {
-    largestWalMb = Math.max(largestWalMb, files()["WAL MB"]);
+    if (onSqlite) largestWalMb = Math.max(largestWalMb, files()["WAL MB"]);
   }, 50);
   const started = Date.now();
   try {
@@ -47,10 +56,11 @@ export async function floodOfPapers(server: BenchServer) {
   } finally {
     clearInterval(sampler);
   }
-  const atEnd = files();
+  const seconds = (Date.now() - started) / 1000;
+  const atEnd = await storageNow(server);
   return {
-    seconds: (Date.now() - started) / 1000,
-    largestWalMb: Math.max(largestWalMb, atEnd["WAL MB"]),
+    seconds,
+    largestWalMb: onSqlite ? Math.max(largestWalMb, atEnd["WAL MB"]) : undefined,
     atEnd,
   };
 }

@@ -13,16 +13,17 @@ import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { ApiPath, ReplyCode } from "@qb/protocol";
 import autocannon from "autocannon";
-import SQLite from "better-sqlite3";
+import { sql } from "kysely";
 import { generateBank, generatedBankDefaults } from "../src/bank/generateBank.ts";
-import { randomSource } from "../src/bank/seededRandom.ts";
 import { loadConfig } from "../src/config.ts";
-import { openDatabase } from "../src/db/database.ts";
+import { connectDatabase, type QuestionBankDb } from "../src/db/database.ts";
+import type { Engine } from "../src/db/engine.ts";
 import { prepareDatabase } from "../src/db/prepareDatabase.ts";
 import { freePort } from "../src/testing/freePort.ts";
-import { processTestEnv } from "../src/testing/processes.ts";
 import { encryptedBody } from "../src/testing/requests.ts";
 import { startServerProcess } from "../src/testing/serverProcess.ts";
+import { benchEngines, freshBenchDatabase } from "./benchDatabases.ts";
+import { storeVisitorLearners } from "./benchLearners.ts";
 
 interface Size {
   /** Generated questions; 0 keeps the demo bank alone. */
@@ -50,83 +51,66 @@ const version = "1.0.0";
 const serverFolder = join(import.meta.dirname, "..");
 
 /** The profession the learners study: the generated one, or the demo profession with most questions. */
-function benchProfession(sqlite: SQLite.Database, size: Size) {
-  const professionId = size.questions > 0 ? generatedBankDefaults.professionId : undefined;
-  return sqlite
-    .prepare(
-      `select p.id, g.app, count(q.id) as questions from profession p
-       join profession_group g on g.id = p.group_id join question q on q.profession_id = p.id
-       ${professionId ? "where p.id = ?" : ""} group by p.id order by questions desc limit 1`,
-    )
-    .get(...(professionId ? [professionId] : [])) as { id: number; app: number; questions: number };
-}
-
-/**
- * Visitor learners with answers to random questions of the profession, about a third wrong;
- * learner 0 is the one who asks.
- */
-function storeAnswers(sqlite: SQLite.Database, professionId: number, size: Size) {
-  const questionIds = (
-    sqlite.prepare("select id from question where profession_id = ? order by id").all(professionId) as {
-      id: number;
-    }[]
-  ).map((row) => row.id);
-  const random = randomSource(7);
-  const perLearner = Math.min(questionIds.length, Math.round(size.answers / size.learners));
-  const addLearner = sqlite.prepare("insert into learner (profession_id, created_at) values (?, ?)");
-  const addVisitor = sqlite.prepare("insert into visitor (device_id, learner_id, created_at) values (?, ?, ?)");
-  const addAnswer = sqlite.prepare(
-    "insert into study_record (learner_id, question_id, answer, status, answered_seq, answered_at) values (?, ?, ?, ?, ?, ?)",
-  );
-  const now = Date.now();
-  sqlite.transaction(() => {
-    for (let learner = 0; learner < size.learners; learner++) {
-      const learnerId = Number(addLearner.run(professionId, now).lastInsertRowid);
-      addVisitor.run(`bench-${learner}`, learnerId, now);
-      const answered = new Set<number>();
-      while (answered.size < perLearner) answered.add(questionIds[Math.floor(random() * questionIds.length)]);
-      let seq = 0;
-      for (const questionId of answered) {
-        const status = random() < 0.35 ? 2 : 1;
-        addAnswer.run(learnerId, questionId, status === 1 ? "A" : "B", status, ++seq, now);
-      }
-    }
-  })();
+async function benchProfession(db: QuestionBankDb, size: Size) {
+  let query = db
+    .selectFrom("profession as p")
+    .innerJoin("profession_group as g", "g.id", "p.group_id")
+    .innerJoin("question as q", "q.profession_id", "p.id")
+    .select(["p.id", "g.app", (eb) => eb.fn.count<number>("q.id").as("questions")])
+    .groupBy(["p.id", "g.app"])
+    .orderBy("questions", "desc")
+    .limit(1);
+  if (size.questions > 0) query = query.where("p.id", "=", generatedBankDefaults.professionId);
+  const profession = await query.executeTakeFirstOrThrow();
+  return { ...profession, questions: Number(profession.questions) };
 }
 
 /** Stores the size's bank and answers in a new database; tells what the requests ask for. */
 async function buildDatabase(folder: string, size: Size, env: NodeJS.ProcessEnv) {
   const config = loadConfig({ ...process.env, ...env });
-  const db = openDatabase(config.databaseFile);
-  await prepareDatabase(db, config);
-  await db.destroy();
-  if (size.questions > 0) {
-    const bankFile = join(folder, "bank.jsonl");
-    writeFileSync(bankFile, generateBank({ questions: size.questions, chapters: size.chapters }));
-    execFileSync(process.execPath, ["--import", "tsx", "scripts/import-bank.ts", bankFile], {
-      cwd: serverFolder,
-      env: { ...process.env, ...env },
-      stdio: ["ignore", "ignore", "inherit"],
-    });
-  }
-  const sqlite = new SQLite(config.databaseFile);
+  const db = await connectDatabase(config);
   try {
-    const profession = benchProfession(sqlite, size);
-    storeAnswers(sqlite, profession.id, size);
-    // The chapter nearest to 100 questions, and the top chapters, for the page of the root list.
-    const chapter = sqlite
-      .prepare(
-        `select c.id, count(q.id) as questions, min(q.id) as firstQuestion from chapter c
-         join question q on q.chapter_id = c.id where c.profession_id = ?
-         group by c.id order by abs(count(q.id) - 100), c.id limit 1`,
-      )
-      .get(profession.id) as { id: number; questions: number; firstQuestion: number };
-    const chapters = (
-      sqlite.prepare("select id from chapter where profession_id = ?").all(profession.id) as { id: number }[]
+    await prepareDatabase(db, config);
+    if (size.questions > 0) {
+      const bankFile = join(folder, "bank.jsonl");
+      writeFileSync(bankFile, generateBank({ questions: size.questions, chapters: size.chapters }));
+      execFileSync(process.execPath, ["--import", "tsx", "scripts/import-bank.ts", bankFile], {
+        cwd: serverFolder,
+        env: { ...process.env, ...env },
+        stdio: ["ignore", "ignore", "inherit"],
+      });
+    }
+    const profession = await benchProfession(db, size);
+    const questionIds = (
+      await db.selectFrom("question").select("id").where("profession_id", "=", profession.id).orderBy("id").execute()
     ).map((row) => row.id);
-    return { config, profession, chapter, chapters };
+    await storeVisitorLearners(db, profession.id, questionIds, size.learners, Math.round(size.answers / size.learners));
+    // The chapter nearest to 100 questions, and the top chapters, for the page of the root list.
+    const chapter = await db
+      .selectFrom("chapter as c")
+      .innerJoin("question as q", "q.chapter_id", "c.id")
+      .select([
+        "c.id",
+        (eb) => eb.fn.count<number>("q.id").as("questions"),
+        (eb) => eb.fn.min("q.id").as("firstQuestion"),
+      ])
+      .where("c.profession_id", "=", profession.id)
+      .groupBy("c.id")
+      .orderBy(sql`abs(count(q.id) - 100)`)
+      .orderBy("c.id")
+      .limit(1)
+      .executeTakeFirstOrThrow();
+    const chapters = (
+      await db.selectFrom("chapter").select("id").where("profession_id", "=", profession.id).execute()
+    ).map((row) => row.id);
+    return {
+      config,
+      profession,
+      chapter: { id: chapter.id, questions: Number(chapter.questions), firstQuestion: Number(chapter.firstQuestion) },
+      chapters,
+    };
   } finally {
-    sqlite.close();
+    await db.destroy();
   }
 }
 
@@ -252,11 +236,13 @@ interface Figures {
 
 const percentOf = (value: number, whole: number) => `${((value / whole) * 100).toFixed(0)} %`;
 
-async function measureSize(name: string, size: Size) {
-  const folder = mkdtempSync(join(tmpdir(), `question-bank-scale-${name}-`));
+async function measureSize(sizeName: string, size: Size, engine: Engine) {
+  const name = `${sizeName} ${engine}`;
+  const folder = mkdtempSync(join(tmpdir(), `question-bank-scale-${sizeName}-`));
+  const database = await freshBenchDatabase(engine, folder);
   try {
     const port = await freePort();
-    const env = await processTestEnv(folder, port, Number(workers));
+    const env = { WORKERS: workers, PORT: String(port), HOST: "127.0.0.1", LOG_LEVEL: "warn", ...database.env };
     const started = Date.now();
     const { config, profession, chapter, chapters } = await buildDatabase(folder, size, env);
     console.log(
@@ -333,12 +319,20 @@ async function measureSize(name: string, size: Size) {
       await server.stop();
     }
   } finally {
+    await database.drop();
     rmSync(folder, { recursive: true, force: true });
   }
 }
 
+const engines = benchEngines();
+/** Each size's figures on each engine, the engine column shown only when there are two. */
+const runs = chosen.flatMap((size) => engines.map((engine) => ({ size, engine })));
 const results = new Map<string, Awaited<ReturnType<typeof measureSize>>>();
-for (const name of chosen) results.set(name, await measureSize(name, sizes[name]));
+const key = (size: string, engine: Engine) => `${size} ${engine}`;
+for (const { size, engine } of runs) results.set(key(size, engine), await measureSize(size, sizes[size], engine));
+const engineCell = (engine: Engine) => (engines.length > 1 ? ` ${engine} |` : "");
+const engineHeader = engines.length > 1 ? " engine |" : "";
+const engineRule = engines.length > 1 ? "---|" : "";
 
 const labels = [
   "root chapter list",
@@ -351,34 +345,42 @@ const labels = [
 const columns = chosen.flatMap((name) => [`${name} p50`, `${name} p99 @16`]);
 const growth = chosen.includes("M") && chosen.includes("L");
 console.log(`\nWORKERS=${workers}, ${secondsPerRun} s per run at 16 connections, milliseconds`);
-console.log(`| request | ${columns.join(" | ")} |${growth ? " M→L p50 |" : ""}`);
-console.log(`|---|${columns.map(() => "---|").join("")}${growth ? "---|" : ""}`);
+console.log(`| request |${engineHeader} ${columns.join(" | ")} |${growth ? " M→L p50 |" : ""}`);
+console.log(`|---|${engineRule}${columns.map(() => "---|").join("")}${growth ? "---|" : ""}`);
 for (const label of labels) {
-  const cells = chosen.flatMap((name) => {
-    const figure = results.get(name)?.figures.get(label);
-    return figure ? [figure.p50.toFixed(1), String(figure.p99)] : ["", ""];
-  });
-  const m = results.get("M")?.figures.get(label);
-  const l = results.get("L")?.figures.get(label);
-  const ratio = growth && m && l ? ` ${(l.p50 / m.p50).toFixed(2)}x |` : growth ? " |" : "";
-  console.log(`| ${label} | ${cells.join(" | ")} |${ratio}`);
+  for (const engine of engines) {
+    const cells = chosen.flatMap((name) => {
+      const figure = results.get(key(name, engine))?.figures.get(label);
+      return figure ? [figure.p50.toFixed(1), String(figure.p99)] : ["", ""];
+    });
+    const m = results.get(key("M", engine))?.figures.get(label);
+    const l = results.get(key("L", engine))?.figures.get(label);
+    const ratio = growth && m && l ? ` ${(l.p50 / m.p50).toFixed(2)}x |` : growth ? " |" : "";
+    console.log(`| ${label} |${engineCell(engine)} ${cells.join(" | ")} |${ratio}`);
+  }
 }
-for (const [label, key] of [
+// On PostgreSQL the database's own processes hold its pages; these are the server's processes alone.
+for (const [label, field] of [
   ["memory, sum of resident sets, MB", "resident"],
   ["memory, sum of proportional sets, MB", "proportional"],
 ] as const) {
-  const cells = chosen.map((name) => `${results.get(name)?.memory[key].toFixed(0)} | |`);
-  console.log(`| ${label} | ${cells.join(" ")}${growth ? " |" : ""}`);
+  for (const engine of engines) {
+    const cells = chosen.map((name) => `${results.get(key(name, engine))?.memory[field].toFixed(0)} | |`);
+    console.log(`| ${label} |${engineCell(engine)} ${cells.join(" ")}${growth ? " |" : ""}`);
+  }
 }
 console.log("\ngetList at 16 connections: one chapter again and again, and a random chapter each request");
-console.log("| size | one chapter requests/s | p50 | p99 | random chapter requests/s | p50 | p99 | random ÷ one |");
-console.log("|---|---|---|---|---|---|---|---|");
-for (const name of chosen) {
-  const result = results.get(name);
+console.log(
+  `| size |${engineHeader} one chapter requests/s | p50 | p99 | random chapter requests/s | p50 | p99 | random ÷ one |`,
+);
+console.log(`|---|${engineRule}---|---|---|---|---|---|---|`);
+for (const { size, engine } of runs) {
+  const result = results.get(key(size, engine));
   if (!result) continue;
   const { oneChapter: one, spread } = result;
   console.log(
-    `| ${name} | ${one.requestsPerSecond.toFixed(0)} | ${one.p50} | ${one.p99} | ${spread.requestsPerSecond.toFixed(0)} | ` +
-      `${spread.p50} | ${spread.p99} | ${percentOf(spread.requestsPerSecond, one.requestsPerSecond)} |`,
+    `| ${size} |${engineCell(engine)} ${one.requestsPerSecond.toFixed(0)} | ${one.p50} | ${one.p99} | ` +
+      `${spread.requestsPerSecond.toFixed(0)} | ${spread.p50} | ${spread.p99} | ` +
+      `${percentOf(spread.requestsPerSecond, one.requestsPerSecond)} |`,
   );
 }
