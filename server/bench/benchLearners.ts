@@ -76,7 +76,10 @@ export async function storeVisitorLearners(
     }
     await flush();
   });
-  // The planner's statistics of the tables just filled: SQLite renews them as the server opens the
-  // file; PostgreSQL's autovacuum would only later, so the first requests would be planned blind.
-  if (engineOf(db) === "postgres") await sql`analyze`.execute(db);
+  // Each answer's trigger rewrote its question's count row, and PostgreSQL keeps every old version
+  // (with its entries in the counts' indexes) until a vacuum: autovacuum clears them and gathers the
+  // planner's statistics within a minute or so on a running server, so the bench does both before
+  // it measures rather than timing the bulk load's leftovers. SQLite renews its statistics as the
+  // server opens the file.
+  if (engineOf(db) === "postgres") await sql`vacuum analyze`.execute(db);
 }
