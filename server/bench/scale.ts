@@ -4,7 +4,8 @@
 // sequential requests, then p99 at 16 connections; for the question list also its throughput at 16
 // connections on one chapter and on a chapter drawn at random each request. Last, the memory of all
 // server processes (proportional sets, from /proc/<pid>/smaps_rollup) once every worker has read
-// every chapter.
+// every chapter. With DATABASE_URL (a PostgreSQL server on which it may create databases), each
+// size on SQLite and then on a new PostgreSQL database, both with the same bank and answers.
 // Run: npm run bench:scale -w server [-- --sizes S,M,L]   (BENCH_SECONDS, 10 by default)
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
