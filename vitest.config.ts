@@ -7,6 +7,11 @@ export default defineConfig({
     projects: [
       "protocol",
       "server",
+      {
+        // The server's tests again, with a PostgreSQL server for those that run on both engines.
+        extends: "./server/vitest.config.ts",
+        test: { name: "server-postgres", root: "./server", globalSetup: ["./src/testing/postgresGlobalSetup.ts"] },
+      },
       "mobile",
       {
         test: {

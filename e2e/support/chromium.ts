@@ -1,6 +1,13 @@
-import { execFileSync } from "node:child_process";
-import { accessSync, constants, statSync } from "node:fs";
-import { delimiter, join } from "node:path";
+import {
+  aptInstall,
+  isFile,
+  onPath,
+  type RunCommand,
+  runNoninteractive,
+  runPrinted,
+  runsAsRoot,
+  withSudo,
+} from "@qb/server/testing/programs";
 
 /** What the lookup depends on, gathered from the machine or given by a test. */
 export interface MachineFacts {
@@ -20,10 +27,7 @@ export class NoChromium extends Error {}
 
 const browserNames = ["chromium", "chromium-browser", "google-chrome"];
 const debianPackages = ["chromium", "fonts-noto-cjk"];
-const installCommands = [
-  ["apt-get", "update"],
-  ["apt-get", "install", "-y", "--no-install-recommends", ...debianPackages],
-];
+const installCommands = aptInstall(debianPackages);
 
 /** CHROMIUM_PATH, else a Chromium on PATH, else Debian's installed by apt-get where that is allowed. */
 export function planChromium(facts: MachineFacts): ChromiumPlan {
@@ -45,48 +49,20 @@ export function planChromium(facts: MachineFacts): ChromiumPlan {
     };
   }
   if (!facts.isRoot) {
-    const asRoot = installCommands.map((command) => `sudo ${command.join(" ")}`).join(" && ");
     return {
       kind: "stop",
-      message: `No Chromium found for the browser tests: run "${asRoot}", or set CHROMIUM_PATH to a Chromium.`,
+      message: `No Chromium found for the browser tests: run "${withSudo(installCommands)}", or set CHROMIUM_PATH to a Chromium.`,
     };
   }
   return { kind: "install", commands: installCommands };
-}
-
-function isFile(path: string): boolean {
-  try {
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
-}
-
-function onPath(name: string): string | undefined {
-  for (const folder of (process.env.PATH ?? "").split(delimiter)) {
-    const path = join(folder, name);
-    try {
-      accessSync(path, constants.X_OK);
-      if (isFile(path)) return path;
-    } catch {
-      // not in this folder
-    }
-  }
-  return undefined;
 }
 
 const thisMachine = (): MachineFacts => ({
   configuredPath: process.env.CHROMIUM_PATH,
   isFile,
   onPath,
-  isRoot: process.getuid?.() === 0,
+  isRoot: runsAsRoot(),
 });
-
-export type RunCommand = (command: string[]) => void;
-
-const runNoninteractive: RunCommand = ([file, ...args]) => {
-  execFileSync(file, args, { stdio: "inherit", env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" } });
-};
 
 /**
  * The Chromium to drive. Where none is found and this is a root shell on a machine with apt-get, Debian's
@@ -98,15 +74,11 @@ export function findChromium(facts: () => MachineFacts = thisMachine, run: RunCo
   if (plan.kind === "stop") throw new NoChromium(plan.message);
 
   console.log(`No Chromium found: installing Debian's ${debianPackages.join(" and ")} for the browser tests.`);
-  for (const command of plan.commands) {
-    console.log(`$ DEBIAN_FRONTEND=noninteractive ${command.join(" ")}`);
-    try {
-      run(command);
-    } catch {
-      throw new NoChromium(
-        `Installing the browser failed at "${command.join(" ")}": run it by hand, then npm test again.`,
-      );
-    }
+  const failed = runPrinted(plan.commands, run);
+  if (failed) {
+    throw new NoChromium(
+      `Installing the browser failed at "${failed.join(" ")}": run it by hand, then npm test again.`,
+    );
   }
   const after = planChromium(facts());
   if (after.kind !== "found") throw new NoChromium(`${debianPackages[0]} was installed, yet no Chromium is on PATH.`);
