@@ -8,7 +8,7 @@ import { connectDatabase, migrateToLatest, type QuestionBankDb } from "../db/dat
 declare module "vitest" {
   export interface ProvidedContext {
     /** The PostgreSQL server of the run's PostgreSQL tests (a database of it to create others from). */
-    postgresUrl?: string;
+    postgresUrl: string;
   }
 }
 
