@@ -12,6 +12,18 @@ export interface ThrowawayPostgres {
   url: string;
   /** Stops the server and removes its folder. */
   stop(): Promise<void>;
+  /** Stops the server as an operator's fast shutdown does, ending every connection; its data stays. */
+  stopServer(): Promise<void>;
+  /** Starts the stopped server again, on the same port; resolves once it accepts connections. */
+  startServer(): Promise<void>;
+}
+
+export interface ThrowawayOptions {
+  /**
+   * Commits reach the disk before they are acknowledged (fsync, synchronous commits, full pages), as
+   * on a production server: for the fault benchmarks, which the tests' speed must not falsify.
+   */
+  durable?: boolean;
 }
 
 /** Who the server's programs run as: PostgreSQL refuses root, so a root shell runs them as `postgres`. */
@@ -28,6 +40,8 @@ const testSettings: Record<string, string | number> = {
   synchronous_commit: "off",
   full_page_writes: "off",
 };
+
+const durableSettings = { fsync: "on", synchronous_commit: "on", full_page_writes: "on" };
 
 const confValue = (value: string | number) =>
   typeof value === "number" ? String(value) : `'${value.replaceAll("'", "''")}'`;
@@ -73,7 +87,10 @@ function stopOnExit(stop: () => void): () => void {
  * for one test run. It trusts every local connection, which the loopback address and the folder keep to this
  * machine's tests.
  */
-export async function startThrowawayPostgres(programs: PostgresPrograms = findPostgres()): Promise<ThrowawayPostgres> {
+export async function startThrowawayPostgres(
+  programs: PostgresPrograms = findPostgres(),
+  { durable = false }: ThrowawayOptions = {},
+): Promise<ThrowawayPostgres> {
   const runAs = runsAsRoot() ? postgresUser() : undefined;
   const folder = mkdtempSync(join(tmpdir(), "qb-postgres-"));
   if (runAs) chownSync(folder, runAs.uid, runAs.gid);
@@ -109,7 +126,7 @@ export async function startThrowawayPostgres(programs: PostgresPrograms = findPo
     fail("initialise", (error as { stderr?: string }).stderr || String(error));
   }
   const port = await freePort();
-  const settings = { ...testSettings, port, unix_socket_directories: folder };
+  const settings = { ...testSettings, ...(durable ? durableSettings : {}), port, unix_socket_directories: folder };
   appendFileSync(
     join(data, "postgresql.conf"),
     Object.entries(settings)
@@ -117,11 +134,21 @@ export async function startThrowawayPostgres(programs: PostgresPrograms = findPo
       .join(""),
   );
 
+  const start = () => runFile(programs.pgCtl, ["-D", data, "-l", log, "-w", "-t", "60", "start"], options);
   console.log(`Starting it on 127.0.0.1:${port}…`);
   try {
-    await runFile(programs.pgCtl, ["-D", data, "-l", log, "-w", "-t", "60", "start"], options);
+    await start();
   } catch (error) {
     fail("start", lastLines(log) ?? String(error));
   }
-  return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, stop: async () => stopNow() };
+  return {
+    url: `postgres://postgres@127.0.0.1:${port}/postgres`,
+    stop: async () => stopNow(),
+    stopServer: async () => {
+      await runFile(programs.pgCtl, ["-D", data, "stop", "-m", "fast", "-w"], options);
+    },
+    startServer: async () => {
+      await start();
+    },
+  };
 }
