@@ -8,7 +8,7 @@
 //    counts, 50 racing first daily-list requests, wrong passwords through both.
 // Run: npm run bench:faults -w server
 import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import pg from "pg";
 import { findPostgres } from "../src/testing/postgresPrograms.ts";
@@ -52,6 +52,8 @@ function sideBySide(figures: Record<string, Record<string, unknown>>) {
   return rows;
 }
 
+const loadAverage = () => loadavg()[0].toFixed(1);
+console.log(`load average ${loadAverage()}`);
 const folder = mkdtempSync(join(tmpdir(), "question-bank-faults-"));
 const postgres = await startThrowawayPostgres(findPostgres(), { durable: true });
 try {
@@ -90,6 +92,7 @@ try {
     twoFigures[engine] = await twoServerFigures(settings);
   console.table(sideBySide(twoFigures));
   await shared.drop();
+  console.log(`load average ${loadAverage()}`);
 } finally {
   await postgres.stop();
   rmSync(folder, { recursive: true, force: true });

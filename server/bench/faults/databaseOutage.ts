@@ -81,7 +81,7 @@ export async function databaseOutage(databaseUrl: string, postgres: StoppablePos
 
     const whileDown = requests.filter((r) => r.endedAt > stopAsked && r.sentAt < startedAgain);
     const firstSuccess = requests
-      .filter((r) => r.outcome === "success" && r.sentAt > stopAsked)
+      .filter((r) => r.outcome === "success" && r.sentAt > stopped)
       .reduce((first, r) => Math.min(first, r.endedAt), Number.POSITIVE_INFINITY);
     const at = (time: number) => ((time - started) / 1000).toFixed(1);
     return {
@@ -99,6 +99,9 @@ export async function databaseOutage(databaseUrl: string, postgres: StoppablePos
         "requests in flight while down": whileDown.length,
         "longest wait for a reply while down, ms": Math.max(0, ...whileDown.map((r) => r.endedAt - r.sentAt)),
         "unanswered past the time-out while down": whileDown.filter((r) => r.outcome === "unanswered").length,
+        "failure codes (code × replies)": [...countsOf(requests.filter((r) => r.outcome === "failure"))]
+          .map(([code, count]) => `${code} × ${count}`)
+          .join(", "),
         "first success after the start was asked, ms": firstSuccess - startAsked,
         "first success after PostgreSQL accepted again, ms": firstSuccess - startedAgain,
         "same server processes after": JSON.stringify(processesBefore) === JSON.stringify(processesAfter),
@@ -111,6 +114,12 @@ export async function databaseOutage(databaseUrl: string, postgres: StoppablePos
     await server.stop();
     killGroup(supervisor);
   }
+}
+
+function countsOf(requests: TimedRequest[]): Map<number | undefined, number> {
+  const counts = new Map<number | undefined, number>();
+  for (const r of requests) counts.set(r.code, (counts.get(r.code) ?? 0) + 1);
+  return counts;
 }
 
 /** Each second's requests (by the second they were sent) by what they got. */

@@ -15,6 +15,8 @@ export interface TimedRequest {
   /** When its reply (or its end) came; for an unanswered one, the time-out. */
   endedAt: number;
   outcome: Outcome;
+  /** The reply's code, where one came. */
+  code?: number;
 }
 
 /** The demo profession (nursing), whose visitors the fault runs' requests come from. */
@@ -72,8 +74,8 @@ export async function timedPost(url: string, path: string, body: string, timeout
       body,
       signal: AbortSignal.timeout(timeoutMs),
     });
-    const reply = (await response.json()) as { Code?: unknown };
-    return { sentAt, endedAt: Date.now(), outcome: reply.Code === ReplyCode.success ? "success" : "failure" };
+    const { Code: code } = (await response.json()) as { Code: number };
+    return { sentAt, endedAt: Date.now(), outcome: code === ReplyCode.success ? "success" : "failure", code };
   } catch (error) {
     const timedOut = (error as { name?: unknown }).name === "TimeoutError";
     return { sentAt, endedAt: Date.now(), outcome: timedOut ? "unanswered" : "broken" };
