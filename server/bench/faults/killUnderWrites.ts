@@ -28,6 +28,8 @@ export async function killUnderWrites(database: Record<string, string>, question
   const url = `http://127.0.0.1:${port}`;
   const config = loadConfig({ ...process.env, ...env });
 
+  // Counted before the load: reading /proc takes a while, and the kill must find writes under way.
+  const processes = processesOfGroup(group).length;
   const acknowledged: Upload[] = [];
   let running = true;
   const started = Date.now();
@@ -48,7 +50,6 @@ export async function killUnderWrites(database: Record<string, string>, question
     },
   );
   await pause(writeMs);
-  const processes = processesOfGroup(group).length;
   process.kill(-group, "SIGKILL");
   const killedAt = Date.now();
   // The loops end at the first refused connection; what was under way breaks.
