@@ -1,32 +1,41 @@
 import type { QuestionBankDb } from "../db/database.ts";
 import { createLearner } from "./learners.ts";
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from "./passwordManager.ts";
+import { clearSignInFailures } from "./signInThrottle.ts";
 
-/** Creates an account with its own learner; run it inside a transaction. */
+/** Creates an account with its own learner; run it inside a transaction. Throws when the phone has an account. */
 export async function createAccount(
   db: QuestionBankDb,
   phone: string,
   password: string,
 ): Promise<{ id: number; learnerId: number }> {
-  return insertAccount(db, phone, await hashPassword(password), Date.now());
+  const account = await insertAccount(db, phone, await hashPassword(password), Date.now());
+  if (!account) throw new Error(`an account has the phone ${phone} already`);
+  return account;
 }
 
 /**
- * Like createAccount with the password already hashed, so that a write transaction need not
- * wait for the hashing.
+ * Like createAccount with the password already hashed, so that a write transaction need not wait
+ * for the hashing; undefined when the phone has an account already, even one that another server
+ * made a moment ago: the phone's unique key decides, and nothing of this one is kept.
  */
 export async function insertAccount(
   db: QuestionBankDb,
   phone: string,
   passwordHash: string,
   now: number,
-): Promise<{ id: number; learnerId: number }> {
+): Promise<{ id: number; learnerId: number } | undefined> {
   const learnerId = await createLearner(db, now);
   const account = await db
     .insertInto("account")
     .values({ phone, password_hash: passwordHash, learner_id: learnerId, created_at: now })
+    .onConflict((conflict) => conflict.column("phone").doNothing())
     .returning("id")
-    .executeTakeFirstOrThrow();
+    .executeTakeFirst();
+  if (!account) {
+    await db.deleteFrom("learner").where("id", "=", learnerId).execute();
+    return undefined;
+  }
   return { id: account.id, learnerId: learnerId };
 }
 
@@ -80,5 +89,5 @@ export async function deleteAccount(db: QuestionBankDb, accountId: number): Prom
   await db.deleteFrom("account").where("id", "=", accountId).execute();
   await db.deleteFrom("learner").where("id", "=", account.learner_id).execute();
   await db.deleteFrom("verification_code").where("phone", "=", account.phone).execute();
-  await db.deleteFrom("sign_in_failure").where("phone", "=", account.phone).execute();
+  await clearSignInFailures(db, account.phone);
 }

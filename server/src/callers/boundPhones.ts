@@ -19,14 +19,14 @@ export function ownerOf(caller: Caller): Owner | undefined {
 export async function bindPhone(db: QuestionBankDb, caller: Caller, phone: string, now: number): Promise<boolean> {
   const owner = ownerOf(caller);
   if (!owner) return false;
-  const sameOwner =
-    owner.account_id !== null
-      ? db.deleteFrom("bound_phone").where("account_id", "=", owner.account_id)
-      : db.deleteFrom("bound_phone").where("device_id", "=", owner.device_id);
-  await sameOwner.execute();
+  // One statement on the owner's unique key: two binds at once through two servers keep one row.
+  const bound = { phone, bound_at: now };
   await db
     .insertInto("bound_phone")
-    .values({ ...owner, phone, bound_at: now })
+    .values({ ...owner, ...bound })
+    .onConflict((conflict) =>
+      conflict.column(owner.account_id !== null ? "account_id" : "device_id").doUpdateSet(bound),
+    )
     .execute();
   return true;
 }

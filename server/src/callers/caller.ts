@@ -1,3 +1,4 @@
+import { lockKeys } from "../concurrentWrites/keyLocks.ts";
 import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import { type Decoded, FailureCode, failure } from "../envelope.ts";
@@ -55,6 +56,18 @@ export async function learnerForWrite(
   if (caller.kind === "account") return { ok: true, value: caller.learnerId };
   if (caller.kind === "anonymousVisitor") return { ok: true, value: undefined };
   if (caller.learnerId !== undefined) return { ok: true, value: caller.learnerId };
+  // A new device's first writes may come at once, through different servers: one of them brings the
+  // visitor in, the others find it made.
+  await lockKeys(db, [`visitor:${caller.deviceId}`]);
+  const made = await db
+    .selectFrom("visitor")
+    .select("learner_id")
+    .where("device_id", "=", caller.deviceId)
+    .executeTakeFirst();
+  if (made) {
+    caller.learnerId = made.learner_id;
+    return { ok: true, value: made.learner_id };
+  }
   const now = origin.now();
   if (!(await admitRequest(db, newVisitorLimits(origin.config, origin.clientAddress), now))) {
     return { ok: false, reply: failure(FailureCode.tooManyNewVisitors) };

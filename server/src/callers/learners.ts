@@ -1,3 +1,4 @@
+import { lockKeys } from "../concurrentWrites/keyLocks.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 
 /** A new learner without a profession: the owner of one account's or one device's progress. */
@@ -8,4 +9,13 @@ export async function createLearner(db: QuestionBankDb, now: number): Promise<nu
     .returning("id")
     .executeTakeFirstOrThrow();
   return learner.id;
+}
+
+/**
+ * Makes the calling write transaction, until it ends, the only one that numbers the learner's
+ * answers or counts the learner's papers: two uploads of one learner through two servers must not
+ * both take the same next number.
+ */
+export function lockLearner(db: QuestionBankDb, learnerId: number): Promise<void> {
+  return lockKeys(db, [`learner:${learnerId}`]);
 }

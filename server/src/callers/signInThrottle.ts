@@ -1,3 +1,5 @@
+import { lockKeys } from "../concurrentWrites/keyLocks.ts";
+import { deleteStaleRows } from "../concurrentWrites/staleRows.ts";
 import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import { FailureCode, type ReplyBody } from "../envelope.ts";
@@ -16,7 +18,9 @@ export function signInLockedReply(limits: Pick<ServerConfig, "signInLockMs">): R
 // the limit of either locks the sign-in. An attempt is counted before its password is checked and
 // uncounted by its success, so that attempts sent all at once get no more checks than the limits
 // allow one after another. Unknown phones are counted too, so the lock tells nothing about which
-// phones exist.
+// phones exist. Attempts arrive at once through different servers, so every change of a count
+// takes the keys of its phone and its address first (lockAttempt): the counts go one change after
+// another, none lost.
 
 /** Who sends an attempt: its phone and its client address. */
 export interface SignInAttempt {
@@ -44,6 +48,11 @@ function countsOf(attempt: SignInAttempt, limits: ThrottleLimits): Count[] {
   ];
 }
 
+/** Makes the calling write transaction the only one that changes the attempt's counts until it ends. */
+function lockAttempt(db: QuestionBankDb, attempt: SignInAttempt): Promise<void> {
+  return lockKeys(db, [`sign-in-phone:${attempt.phone}`, `sign-in-address:${attempt.address}`]);
+}
+
 // Written once against the phone table's type; the address table differs only in its key's name.
 const tableOf = (count: Count) => count.table as "sign_in_failure";
 const keyOf = (count: Count) => count.keyColumn as "phone";
@@ -56,14 +65,14 @@ function readCount(db: QuestionBankDb, count: Count) {
     .executeTakeFirst();
 }
 
-/** Removes the counts that no longer count: their window has passed and they lock nothing. */
+/**
+ * Removes the counts that no longer count: their window has passed and they lock nothing. Last in
+ * its transaction, after the attempt's own counts are written: another attempt may be waiting for
+ * one of the removed rows, and this transaction then waits for nothing more before it commits.
+ */
 async function removeSpentCounts(db: QuestionBankDb, now: number, limits: ThrottleLimits): Promise<void> {
   for (const table of ["sign_in_failure", "sign_in_address_failure"] as const) {
-    await db
-      .deleteFrom(table)
-      .where("window_started_at", "<=", now - limits.signInFailureWindowMs)
-      .where("locked_until", "<=", now)
-      .execute();
+    await deleteStaleRows(db, table, { window_started_at: now - limits.signInFailureWindowMs, locked_until: now });
   }
 }
 
@@ -78,11 +87,23 @@ export async function admitSignInAttempt(
   now: number,
   limits: ThrottleLimits,
 ): Promise<"admitted" | "locked"> {
+  await lockAttempt(db, attempt);
+  const admission = await countAttempt(db, attempt, now, limits);
   await removeSpentCounts(db, now, limits);
+  return admission;
+}
+
+async function countAttempt(
+  db: QuestionBankDb,
+  attempt: SignInAttempt,
+  now: number,
+  limits: ThrottleLimits,
+): Promise<"admitted" | "locked"> {
   const next = [];
   for (const count of countsOf(attempt, limits)) {
     const row = await readCount(db, count);
     if (row && row.locked_until > now) return "locked";
+    // A count whose window has passed starts again, whether or not it has been removed yet.
     const windowOpen = row !== undefined && now - row.window_started_at < limits.signInFailureWindowMs;
     const failures = windowOpen ? row.failures + 1 : 1;
     if (failures > count.max) return "locked";
@@ -111,6 +132,7 @@ export async function recordSignInFailure(
   now: number,
   limits: ThrottleLimits,
 ): Promise<boolean> {
+  await lockAttempt(db, attempt);
   let locked = false;
   for (const count of countsOf(attempt, limits)) {
     const row = await readCount(db, count);
@@ -132,6 +154,7 @@ export async function recordSignInFailure(
  * count. Run it in a write transaction.
  */
 export async function recordSignInSuccess(db: QuestionBankDb, attempt: SignInAttempt): Promise<void> {
+  await lockAttempt(db, attempt);
   await clearSignInFailures(db, attempt.phone);
   await db
     .updateTable("sign_in_address_failure")
@@ -141,7 +164,11 @@ export async function recordSignInSuccess(db: QuestionBankDb, attempt: SignInAtt
     .execute();
 }
 
-/** A successful sign-in or password reset forgets the phone's wrong passwords. */
+/**
+ * A successful sign-in, a password reset or a cancelled account forgets the phone's wrong
+ * passwords; an attempt counted at the same time counts after it.
+ */
 export async function clearSignInFailures(db: QuestionBankDb, phone: string): Promise<void> {
+  await lockKeys(db, [`sign-in-phone:${phone}`]);
   await db.deleteFrom("sign_in_failure").where("phone", "=", phone).execute();
 }

@@ -1,4 +1,6 @@
 import { createHash, randomInt, timingSafeEqual } from "node:crypto";
+import { lockKeys } from "../concurrentWrites/keyLocks.ts";
+import { deleteStaleRows } from "../concurrentWrites/staleRows.ts";
 import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 
@@ -33,22 +35,27 @@ export async function admitCodeRequest(
 ): Promise<"admitted" | "tooSoon" | "dailyLimit"> {
   const { phone, address, now } = request;
   const dayAgo = now - dayMs;
-  await db.deleteFrom("code_request").where("requested_at", "<=", dayAgo).execute();
+  await deleteStaleRows(db, "code_request", { requested_at: dayAgo });
+  // Requests for one phone or from one address count one after another, whichever server they reach.
+  await lockKeys(db, [`code-request-phone:${phone}`, `code-request-address:${address}`]);
 
+  // Rows of more than a day ago that another removal holds are still there: they count no more.
   const byPhone = await db
     .selectFrom("code_request")
     .select((eb) => [eb.fn.countAll<number>().as("count"), eb.fn.max("requested_at").as("latest")])
     .where("phone", "=", phone)
+    .where("requested_at", ">", dayAgo)
     .executeTakeFirstOrThrow();
   if (byPhone.latest !== null && now - byPhone.latest < limits.codeResendIntervalMs) return "tooSoon";
-  if (byPhone.count >= limits.codesPerPhonePerDay) return "dailyLimit";
+  if (Number(byPhone.count) >= limits.codesPerPhonePerDay) return "dailyLimit";
 
   const byAddress = await db
     .selectFrom("code_request")
     .select((eb) => eb.fn.countAll<number>().as("count"))
     .where("address", "=", address)
+    .where("requested_at", ">", dayAgo)
     .executeTakeFirstOrThrow();
-  if (byAddress.count >= limits.codesPerAddressPerDay) return "dailyLimit";
+  if (Number(byAddress.count) >= limits.codesPerAddressPerDay) return "dailyLimit";
 
   await db.insertInto("code_request").values({ phone, address, requested_at: now }).execute();
   return "admitted";
@@ -79,7 +86,10 @@ export async function issueCode(
 /**
  * Uses up the phone's live code of this type when `code` matches it. A wrong code counts a try;
  * the last allowed wrong try burns the code. Run it in a write transaction that commits on every
- * outcome, so the tries are kept.
+ * outcome, so the tries are kept. Attempts on one code may arrive at once through different
+ * servers: each write names the code it read and counts on the stored count, so the code serves
+ * once and takes no more wrong tries than allowed; an attempt that finds it used up meanwhile
+ * finds it invalid.
  */
 export async function consumeCode(
   db: QuestionBankDb,
@@ -95,20 +105,30 @@ export async function consumeCode(
     .executeTakeFirst();
   if (!stored || stored.expires_at <= now) return "invalid";
 
-  const thisCode = db.deleteFrom("verification_code").where("phone", "=", phone).where("type", "=", type);
+  const storedCode = { phone, type, digest: stored.code_digest };
   if (timingSafeEqual(codeDigest(phone, type, code), Buffer.from(stored.code_digest, "hex"))) {
-    await thisCode.execute();
-    return "accepted";
+    return (await deleteCode(db, storedCode)) ? "accepted" : "invalid";
   }
-  if (stored.wrong_tries + 1 >= limits.codeMaxTries) {
-    await thisCode.execute();
-  } else {
-    await db
-      .updateTable("verification_code")
-      .set({ wrong_tries: stored.wrong_tries + 1 })
-      .where("phone", "=", phone)
-      .where("type", "=", type)
-      .execute();
-  }
+  const counted = await db
+    .updateTable("verification_code")
+    .set((eb) => ({ wrong_tries: eb("wrong_tries", "+", 1) }))
+    .where("phone", "=", phone)
+    .where("type", "=", type)
+    .where("code_digest", "=", stored.code_digest)
+    .returning("wrong_tries")
+    .executeTakeFirst();
+  if (!counted) return "invalid";
+  if (counted.wrong_tries >= limits.codeMaxTries) await deleteCode(db, storedCode);
   return "wrong";
+}
+
+/** Removes the code read as `digest` unless it is gone or replaced already; true when it removed it. */
+async function deleteCode(db: QuestionBankDb, code: { phone: string; type: number; digest: string }) {
+  const deleted = await db
+    .deleteFrom("verification_code")
+    .where("phone", "=", code.phone)
+    .where("type", "=", code.type)
+    .where("code_digest", "=", code.digest)
+    .executeTakeFirst();
+  return deleted.numDeletedRows > 0n;
 }

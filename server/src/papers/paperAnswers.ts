@@ -1,3 +1,4 @@
+import { lockLearner } from "../callers/learners.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 
 export interface PaperAnswerRecord {
@@ -11,6 +12,7 @@ export interface PaperAnswerRecord {
 
 /** Keeps the learner's latest answer to a paper question, numbered after all their earlier paper answers. */
 export async function recordPaperAnswer(db: QuestionBankDb, record: PaperAnswerRecord): Promise<void> {
+  await lockLearner(db, record.learnerId);
   const latest = await db
     .selectFrom("paper_answer")
     .select((eb) => eb.fn.max("answered_seq").as("seq"))

@@ -1,3 +1,4 @@
+import { lockLearner } from "../callers/learners.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 
 export interface AnswerRecord {
@@ -11,6 +12,7 @@ export interface AnswerRecord {
 
 /** Keeps the learner's latest answer to a question, numbered after every earlier answer of theirs. */
 export async function recordAnswer(db: QuestionBankDb, record: AnswerRecord): Promise<void> {
+  await lockLearner(db, record.learnerId);
   // One statement, so that the write lock is held no longer than needed.
   const answeredSeq = db
     .selectFrom("study_record")

@@ -1,3 +1,5 @@
+import { lockKeys } from "../concurrentWrites/keyLocks.ts";
+import { deleteStaleRows } from "../concurrentWrites/staleRows.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 
 /** "At most `max` requests within `windowMs`" for one key of one limit. */
@@ -22,12 +24,17 @@ async function countedWithin(db: QuestionBankDb, limit: WindowLimit, now: number
 
 /**
  * Counts one request against every limit given; false, counting nothing, when any of them has its
- * `max` counted within its window already. Run it in the request's write transaction, which the
- * server's processes take one after another, so that requests arriving at once never overshoot.
+ * `max` counted within its window already. Run it in the request's write transaction: requests
+ * of one key arrive at once from every server, and each counts only after the one before has
+ * committed, so that they never overshoot.
  */
 export async function admitRequest(db: QuestionBankDb, limits: readonly WindowLimit[], now: number): Promise<boolean> {
   // Rows leave once their window has passed: the table holds no more than the limits allow an hour.
-  await db.deleteFrom("counted_request").where("expires_at", "<=", now).execute();
+  await deleteStaleRows(db, "counted_request", { expires_at: now });
+  await lockKeys(
+    db,
+    limits.map((limit) => `counted-request:${limit.name}:${limit.key}`),
+  );
   for (const limit of limits) {
     if ((await countedWithin(db, limit, now)) >= limit.max) return false;
   }

@@ -1,13 +1,13 @@
-import { randomBytes } from "node:crypto";
 import { join } from "node:path";
-import pg from "pg";
 import { inject } from "vitest";
 import type { ServerConfig } from "../config.ts";
 import { connectDatabase, migrateToLatest, type QuestionBankDb } from "../db/database.ts";
+import { createTestDatabase } from "./postgresTestDatabase.ts";
 
+// Declared here as well as in postgresGlobalSetup.ts: the app's and the browser tests' type checks
+// reach this file through the test support without that one.
 declare module "vitest" {
   export interface ProvidedContext {
-    /** The PostgreSQL server of the run's PostgreSQL tests (a database of it to create others from). */
     postgresUrl: string;
   }
 }
@@ -15,26 +15,12 @@ declare module "vitest" {
 /** The PostgreSQL server that these tests keep their data in, or undefined where they use SQLite files. */
 export function testPostgresUrl(): string | undefined {
   try {
-    return inject("postgresUrl");
+    // Provided to the PostgreSQL project only (postgresGlobalSetup.ts).
+    return inject("postgresUrl") as string | undefined;
   } catch {
     // Outside a test run (a benchmark starting a test server): SQLite.
     return undefined;
   }
-}
-
-/** A new, empty PostgreSQL database on the server of `adminUrl`, named by chance; its address. */
-async function createPostgresDatabase(adminUrl: string): Promise<string> {
-  const name = `qb_test_${randomBytes(6).toString("hex")}`;
-  const client = new pg.Client({ connectionString: adminUrl });
-  await client.connect();
-  try {
-    await client.query(`create database ${name}`);
-  } finally {
-    await client.end();
-  }
-  const address = new URL(adminUrl);
-  address.pathname = `/${name}`;
-  return address.toString();
 }
 
 /**
@@ -46,7 +32,7 @@ export async function freshDatabaseSettings(
 ): Promise<Pick<ServerConfig, "databaseFile" | "databaseUrl">> {
   const postgres = testPostgresUrl();
   const databaseFile = folder ? join(folder, "question-bank.sqlite") : ":memory:";
-  return { databaseFile, databaseUrl: postgres ? await createPostgresDatabase(postgres) : undefined };
+  return { databaseFile, databaseUrl: postgres ? (await createTestDatabase(postgres)).url : undefined };
 }
 
 /** A new database brought to the latest schema, empty. */

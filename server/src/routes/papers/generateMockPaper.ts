@@ -1,5 +1,6 @@
 import { ApiPath } from "@qb/protocol";
 import { learnerForWrite } from "../../callers/caller.ts";
+import { lockLearner } from "../../callers/learners.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
 import { drawMockPaper, storeMockPaper } from "../../papers/createPapers.ts";
@@ -28,6 +29,8 @@ export const generateMockPaper = sessionEndpoint({
     if (!owner.ok) return owner.reply;
     // A visitor without a device identifier keeps nothing, papers included.
     if (owner.value === undefined) return success();
+    // Papers made at once through different servers count against one another's room and hour.
+    await lockLearner(db, owner.value);
     const replaced = await papersToMakeRoom(db, owner.value, config.papersKept);
     if (!replaced) return failure(FailureCode.mockPapersFull);
     if (!(await admitRequest(db, mockPaperLimits(config, caller), now()))) {

@@ -1,5 +1,6 @@
 import { ApiPath } from "@qb/protocol";
 import { learnerForWrite } from "../../callers/caller.ts";
+import { lockLearner } from "../../callers/learners.ts";
 import { PaperType } from "../../db/schema.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
@@ -23,6 +24,9 @@ function uploadPaperStatus(path: string, type: number) {
         return failure(FailureCode.invalidParameters, "Status");
       }
       if (!fitsLearnerText(params.Answer)) return failure(FailureCode.invalidParameters, "Answer");
+      // A new mock paper of the learner may remove an unanswered one meanwhile: the paper is looked
+      // up only once that cannot happen, so an answer never names a removed paper.
+      if (caller.kind !== "anonymousVisitor" && caller.learnerId !== undefined) await lockLearner(db, caller.learnerId);
       const paper = await resolvePaper(db, caller, { professionId: params.ZyId, paperId: params.PaperId, type });
       if (!paper.ok) return paper.reply;
       const paperQuestion = await resolvePaperQuestion(db, paper.value, params.DayPaperTiMuId);

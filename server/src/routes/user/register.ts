@@ -31,11 +31,11 @@ export const register = publicEndpoint({
     if (verdict !== "accepted") return codeRefusal(verdict);
 
     const passwordHash = await hashPassword(password);
-    const created = await inTransaction(db, "write", async (trx) => {
-      if (await accountOfPhone(trx, phone)) return false;
-      await insertAccount(trx, phone, passwordHash, time);
-      return true;
-    });
+    const created = await inTransaction(
+      db,
+      "write",
+      async (trx) => (await insertAccount(trx, phone, passwordHash, time)) !== undefined,
+    );
     return created ? success() : failure(FailureCode.phoneRegistered);
   },
 });
