@@ -1,5 +1,6 @@
-import { sql } from "kysely";
+import { type Compilable, type OperationNodeSource, sql } from "kysely";
 import type { QuestionBankDb } from "../db/database.ts";
+import { type QuestionProgressRow, StudyStatus } from "../progress/questionProgress.ts";
 
 /** The stored heads of some questions: their bytes end to end, and where each question's lies. */
 export interface StoredHeads {
@@ -34,4 +35,42 @@ export async function readStoredHeads(db: QuestionBankDb, ids: readonly number[]
     start = end;
   });
   return { bytes: row.heads, spans };
+}
+
+/** A question list's UTF-8 JSON, and the answered sequence of each of its questions (null: not answered). */
+export interface StoredQuestionList {
+  json: Buffer;
+  answeredSeqs: (number | null)[];
+}
+
+/**
+ * The UTF-8 JSON of a list of questions as questionListJson makes it, with an empty "DayTiMuId",
+ * made by the database in one statement from an ordered select of questionProgressColumns: what
+ * the driver hands over for a list of 500 (rows as values, heads apart) and the gluing after it
+ * cost more than the statement. Each question is one concat() of its texts, so that its head is
+ * copied once, never through a chain of `||`; json_quote escapes as JSON.stringify does. The select
+ * is sorted without the heads (see readStoredHeads), and the left join keeps it the outer loop, so
+ * that the aggregate reads it in order. (PostgreSQL: `string_agg` of the same texts over the same
+ * join, with `to_json(text)`.)
+ */
+export async function readStoredQuestionList(
+  db: QuestionBankDb,
+  select: Compilable<QuestionProgressRow> & OperationNodeSource,
+): Promise<StoredQuestionList> {
+  const { rows } = await sql<{ json: Buffer; answeredSeqs: string | null; headless: number }>`
+    select cast(concat('[', group_concat(concat(
+        '{"Id":"', list.id, '","DayTiMuId":""', stored.head,
+        ',"UserAnswer":', json_quote(coalesce(list.userAnswer, '')),
+        ',"Status":', coalesce(list.status, ${sql.lit(StudyStatus.notDone)}),
+        ',"TimuType":', list.type,
+        ',"Content":', json_quote(coalesce(list.note, '')),
+        ',"IsLike":', list.favouriteOf is not null, '}')), ']') as blob) as json,
+      group_concat(coalesce(list.answeredSeq, '')) as answeredSeqs,
+      count(*) - count(stored.head) as headless
+    from (${select}) as list left join question as stored on stored.id = list.id`.execute(db);
+  const [row] = rows;
+  if (row.headless > 0) throw new Error(`${row.headless} questions of the list have no stored texts`);
+  const answeredSeqs =
+    row.answeredSeqs === null ? [] : row.answeredSeqs.split(",").map((seq) => (seq === "" ? null : Number(seq)));
+  return { json: row.json, answeredSeqs };
 }
