@@ -1,7 +1,8 @@
 // What the benchmarks share: a server as `npm start` runs it, in processes of its own so that the
 // load generator does not share its CPU, on the demo bank and one generated chapter; the demo
-// account signed in; and load runs with autocannon.
+// account signed in; and load runs with autocannon, and at 1 connection with node:http as well.
 import { mkdtempSync, rmSync } from "node:fs";
+import { Agent, request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { ApiPath } from "@qb/protocol";
@@ -103,7 +104,9 @@ export async function startBenchServer(
      * The latency figures of `path` with this body at 1 and 32 connections, after a warm-up. With
      * `bareWork` (the bare AES + Base64 of the same reply), the bare cost is timed in the same run as
      * the requests, so that both see the machine alike: at 1 connection a sample of it after every
-     * second of requests, at 32 connections a sample before and after the run.
+     * second of requests, at 32 connections a sample before and after the run. At 1 connection
+     * autocannon's seconds take turns with seconds of a lean node:http client, so that the figures
+     * show whether the load generator, not the server, sets them.
      */
     async loadRuns(path: string, params: Record<string, unknown>, bareWork?: () => void) {
       const body = encryptedBody(params, config.aesKey2);
@@ -133,7 +136,8 @@ export async function startBenchServer(
       await load(8, 2);
 
       // One connection, in runs of a second with a bare sample before each and after the last.
-      const times: number[] = [];
+      const byClient = { autocannon: [] as number[], "node:http": [] as number[] };
+      const leanRequest = leanClient(`${url}${path}`, body);
       let oneRequests = 0;
       for (let second = 0; second < bench.secondsPerRun; second++) {
         sampleBare();
@@ -149,29 +153,33 @@ export async function startBenchServer(
             },
             (error, result) => (error ? reject(error) : resolve(result)),
           );
-          instance.on("response", (_client, _status, _bytes, responseTime) => times.push(responseTime));
+          instance.on("response", (_client, _status, _bytes, responseTime) => byClient.autocannon.push(responseTime));
         });
         oneRequests += checked(await run, 1).requests.total;
+        sampleBare();
+        for (const until = Date.now() + 1000; Date.now() < until; ) byClient["node:http"].push(await leanRequest());
       }
       sampleBare();
-      times.sort((a, b) => a - b);
-      const oneMean = times.reduce((sum, ms) => sum + ms, 0) / times.length;
-      const rows: Record<string, number>[] = [
-        {
+      const rows: Record<string, number | string>[] = Object.entries(byClient).map(([client, times]) => {
+        times.sort((a, b) => a - b);
+        const mean = times.reduce((sum, ms) => sum + ms, 0) / times.length;
+        return {
+          client,
           connections: 1,
-          "requests/s": Math.round(oneRequests / bench.secondsPerRun),
+          "requests/s": Math.round((client === "autocannon" ? oneRequests : times.length) / bench.secondsPerRun),
           "p50 ms": Number(times[Math.floor(times.length * 0.5)].toFixed(2)),
           "p99 ms": Number(times[Math.min(times.length - 1, Math.floor(times.length * 0.99))].toFixed(2)),
-          "mean ms": Number(oneMean.toFixed(2)),
-          ...bareColumns(oneMean, bareSamples),
-        },
-      ];
+          "mean ms": Number(mean.toFixed(2)),
+          ...bareColumns(mean, bareSamples),
+        };
+      });
 
       const before = bareSamples.length;
       sampleBare();
       const result = checked(await load(32, bench.secondsPerRun), 32);
       sampleBare();
       rows.push({
+        client: "autocannon",
         connections: 32,
         "requests/s": Math.round(result.requests.average),
         "p50 ms": result.latency.p50,
@@ -188,6 +196,29 @@ export async function startBenchServer(
       await removeDatabase();
     },
   };
+}
+
+/**
+ * One POST at a time over one keep-alive connection with node:http; each call resolves with the
+ * milliseconds from sending it to the reply's last byte, and fails on any status but 200.
+ */
+function leanClient(address: string, body: string): () => Promise<number> {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const headers = { "content-type": "application/json", "content-length": Buffer.byteLength(body) };
+  return () =>
+    new Promise((resolve, reject) => {
+      const start = process.hrtime.bigint();
+      const sent = request(address, { agent, method: "POST", headers }, (reply) => {
+        reply.resume();
+        reply.on("error", reject);
+        reply.on("end", () => {
+          if (reply.statusCode === 200) resolve(Number(process.hrtime.bigint() - start) / 1e6);
+          else reject(new Error(`${address} answered ${reply.statusCode}`));
+        });
+      });
+      sent.on("error", reject);
+      sent.end(body);
+    });
 }
 
 /** The mean time of one call, in milliseconds, after a warm-up. */

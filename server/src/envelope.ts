@@ -73,18 +73,26 @@ export class PreparedReply {
 }
 
 /**
- * A success reply with one large Base64 field written straight into bytes. JSON.stringify would
- * scan the field for characters to escape, and the Chinese "Msgs" would make the whole reply a
- * text of two bytes a character before it is encoded again for sending.
+ * A success reply with one large Base64 field written straight into bytes, from the texts that
+ * make it up end to end. JSON.stringify would scan the field for characters to escape, and the
+ * Chinese "Msgs" would make the whole reply a text of two bytes a character before it is encoded
+ * again for sending.
  */
-export function successWithBase64(payload: Record<string, unknown>, key: string, base64: string): PreparedReply {
+export function successWithBase64(
+  payload: Record<string, unknown>,
+  key: string,
+  base64: string | readonly string[],
+): PreparedReply {
+  const parts = typeof base64 === "string" ? [base64] : base64;
   const head = Buffer.from(JSON.stringify({ ...success(payload), [key]: "" }).slice(0, -2));
+  const length = parts.reduce((sum, part) => sum + part.length, head.length + 2);
   // On an ArrayBuffer of this realm: that is how Fastify tells bytes to send from an object to
   // serialise, also when the app's tests run this server inside a browser-like realm.
-  const bytes = Buffer.from(new ArrayBuffer(head.length + base64.length + 2));
+  const bytes = Buffer.from(new ArrayBuffer(length));
   bytes.set(head);
-  bytes.write(base64, head.length, "latin1");
-  bytes.write('"}', head.length + base64.length, "latin1");
+  let offset = head.length;
+  for (const part of parts) offset += bytes.write(part, offset, "latin1");
+  bytes.write('"}', offset, "latin1");
   return new PreparedReply(bytes);
 }
 

@@ -1,6 +1,7 @@
 import type { ServerConfig } from "../config.ts";
 import { takeBankChangeLock } from "../db/bankChangeLock.ts";
 import type { QuestionBankDb } from "../db/database.ts";
+import { inTransaction } from "../db/transactions.ts";
 import { cipherFingerprint } from "./questionCiphers.ts";
 import { questionHead } from "./questionTexts.ts";
 
@@ -37,9 +38,12 @@ export async function renewQuestionCiphersWithin(db: QuestionBankDb, config: Ser
   return true;
 }
 
-/** The same in a transaction of its own, so that no question is left with ciphers of old keys. */
+/**
+ * The same in a write transaction of its own, so that no question is left with ciphers of old
+ * keys and another server starting at once renews them only once.
+ */
 export function renewQuestionCiphers(db: QuestionBankDb, config: ServerConfig): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, "write", async (trx) => {
     await takeBankChangeLock(trx);
     return renewQuestionCiphersWithin(trx, config);
   });

@@ -1,6 +1,6 @@
 import { aesCbcDecryptText, aesCbcEncryptText } from "@qb/protocol";
 import { describe, expect, it } from "vitest";
-import { encryptText } from "./fastCipher.ts";
+import { encryptBytes, encryptBytesInParts, encryptText } from "./fastCipher.ts";
 
 describe("encryptText", () => {
   it.each([
@@ -16,5 +16,15 @@ describe("encryptText", () => {
 
   it("refuses a key of another length", () => {
     expect(() => encryptText("short", "x")).toThrow(/16, 24 or 32/);
+  });
+});
+
+describe("encryptBytesInParts", () => {
+  // Cipher texts of 16, 32 and 48 bytes: their whole 3-byte groups end 1, 2 and 0 bytes short of the end.
+  it.each([0, 15, 16, 31, 47, 1000])("gives the Base64 of encryptBytes for %i bytes, split where it may be", (size) => {
+    const plain = Buffer.alloc(size, "患者");
+    const parts = encryptBytesInParts("Nc6Fw2Ug9Mk4Tr8B", plain);
+    expect(parts.join("")).toBe(encryptBytes("Nc6Fw2Ug9Mk4Tr8B", plain));
+    expect(parts[0]).not.toContain("=");
   });
 });

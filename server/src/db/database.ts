@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import SQLite from "better-sqlite3";
-import { Kysely, Migrator, SqliteDialect, sql } from "kysely";
+import { Kysely, type MigrationResultSet, Migrator, SqliteDialect, sql } from "kysely";
 import { databaseName, type ServerConfig } from "../config.ts";
 import { DatabaseUnreachable } from "./databaseUnreachable.ts";
 import { engineOf } from "./engine.ts";
@@ -66,10 +66,38 @@ export function schemaMigrator(db: QuestionBankDb): Migrator {
   return new Migrator({ db: migrating, provider: { getMigrations: async () => migrations } });
 }
 
-export async function migrateToLatest(db: QuestionBankDb): Promise<void> {
-  const { error, results } = await schemaMigrator(db).migrateToLatest();
+/** Why a migration run failed, or undefined when it succeeded. */
+function migrationFailure({ error, results }: MigrationResultSet): Error | undefined {
   const failed = results?.find((r) => r.status === "Error");
-  if (error || failed) {
-    throw new Error(`数据库迁移失败${failed ? ` (${failed.migrationName})` : ""}`, { cause: error });
-  }
+  if (!error && !failed) return undefined;
+  return new Error(`数据库迁移失败${failed ? ` (${failed.migrationName})` : ""}`, { cause: error });
+}
+
+/**
+ * Kysely's migrator takes PostgreSQL's advisory lock, but on SQLite none (it counts on one
+ * connection): two servers started at once on a new file would both create the tables. There the
+ * whole run holds the write lock, so that another waits for it and then finds the schema current;
+ * a failed run leaves the file as it was.
+ */
+async function migrateSqliteHoldingWriteLock(db: QuestionBankDb): Promise<Error | undefined> {
+  return db.connection().execute(async (connection) => {
+    await sql`begin immediate`.execute(connection);
+    let failure: Error | undefined;
+    try {
+      failure = migrationFailure(await schemaMigrator(connection).migrateToLatest());
+    } catch (error) {
+      await sql`rollback`.execute(connection);
+      throw error;
+    }
+    await sql.raw(failure ? "rollback" : "commit").execute(connection);
+    return failure;
+  });
+}
+
+export async function migrateToLatest(db: QuestionBankDb): Promise<void> {
+  const failure =
+    engineOf(db) === "postgres"
+      ? migrationFailure(await schemaMigrator(db).migrateToLatest())
+      : await migrateSqliteHoldingWriteLock(db);
+  if (failure) throw failure;
 }

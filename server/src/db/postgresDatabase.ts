@@ -25,5 +25,9 @@ export function openPostgresDatabase(url: string, onConnectionLost: (error: Erro
   const pool = new pg.Pool({ connectionString: url, connectionTimeoutMillis: connectWaitMs, types });
   // An idle connection that the server closes reports it here; unheard, it would end the process.
   pool.on("error", onConnectionLost);
+  // So does one in use, on itself, when it ends between two statements (PostgreSQL stopping or
+  // restarting): its next statement fails, which the request that holds it answers with a failure
+  // code, and the pool drops it when it comes back.
+  pool.on("connect", (client) => client.on("error", () => {}));
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }

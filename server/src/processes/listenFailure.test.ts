@@ -43,5 +43,7 @@ describe("a server that cannot listen", () => {
         holder?.close();
       }
     },
+    // The exit itself is awaited for 5 s above; the test's own limit leaves room for the start around it.
+    15_000,
   );
 });

@@ -1,6 +1,7 @@
 import type { ServerConfig } from "../config.ts";
 import { takeBankChangeLock } from "../db/bankChangeLock.ts";
 import type { QuestionBankDb } from "../db/database.ts";
+import { inTransaction } from "../db/transactions.ts";
 import { seedActivities } from "./activities.ts";
 import { seedBanners } from "./banners.ts";
 import { seedCatalogue } from "./catalogue.ts";
@@ -18,7 +19,8 @@ async function isEmpty(db: QuestionBankDb): Promise<boolean> {
 
 /** Fills a database that holds nothing yet; one that has data is left alone. Returns whether it seeded. */
 export async function seedIfEmpty(db: QuestionBankDb, config: ServerConfig): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
+  // A write from its start: the check that it is empty must see any other server's seeding.
+  return inTransaction(db, "write", async (trx) => {
     await takeBankChangeLock(trx);
     if (!(await isEmpty(trx))) return false;
     await seedCatalogue(trx, config);

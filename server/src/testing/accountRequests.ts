@@ -3,7 +3,7 @@ import type { ServerConfig } from "../config.ts";
 import { testClock } from "./clock.ts";
 import { recordingCodeSender } from "./recordingCodeSender.ts";
 import { postParams } from "./requests.ts";
-import { startTestServer, type TestServer } from "./server.ts";
+import { type ServerAddress, startTestServer } from "./server.ts";
 
 /** A test server whose codes are recorded instead of printed, on a clock the test moves. */
 export async function startAccountServer(overrides: Partial<ServerConfig> = {}) {
@@ -14,7 +14,7 @@ export async function startAccountServer(overrides: Partial<ServerConfig> = {}) 
 }
 
 /** The account requests as the app sends them: same keys, same order, same body forms. */
-export function accountRequests(server: TestServer) {
+export function accountRequests(server: ServerAddress) {
   const { url, config } = server;
   const encrypted = { encryptWith: config.aesKey2 };
   return {

@@ -5,7 +5,7 @@ import { bankText } from "./bank.ts";
 import type { TestCaller } from "./callers.ts";
 import { testVersion, type WireQuestion } from "./practiceRequests.ts";
 import { postParams } from "./requests.ts";
-import type { TestServer } from "./server.ts";
+import type { ServerAddress, TestServer } from "./server.ts";
 
 const types = ["single", "multiple", "short"] as const;
 
@@ -58,7 +58,7 @@ export function paperTestBank(options: {
 }
 
 /** The paper requests as the app sends them. */
-export function paperRequests(server: TestServer) {
+export function paperRequests(server: ServerAddress) {
   const encrypted = { encryptWith: server.config.aesKey2 };
   const pathOf = (type: number, daily: string, mock: string) => (type === PaperType.daily ? daily : mock);
 
@@ -134,6 +134,24 @@ export function paperRequests(server: TestServer) {
         encrypted,
       ),
   };
+}
+
+/**
+ * The daily-paper list of each of `devices` (visitors of one profession), all requested at once,
+ * each through the next of `servers` in turn.
+ */
+export function dailyListsAtOnce(
+  servers: readonly ServerAddress[],
+  devices: readonly string[],
+  profession: Pick<TestCaller, "App" | "ZyId">,
+): Promise<Record<string, unknown>[]> {
+  return Promise.all(
+    devices.map((device, i) => {
+      const server = servers[i % servers.length];
+      const caller = { ...profession, SessionKey: server.config.visitorSessionMarker, UUID: device };
+      return paperRequests(server).list(PaperType.daily, caller);
+    }),
+  );
 }
 
 export type PaperWireQuestion = WireQuestion & { DayTiMuId: string };

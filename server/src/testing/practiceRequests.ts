@@ -4,7 +4,7 @@ import type { ServerConfig } from "../config.ts";
 import { loadTestBank, testBank } from "./bank.ts";
 import type { TestCaller } from "./callers.ts";
 import { postParams } from "./requests.ts";
-import { startTestServer, type TestServer } from "./server.ts";
+import { type ServerAddress, startTestServer, type TestServer } from "./server.ts";
 
 export const testVersion = "1.0.0";
 
@@ -54,7 +54,7 @@ export async function startPracticeServer(
 export type PracticeRequests = ReturnType<typeof practice>;
 
 /** What the app's practice pages send, one function per request. */
-export function practice(server: TestServer) {
+export function practice(server: ServerAddress) {
   const encrypted = { encryptWith: server.config.aesKey2 };
   const post = (path: string, params: Record<string, unknown>, plain = false) =>
     postParams(server.url, path, params, plain ? {} : encrypted);

@@ -6,9 +6,13 @@ import { type BuildOptions, buildServer } from "../app.ts";
 import { loadConfig, type ServerConfig } from "../config.ts";
 import { freshDatabaseSettings } from "./testDatabase.ts";
 
-export interface TestServer {
+/** Where a server answers and the settings it runs on: all that requests to it need. */
+export interface ServerAddress {
   url: string;
   config: ServerConfig;
+}
+
+export interface TestServer extends ServerAddress {
   app: FastifyInstance;
   close(): Promise<void>;
 }

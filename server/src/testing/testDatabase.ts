@@ -4,6 +4,14 @@ import type { ServerConfig } from "../config.ts";
 import { connectDatabase, migrateToLatest, type QuestionBankDb } from "../db/database.ts";
 import { createTestDatabase } from "./postgresTestDatabase.ts";
 
+// Declared here as well as in postgresGlobalSetup.ts: the app's and the browser tests' type checks
+// reach this file through the test support without that one.
+declare module "vitest" {
+  export interface ProvidedContext {
+    postgresUrl: string;
+  }
+}
+
 /** The PostgreSQL server that these tests keep their data in, or undefined where they use SQLite files. */
 export function testPostgresUrl(): string | undefined {
   try {

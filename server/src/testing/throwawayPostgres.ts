@@ -12,6 +12,18 @@ export interface ThrowawayPostgres {
   url: string;
   /** Stops the server and removes its folder. */
   stop(): Promise<void>;
+  /** Stops the server as an operator's fast shutdown does, ending every connection; its data stays. */
+  stopServer(): Promise<void>;
+  /** Starts the stopped server again, on the same port; resolves once it accepts connections. */
+  startServer(): Promise<void>;
+}
+
+export interface ThrowawayOptions {
+  /**
+   * Commits reach the disk before they are acknowledged (fsync, synchronous commits, full pages), as
+   * on a production server: for the fault benchmarks, which the tests' speed must not falsify.
+   */
+  durable?: boolean;
 }
 
 /** Who the server's programs run as: PostgreSQL refuses root, so a root shell runs them as `postgres`. */
@@ -20,26 +32,16 @@ interface RunAs {
   gid: number;
 }
 
-/** Room for many small pools, on this machine only. */
-const sharedSettings: Record<string, string | number> = {
+/** A test server's durability is worth nothing; its speed and room for many small pools are. */
+const testSettings: Record<string, string | number> = {
   listen_addresses: "127.0.0.1",
   max_connections: 300,
-};
-
-/** A test server's durability is worth nothing; its speed is. */
-const fastSettings: Record<string, string | number> = {
   fsync: "off",
   synchronous_commit: "off",
   full_page_writes: "off",
 };
 
-export interface ThrowawayOptions {
-  /**
-   * Commits reach the disk before they return, as on a production server (PostgreSQL's own
-   * defaults), for measurements that compare writes with another engine's durable ones.
-   */
-  durable?: boolean;
-}
+const durableSettings = { fsync: "on", synchronous_commit: "on", full_page_writes: "on" };
 
 const confValue = (value: string | number) =>
   typeof value === "number" ? String(value) : `'${value.replaceAll("'", "''")}'`;
@@ -124,12 +126,7 @@ export async function startThrowawayPostgres(
     fail("initialise", (error as { stderr?: string }).stderr || String(error));
   }
   const port = await freePort();
-  const settings = {
-    ...sharedSettings,
-    ...(durable ? {} : fastSettings),
-    port,
-    unix_socket_directories: folder,
-  };
+  const settings = { ...testSettings, ...(durable ? durableSettings : {}), port, unix_socket_directories: folder };
   appendFileSync(
     join(data, "postgresql.conf"),
     Object.entries(settings)
@@ -137,11 +134,21 @@ export async function startThrowawayPostgres(
       .join(""),
   );
 
+  const start = () => runFile(programs.pgCtl, ["-D", data, "-l", log, "-w", "-t", "60", "start"], options);
   console.log(`Starting it on 127.0.0.1:${port}…`);
   try {
-    await runFile(programs.pgCtl, ["-D", data, "-l", log, "-w", "-t", "60", "start"], options);
+    await start();
   } catch (error) {
     fail("start", lastLines(log) ?? String(error));
   }
-  return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, stop: async () => stopNow() };
+  return {
+    url: `postgres://postgres@127.0.0.1:${port}/postgres`,
+    stop: async () => stopNow(),
+    stopServer: async () => {
+      await runFile(programs.pgCtl, ["-D", data, "stop", "-m", "fast", "-w"], options);
+    },
+    startServer: async () => {
+      await start();
+    },
+  };
 }

@@ -1,15 +1,14 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { ApiPath, defaultSharedValues, ReplyCode } from "@qb/protocol";
+import { ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadConfig } from "../../config.ts";
 import { connectDatabase } from "../../db/database.ts";
 import { demoProfessionId } from "../../seed/catalogue.ts";
 import { freePort } from "../../testing/freePort.ts";
-import type { PaperListEntry } from "../../testing/paperRequests.ts";
+import { dailyListsAtOnce, type PaperListEntry } from "../../testing/paperRequests.ts";
 import { processTestEnv } from "../../testing/processes.ts";
-import { postParams } from "../../testing/requests.ts";
 import { type ServerProcess, startServerProcess } from "../../testing/serverProcess.ts";
 
 // Several server processes on one database, as `npm start` runs them: requests that race to
@@ -35,18 +34,10 @@ afterAll(async () => {
 describe("the day's first daily-paper requests", () => {
   it("make exactly one paper when fifty arrive at once", async () => {
     const devices = Array.from({ length: 50 }, (_, i) => `first-${i}`);
-    const replies = await Promise.all(
-      devices.map((device) =>
-        postParams(url, ApiPath.dayPaperList, {
-          SessionKey: defaultSharedValues.visitorSessionMarker,
-          App: 4,
-          ZyId: demoProfessionId,
-          Page: 1,
-          PageCount: 15,
-          UUID: device,
-        }),
-      ),
-    );
+    const replies = await dailyListsAtOnce([{ url, config: loadConfig(env) }], devices, {
+      App: 4,
+      ZyId: demoProfessionId,
+    });
     expect(replies.map((reply) => reply.Code)).toEqual(devices.map(() => ReplyCode.success));
     const listed = replies.map((reply) => (reply.Items as PaperListEntry[]).map((item) => [item.Id, item.TotalCount]));
     expect(new Set(listed.map((items) => JSON.stringify(items)))).toEqual(new Set([JSON.stringify([listed[0][0]])]));

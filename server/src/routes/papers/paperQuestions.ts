@@ -1,7 +1,7 @@
 import { ApiPath, derivePayloadKey } from "@qb/protocol";
 import { questionListJson } from "../../bank/questionTexts.ts";
 import { learnerForRead } from "../../callers/caller.ts";
-import { encryptBytes } from "../../crypto/fastCipher.ts";
+import { encryptBytesInParts } from "../../crypto/fastCipher.ts";
 import { PaperType } from "../../db/schema.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { successWithBase64 } from "../../envelope.ts";
@@ -38,7 +38,11 @@ function paperQuestions(path: string, type: number) {
         thirdKey: config.aesKey3,
       });
       const list = await questionListJson(db, rows);
-      return successWithBase64({ CurHasIndex: resumeIndex(rows) }, "EncryptTimus", encryptBytes(payloadKey, list));
+      return successWithBase64(
+        { CurHasIndex: resumeIndex(rows) },
+        "EncryptTimus",
+        encryptBytesInParts(payloadKey, list),
+      );
     },
   });
 }

@@ -1,16 +1,10 @@
 import { ApiPath, derivePayloadKey } from "@qb/protocol";
-import { questionListJson } from "../../bank/questionTexts.ts";
+import { readStoredQuestionList } from "../../bank/storedQuestionList.ts";
 import { learnerForRead } from "../../callers/caller.ts";
-import { encryptBytes } from "../../crypto/fastCipher.ts";
-import { rowsInOneValue } from "../../db/rowsInOneValue.ts";
+import { encryptBytesInParts } from "../../crypto/fastCipher.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, successWithBase64 } from "../../envelope.ts";
-import {
-  questionProgressColumns,
-  questionProgressNames,
-  questionsOfList,
-  resumeIndex,
-} from "../../progress/questionProgress.ts";
+import { questionProgressColumns, questionsOfList, resumeIndex } from "../../progress/questionProgress.ts";
 import { listKindOf } from "../../progress/reviewLists.ts";
 import { resolveScope } from "../../progress/scope.ts";
 import { maxQuestionsPerPage, questionListParams } from "../../schemas/questions.ts";
@@ -29,7 +23,7 @@ export const questionList = sessionEndpoint({
     const scope = await resolveScope(db, params.ZyId, params.TopId);
     if (!scope.ok) return scope.reply;
 
-    const rows = await rowsInOneValue(
+    const list = await readStoredQuestionList(
       db,
       questionsOfList(db, learnerForRead(caller), scope.value, kind)
         .select(questionProgressColumns)
@@ -37,7 +31,6 @@ export const questionList = sessionEndpoint({
         .orderBy("question.id")
         .limit(paging.value.limit)
         .offset(paging.value.offset),
-      questionProgressNames,
     );
     // The whole list travels under a key that only this request's own values give.
     const payloadKey = derivePayloadKey({
@@ -48,7 +41,7 @@ export const questionList = sessionEndpoint({
       version: params.Version,
       thirdKey: config.aesKey3,
     });
-    const list = await questionListJson(db, rows);
-    return successWithBase64({ CurHasIndex: resumeIndex(rows) }, "EncryptTimus", encryptBytes(payloadKey, list));
+    const resumeAt = resumeIndex(list.answeredSeqs.map((answeredSeq) => ({ answeredSeq })));
+    return successWithBase64({ CurHasIndex: resumeAt }, "EncryptTimus", encryptBytesInParts(payloadKey, list.json));
   },
 });
