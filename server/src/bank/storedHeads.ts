@@ -19,7 +19,7 @@ export interface StoredHeads {
 export async function readStoredHeads(db: QuestionBankDb, ids: readonly number[]): Promise<StoredHeads> {
   const spans = new Map<number, readonly [number, number]>();
   if (ids.length === 0) return { bytes: Buffer.alloc(0), spans };
-  const { rows } = await sql<{ ids: string | null; lengths: string | null; heads: Buffer | null }>`${
+  const { rows } = await sql<{ ids: string | null; lengths: string | null; heads: Buffer | string | null }>`${
     engineOf(db) === "postgres" ? headsOnPostgres(ids) : headsOnSqlite(ids)
   }`.execute(db);
   const [row] = rows;
@@ -31,7 +31,7 @@ export async function readStoredHeads(db: QuestionBankDb, ids: readonly number[]
     spans.set(Number(id), [start, end]);
     start = end;
   });
-  return { bytes: row.heads, spans };
+  return { bytes: typeof row.heads === "string" ? Buffer.from(row.heads) : row.heads, spans };
 }
 
 const headsOnSqlite = (ids: readonly number[]) => sql`
@@ -39,9 +39,10 @@ const headsOnSqlite = (ids: readonly number[]) => sql`
   from question
   where id in (select value from json_each(${JSON.stringify(ids)})) and head is not null`;
 
-// Every aggregate of one select sees the rows in the same order.
+// Every aggregate of one select sees the rows in the same order. The heads (UTF-8 JSON) travel as
+// text: PostgreSQL writes a bytea value out as hex, which took longer than reading the heads.
 const headsOnPostgres = (ids: readonly number[]) => sql`
   select string_agg(id::text, ',') as ids, string_agg(length(head)::text, ',') as lengths,
-    string_agg(head, ''::bytea) as heads
+    convert_from(string_agg(head, ''::bytea), 'UTF8') as heads
   from question
   where id = any(${ids}::bigint[]) and head is not null`;

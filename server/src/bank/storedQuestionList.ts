@@ -25,10 +25,11 @@ export async function readStoredQuestionList(db: QuestionBankDb, select: Progres
   if (row.headless > 0) throw new Error(`${row.headless} questions of the list have no stored texts`);
   const answeredSeqs =
     row.answeredSeqs === null ? [] : row.answeredSeqs.split(",").map((seq) => (seq === "" ? null : Number(seq)));
-  return { json: row.json ?? Buffer.from("[]"), answeredSeqs };
+  const json = row.json ?? "[]";
+  return { json: typeof json === "string" ? Buffer.from(json) : json, answeredSeqs };
 }
 
-type ListRow = { json: Buffer | null; answeredSeqs: string | null; headless: number };
+type ListRow = { json: Buffer | string | null; answeredSeqs: string | null; headless: number };
 
 /**
  * Each question is one concat() of its texts, so that its head is copied once, never through a
@@ -49,18 +50,19 @@ const listOnSqlite = (select: ProgressSelect): RawBuilder<ListRow> => sql`
 
 /**
  * The same bytes from PostgreSQL: the texts as UTF-8 around each head (`bytea`), to_json escaping
- * as JSON.stringify does; the join may reorder the rows, so each aggregate follows the select's
+ * as JSON.stringify does, and the whole sent as text, since a bytea value goes out as hex, which
+ * took longer than the rest; the join may reorder the rows, so each aggregate follows the select's
  * own order, numbered before the join.
  */
 const listOnPostgres = (select: ProgressSelect): RawBuilder<ListRow> => sql`
-  select '['::bytea || string_agg(
+  select convert_from('['::bytea || string_agg(
       convert_to('{"Id":"' || list.id || '","DayTiMuId":""', 'UTF8') || stored.head ||
         convert_to(',"UserAnswer":' || to_json(coalesce(list."userAnswer", ''))::text ||
           ',"Status":' || coalesce(list.status, ${sql.lit(StudyStatus.notDone)}) ||
           ',"TimuType":' || list.type ||
           ',"Content":' || to_json(coalesce(list.note, ''))::text ||
           ',"IsLike":' || case when list."favouriteOf" is null then 0 else 1 end || '}', 'UTF8'),
-      ','::bytea order by list.position) || ']'::bytea as json,
+      ','::bytea order by list.position) || ']'::bytea, 'UTF8') as json,
     string_agg(coalesce(list."answeredSeq"::text, ''), ',' order by list.position) as "answeredSeqs",
     count(*) - count(stored.head) as headless
   from (select ordered.*, row_number() over () as position from (${select}) as ordered) as list
