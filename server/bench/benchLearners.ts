@@ -4,6 +4,7 @@ import { sql } from "kysely";
 import { randomSource } from "../src/bank/seededRandom.ts";
 import type { QuestionBankDb } from "../src/db/database.ts";
 import { engineOf } from "../src/db/engine.ts";
+import type { StudyRecordTable } from "../src/db/schema.ts";
 
 /** Rows per insert: six values each stay well below either engine's limit of parameters a statement. */
 const rowsPerInsert = 2_000;
@@ -45,14 +46,7 @@ export async function storeVisitorLearners(
     }));
     for (const batch of inBatches(visitors)) await trx.insertInto("visitor").values(batch).execute();
 
-    let answers: {
-      learner_id: number;
-      question_id: number;
-      answer: string;
-      status: number;
-      answered_seq: number;
-      answered_at: number;
-    }[] = [];
+    let answers: StudyRecordTable[] = [];
     const flush = async () => {
       if (answers.length > 0) await trx.insertInto("study_record").values(answers).execute();
       answers = [];
