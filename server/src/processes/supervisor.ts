@@ -10,6 +10,10 @@ import { onStopSignals } from "./stopSignals.ts";
 import { grantWriteTurn, listenFailureIn, orderStop, writeTurnMessageIn } from "./workerMessages.ts";
 import { WriteTurnQueue } from "./writeTurnQueue.ts";
 
+const stopSignalNames = new Set(["SIGINT", "SIGTERM"]);
+/** How long a worker's death by a stop signal waits for the supervisor's own signal. */
+const stopSignalDeathWaitMs = 100;
+
 /**
  * Prepares the database once, then starts the worker processes, which share the port. A worker
  * that dies is replaced after a delay that grows while workers keep dying; too many deaths, a
@@ -96,10 +100,7 @@ export async function superviseWorkers(config: ServerConfig): Promise<void> {
     console.error(line);
     stop(1);
   });
-  cluster.on("exit", (worker, code, signal) => {
-    writeTurns.forget(worker);
-    workers.delete(worker);
-    listening.delete(worker);
+  const afterDeath = (worker: Worker, code: number, signal: string | null) => {
     if (exitCode !== undefined) return exitOnceAllGone();
     const died = `服务进程 ${worker.process.pid} 已退出 (${signal ?? code})`;
     const delay = backoff.afterDeath(Date.now());
@@ -113,6 +114,16 @@ export async function superviseWorkers(config: ServerConfig): Promise<void> {
       fork();
     }, delay);
     restarts.add(timer);
+  };
+  cluster.on("exit", (worker, code, signal) => {
+    writeTurns.forget(worker);
+    workers.delete(worker);
+    listening.delete(worker);
+    // A worker still starting ends by a stop signal of the whole process group before it can ignore
+    // it, and the supervisor's own signal may be handled only after that death: so such a death is
+    // judged a moment later, once the supervisor knows whether it stops.
+    if (stopSignalNames.has(signal ?? "")) setTimeout(() => afterDeath(worker, code, signal), stopSignalDeathWaitMs);
+    else afterDeath(worker, code, signal);
   });
   for (let i = 0; i < config.workers; i++) fork();
 }
