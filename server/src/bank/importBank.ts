@@ -1,7 +1,7 @@
 import { statSync } from "node:fs";
 import { join } from "node:path";
+import { takeBankChangeLock } from "../concurrentWrites/bankChangeLock.ts";
 import { repositoryRoot, type ServerConfig } from "../config.ts";
-import { takeBankChangeLock } from "../db/bankChangeLock.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import { renewPlannerStatistics } from "../db/plannerStatistics.ts";
 import { type BankFault, type BankFile, BankFormatError, type PictureUse } from "./bankRecords.ts";

@@ -1,5 +1,5 @@
+import { takeBankChangeLock } from "../concurrentWrites/bankChangeLock.ts";
 import type { ServerConfig } from "../config.ts";
-import { takeBankChangeLock } from "../db/bankChangeLock.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import { inTransaction } from "../db/transactions.ts";
 import { cipherFingerprint } from "./questionCiphers.ts";

@@ -48,9 +48,11 @@ function countsOf(attempt: SignInAttempt, limits: ThrottleLimits): Count[] {
   ];
 }
 
+const phoneLockKey = (phone: string) => `sign-in-phone:${phone}`;
+
 /** Makes the calling write transaction the only one that changes the attempt's counts until it ends. */
 function lockAttempt(db: QuestionBankDb, attempt: SignInAttempt): Promise<void> {
-  return lockKeys(db, [`sign-in-phone:${attempt.phone}`, `sign-in-address:${attempt.address}`]);
+  return lockKeys(db, [phoneLockKey(attempt.phone), `sign-in-address:${attempt.address}`]);
 }
 
 // Written once against the phone table's type; the address table differs only in its key's name.
@@ -169,6 +171,6 @@ export async function recordSignInSuccess(db: QuestionBankDb, attempt: SignInAtt
  * passwords; an attempt counted at the same time counts after it.
  */
 export async function clearSignInFailures(db: QuestionBankDb, phone: string): Promise<void> {
-  await lockKeys(db, [`sign-in-phone:${phone}`]);
+  await lockKeys(db, [phoneLockKey(phone)]);
   await db.deleteFrom("sign_in_failure").where("phone", "=", phone).execute();
 }

@@ -47,7 +47,7 @@ export async function admitCodeRequest(
     .where("requested_at", ">", dayAgo)
     .executeTakeFirstOrThrow();
   if (byPhone.latest !== null && now - byPhone.latest < limits.codeResendIntervalMs) return "tooSoon";
-  if (Number(byPhone.count) >= limits.codesPerPhonePerDay) return "dailyLimit";
+  if (byPhone.count >= limits.codesPerPhonePerDay) return "dailyLimit";
 
   const byAddress = await db
     .selectFrom("code_request")
@@ -55,7 +55,7 @@ export async function admitCodeRequest(
     .where("address", "=", address)
     .where("requested_at", ">", dayAgo)
     .executeTakeFirstOrThrow();
-  if (Number(byAddress.count) >= limits.codesPerAddressPerDay) return "dailyLimit";
+  if (byAddress.count >= limits.codesPerAddressPerDay) return "dailyLimit";
 
   await db.insertInto("code_request").values({ phone, address, requested_at: now }).execute();
   return "admitted";

@@ -2,6 +2,7 @@
 // throw-away one started here for the whole run and stopped at its end.
 import pg from "pg";
 import type { TestProject } from "vitest/node";
+import { databaseName } from "../config.ts";
 import { NoPostgres } from "./postgresPrograms.ts";
 import { startThrowawayPostgres, type ThrowawayPostgres } from "./throwawayPostgres.ts";
 
@@ -9,17 +10,6 @@ declare module "vitest" {
   export interface ProvidedContext {
     /** A superuser's address of the tests' PostgreSQL server; only the `server-postgres` project has one. */
     postgresUrl: string;
-  }
-}
-
-/** The address as it may be printed: without its password. */
-function withoutPassword(url: string): string {
-  try {
-    const parsed = new URL(url);
-    if (parsed.password) parsed.password = "***";
-    return parsed.href;
-  } catch {
-    return "(an address that is not a URL)";
   }
 }
 
@@ -42,7 +32,7 @@ async function answers(url: string): Promise<void> {
     await client.query("select 1");
   } catch (error) {
     throw new NoPostgres(
-      `The server's tests found no PostgreSQL answering at ${withoutPassword(url)}: ${(error as Error).message}`,
+      `The server's tests found no PostgreSQL answering at ${databaseName({ databaseFile: "", databaseUrl: url })}: ${(error as Error).message}`,
     );
   } finally {
     await client.end().catch(() => {});
