@@ -3,7 +3,7 @@ import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import { inTransaction } from "../db/transactions.ts";
 import { cipherFingerprint } from "./questionCiphers.ts";
-import { questionHead } from "./questionTexts.ts";
+import { questionHead } from "./questionHead.ts";
 
 const fingerprintName = "cipher_fingerprint";
 

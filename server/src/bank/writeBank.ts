@@ -4,7 +4,7 @@ import { type ChapterTable, type QuestionTable, QuestionType } from "../db/schem
 import type { ParsedBank } from "./bankRecords.ts";
 import { chinaDateTime } from "./chinaTime.ts";
 import type { PlannedChapter } from "./plannedChapters.ts";
-import { questionHead } from "./questionTexts.ts";
+import { questionHead } from "./questionHead.ts";
 import { siblingOrder } from "./siblingOrder.ts";
 import { upsertRows } from "./sqlBatches.ts";
 import type { StoredCatalogue } from "./storedCatalogue.ts";

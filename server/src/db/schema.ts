@@ -122,7 +122,7 @@ export interface QuestionTable {
   sort_order: number;
   /**
    * The question's members as every caller receives them, its texts encrypted, as UTF-8 JSON (see
-   * bank/questionTexts.ts): made when the question is written and again when the keys change; null
+   * bank/questionHead.ts): made when the question is written and again when the keys change; null
    * only between the migration that added it and the next start.
    */
   head: Buffer | null;

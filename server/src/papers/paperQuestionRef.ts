@@ -1,3 +1,4 @@
+import { sql } from "kysely";
 import type { QuestionBankDb } from "../db/database.ts";
 import { type Decoded, FailureCode, failure } from "../envelope.ts";
 
@@ -7,10 +8,8 @@ import { type Decoded, FailureCode, failure } from "../envelope.ts";
 const questionIdPattern = /^[0-9]{1,15}$/;
 const paperQuestionPattern = /^P([0-9]{1,15})$/;
 
-/** The "DayTiMuId" of a paper question. */
-export function paperQuestionRef(paperQuestionId: number): string {
-  return `P${paperQuestionId}`;
-}
+/** The "DayTiMuId" of a paper question, from its `paper_question.id`: the letter P and the id. */
+export const paperQuestionRef = sql<string>`'P' || paper_question.id`;
 
 /**
  * The paper question of the paper that "DayPaperTiMuId" names, in either form; 20003 for a text

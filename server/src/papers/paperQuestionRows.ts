@@ -1,25 +1,15 @@
 import type { QuestionBankDb } from "../db/database.ts";
-import { rowsInOneValue } from "../db/rowsInOneValue.ts";
-import { type QuestionProgressRow, questionProgressNames } from "../progress/questionProgress.ts";
+import { noLearner } from "../progress/questionProgress.ts";
 import type { Paging } from "../routes/paging.ts";
+import { paperQuestionRef } from "./paperQuestionRef.ts";
 
-// Learner ids start at 1, so a caller without a learner joins no progress rows.
-export const noLearner = 0;
-
-/** A paper's question with the learner's answer to it in this paper, and their note and favourite. */
-export interface PaperQuestionRow extends QuestionProgressRow {
-  paperQuestionId: number;
-}
-
-/** One page of a paper's questions in paper order, with one learner's progress in it. */
-export function paperQuestionRows(
-  db: QuestionBankDb,
-  paperId: number,
-  learnerId: number | undefined,
-  paging: Paging,
-): Promise<PaperQuestionRow[]> {
+/**
+ * One page of a paper's questions in paper order, each with its "DayTiMuId", the learner's answer
+ * to it in this paper, and their note and favourite.
+ */
+export function paperQuestionRows(db: QuestionBankDb, paperId: number, learnerId: number | undefined, paging: Paging) {
   const learner = learnerId ?? noLearner;
-  const rows = db
+  return db
     .selectFrom("paper_question")
     .innerJoin("question", "question.id", "paper_question.question_id")
     .leftJoin("paper_answer", (join) =>
@@ -34,16 +24,15 @@ export function paperQuestionRows(
     .select([
       "question.id as id",
       "question.type as type",
-      "paper_question.id as paperQuestionId",
       "paper_answer.answer as userAnswer",
       "paper_answer.status as status",
       "paper_answer.answered_seq as answeredSeq",
       "note.content as note",
       "favourite.question_id as favouriteOf",
+      paperQuestionRef.as("dayQuestionId"),
     ])
     .where("paper_question.paper_id", "=", paperId)
     .orderBy("paper_question.position")
     .limit(paging.limit)
     .offset(paging.offset);
-  return rowsInOneValue(db, rows, [...questionProgressNames, "paperQuestionId"]);
 }

@@ -10,10 +10,12 @@ import { clearSubjectHistory } from "./clearHistory.ts";
 import { minLearnersForErrorRate, mostErrorQuestionIds, mostErrorQuestionsQuery } from "./errorRates.ts";
 import { chapterPageProgress, type ProgressCounts, scopeProgress } from "./progressCounts.ts";
 import { addFavourite, removeFavourite, saveNote } from "./questionMarks.ts";
-import { questionsOfList, StudyStatus } from "./questionProgress.ts";
+import { questionsOfList, StudyStatus, withProgress } from "./questionProgress.ts";
 import type { ListKind } from "./reviewLists.ts";
 import type { Scope } from "./scope.ts";
 import { recordAnswer } from "./studyRecords.ts";
+
+const listed = ["question.id", "question.type", "question.chapter_id"] as const;
 
 // The counting queries as they were before the counts were kept: computed over every question of
 // the scope and every learner's answers on each request. The kept counts must give the same.
@@ -39,7 +41,7 @@ const reference = {
     };
   },
   async scopeProgress(db: QuestionBankDb, learnerId: number | undefined, scope: Scope, kind: ListKind) {
-    const row = await questionsOfList(db, learnerId, scope, kind)
+    const row = await withProgress(db, learnerId, questionsOfList(db, learnerId, scope, kind).select(listed))
       .select((eb) => reference.aggregates(eb))
       .executeTakeFirstOrThrow();
     return reference.toCounts(row);
@@ -52,7 +54,7 @@ const reference = {
     chapterIds: number[],
   ) {
     if (chapterIds.length === 0) return new Map<number, ProgressCounts>();
-    const rows = await questionsOfList(db, learnerId, scope, kind)
+    const rows = await withProgress(db, learnerId, questionsOfList(db, learnerId, scope, kind).select(listed))
       .innerJoin("chapter_closure", "chapter_closure.descendant_id", "question.chapter_id")
       .where("chapter_closure.ancestor_id", "in", chapterIds)
       .select((eb) => ["chapter_closure.ancestor_id as chapterId", ...reference.aggregates(eb)])

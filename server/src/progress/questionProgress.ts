@@ -1,18 +1,33 @@
-import { sql } from "kysely";
+import { type SelectQueryBuilder, sql } from "kysely";
 import type { QuestionBankDb } from "../db/database.ts";
+import type { Database } from "../db/schema.ts";
+import type { Paging } from "../routes/paging.ts";
 import type { ListKind } from "./reviewLists.ts";
 import { type Scope, subtreeChapterIds } from "./scope.ts";
 
 export const StudyStatus = { notDone: 0, right: 1, wrong: 2 } as const;
 
 // Learner ids start at 1, so a caller without a learner joins no progress rows.
-const noLearner = 0;
+export const noLearner = 0;
 
-/** The questions with one learner's latest answer, favourite and note joined (each may be missing). */
-export function questionsWithProgress(db: QuestionBankDb, learnerId: number | undefined) {
+/** The columns of a question that a list's page of questions gives, for withProgress to join on. */
+export interface ListedQuestion {
+  id: number;
+  type: number;
+}
+
+/**
+ * Questions with one learner's latest answer, favourite and note joined (each may be missing), from
+ * a select of them (`questions`) that already holds only the list's questions, or one page of them.
+ */
+export function withProgress<From, Tables extends keyof From, Row extends ListedQuestion>(
+  db: QuestionBankDb,
+  learnerId: number | undefined,
+  questions: SelectQueryBuilder<From, Tables, Row>,
+) {
   const learner = learnerId ?? noLearner;
   return db
-    .selectFrom("question")
+    .selectFrom(questions.as("question"))
     .leftJoin("study_record", (join) =>
       join.onRef("study_record.question_id", "=", "question.id").on("study_record.learner_id", "=", learner),
     )
@@ -20,6 +35,29 @@ export function questionsWithProgress(db: QuestionBankDb, learnerId: number | un
       join.onRef("favourite.question_id", "=", "question.id").on("favourite.learner_id", "=", learner),
     )
     .leftJoin("note", (join) => join.onRef("note.question_id", "=", "question.id").on("note.learner_id", "=", learner));
+}
+
+/**
+ * One page of questions in catalogue order, with the learner's progress. The page is cut before the
+ * progress is joined: with the limit above the joins, PostgreSQL walked all of the learner's rows
+ * once for every question, to give the first rows soonest.
+ */
+export function pageWithProgress(
+  db: QuestionBankDb,
+  learnerId: number | undefined,
+  questions: SelectQueryBuilder<Database, "question", object>,
+  paging: Paging,
+) {
+  const page = questions
+    .select(["question.id", "question.type", "question.sort_order"])
+    .orderBy("question.sort_order")
+    .orderBy("question.id")
+    .limit(paging.limit)
+    .offset(paging.offset);
+  return withProgress(db, learnerId, page)
+    .select(questionProgressColumns)
+    .orderBy("question.sort_order")
+    .orderBy("question.id");
 }
 
 /** The ids of a learner's review list, from the learner's own rows. */
@@ -37,39 +75,28 @@ function reviewListIds(db: QuestionBankDb, learner: number, kind: Exclude<ListKi
     .where("learner_id", "=", learner);
 }
 
-/** The questions of a scope that belong to the list kind, with the learner's progress joined. */
+/** The questions of a scope that belong to the list kind (the learner's progress is joined apart). */
 export function questionsOfList(db: QuestionBankDb, learnerId: number | undefined, scope: Scope, kind: ListKind) {
-  const questions = questionsWithProgress(db, learnerId);
+  const questions = db.selectFrom("question");
   // A chapter's subtree lies within its profession: its questions are found from the chapters alone.
   if (scope.chapterId !== undefined) {
     const inSubtree = questions.where("question.chapter_id", "in", subtreeChapterIds(db, scope.chapterId));
-    return kind === "all" ? inSubtree : ofReviewList(db, inSubtree, learnerId, kind);
+    return kind === "all"
+      ? inSubtree
+      : inSubtree.where("question.id", "in", reviewListIds(db, learnerId ?? noLearner, kind));
   }
   if (kind === "all") return questions.where("question.profession_id", "=", scope.professionId);
   // A review list of the whole profession is found from the learner's rows: the unary plus keeps
   // the planner from walking the profession's questions instead.
-  const inProfession = questions.where(sql<number>`+question.profession_id`, "=", scope.professionId);
-  return ofReviewList(db, inProfession, learnerId, kind);
+  return questions
+    .where(sql<number>`+question.profession_id`, "=", scope.professionId)
+    .where("question.id", "in", reviewListIds(db, learnerId ?? noLearner, kind));
 }
 
-function ofReviewList(
-  db: QuestionBankDb,
-  questions: ReturnType<typeof questionsWithProgress>,
-  learnerId: number | undefined,
-  kind: Exclude<ListKind, "all">,
-) {
-  const listed = questions.where("question.id", "in", reviewListIds(db, learnerId ?? noLearner, kind));
-  switch (kind) {
-    case "wrong":
-      return listed.where("study_record.status", "=", StudyStatus.wrong);
-    case "favourites":
-      return listed.where("favourite.question_id", "is not", null);
-    case "notes":
-      return listed.where("note.question_id", "is not", null);
-  }
-}
-
-/** The question columns and the learner's progress that a question list is made of (its heads are read apart). */
+/**
+ * The question columns and the learner's progress that a question list is made of (its heads are
+ * read apart), with no "DayTiMuId": only a paper's questions have one.
+ */
 export const questionProgressColumns = [
   "question.id as id",
   "question.type as type",
@@ -78,15 +105,11 @@ export const questionProgressColumns = [
   "study_record.answered_seq as answeredSeq",
   "note.content as note",
   "favourite.question_id as favouriteOf",
+  sql<string>`''`.as("dayQuestionId"),
 ] as const;
 
-/** The names that `questionProgressColumns` take in a row. */
-export const questionProgressNames = questionProgressColumns.map(
-  (column) => column.split(" as ")[1] as keyof QuestionProgressRow,
-);
-
-/** One row of `questionProgressColumns`. */
-export interface QuestionProgressRow {
+/** One question of a list with the caller's progress, and the "DayTiMuId" the list gives it ("" for none). */
+export interface QuestionListRow {
   id: number;
   type: number;
   userAnswer: string | null;
@@ -94,16 +117,17 @@ export interface QuestionProgressRow {
   answeredSeq: number | null;
   note: string | null;
   favouriteOf: number | null;
+  dayQuestionId: string;
 }
 
 /**
  * Where the app offers to resume: the question after the one the caller answered last, kept
- * inside the list; 0 when none of the list is answered.
+ * inside the list; 0 when none of the list is answered. Per question its answered sequence.
  */
-export function resumeIndex(rows: readonly Pick<QuestionProgressRow, "answeredSeq">[]): number {
+export function resumeIndex(answeredSeqs: readonly (number | null)[]): number {
   let last = -1;
-  rows.forEach((row, index) => {
-    if (row.answeredSeq !== null && (last < 0 || row.answeredSeq > (rows[last].answeredSeq ?? 0))) last = index;
+  answeredSeqs.forEach((seq, index) => {
+    if (seq !== null && (last < 0 || seq > (answeredSeqs[last] ?? 0))) last = index;
   });
-  return last < 0 ? 0 : Math.min(last + 1, rows.length - 1);
+  return last < 0 ? 0 : Math.min(last + 1, answeredSeqs.length - 1);
 }

@@ -11,6 +11,7 @@ import * as countsKept from "./0009-counts-kept.ts";
 import * as signInLimits from "./0010-sign-in-limits.ts";
 import * as countedRequests from "./0011-counted-requests.ts";
 import * as questionHeads from "./0012-question-heads.ts";
+import * as headsInRow from "./0013-heads-in-row.ts";
 
 // Applied in the order of their names; later work appends its migrations here.
 export const migrations: Record<string, Migration> = {
@@ -26,4 +27,5 @@ export const migrations: Record<string, Migration> = {
   "0010-sign-in-limits": signInLimits,
   "0011-counted-requests": countedRequests,
   "0012-question-heads": questionHeads,
+  "0013-heads-in-row": headsInRow,
 };

@@ -1,14 +1,12 @@
 import { ApiPath, derivePayloadKey } from "@qb/protocol";
-import { questionListJson } from "../../bank/questionTexts.ts";
+import { readStoredQuestionList } from "../../bank/storedQuestionList.ts";
 import { learnerForRead } from "../../callers/caller.ts";
 import { encryptBytesInParts } from "../../crypto/fastCipher.ts";
 import { PaperType } from "../../db/schema.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { successWithBase64 } from "../../envelope.ts";
 import { resolvePaper } from "../../papers/paperAccess.ts";
-import { paperQuestionRef } from "../../papers/paperQuestionRef.ts";
 import { paperQuestionRows } from "../../papers/paperQuestionRows.ts";
-import { resumeIndex } from "../../progress/questionProgress.ts";
 import { paperQuestionsParams } from "../../schemas/papers.ts";
 import { maxQuestionsPerPage } from "../../schemas/questions.ts";
 import { readPaging } from "../paging.ts";
@@ -25,10 +23,10 @@ function paperQuestions(path: string, type: number) {
       const paper = await resolvePaper(db, caller, { professionId: params.ZyId, paperId: params.PaperId, type });
       if (!paper.ok) return paper.reply;
 
-      const rows = (await paperQuestionRows(db, paper.value, learnerForRead(caller), paging.value)).map((row) => ({
-        ...row,
-        dayQuestionId: paperQuestionRef(row.paperQuestionId),
-      }));
+      const list = await readStoredQuestionList(
+        db,
+        paperQuestionRows(db, paper.value, learnerForRead(caller), paging.value),
+      );
       const payloadKey = derivePayloadKey({
         sessionKey: params.SessionKey,
         professionId: params.ZyId,
@@ -37,11 +35,10 @@ function paperQuestions(path: string, type: number) {
         version: params.Version,
         thirdKey: config.aesKey3,
       });
-      const list = await questionListJson(db, rows);
       return successWithBase64(
-        { CurHasIndex: resumeIndex(rows) },
+        { CurHasIndex: list.resumeAt },
         "EncryptTimus",
-        encryptBytesInParts(payloadKey, list),
+        encryptBytesInParts(payloadKey, list.json),
       );
     },
   });

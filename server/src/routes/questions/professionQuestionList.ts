@@ -1,20 +1,19 @@
-import { questionListJson } from "../../bank/questionTexts.ts";
+import { type ListSelect, readStoredQuestionList } from "../../bank/storedQuestionList.ts";
 import { learnerForRead } from "../../callers/caller.ts";
 import type { QuestionBankDb } from "../../db/database.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { successWithJson } from "../../envelope.ts";
-import { type QuestionProgressRow, resumeIndex } from "../../progress/questionProgress.ts";
 import { resolveProfession } from "../../progress/scope.ts";
 import { maxQuestionsPerPage, professionQuestionListParams } from "../../schemas/questions.ts";
 import { type Paging, readPaging } from "../paging.ts";
 
-/** Which questions of a profession a list holds, one page of them, with the caller's progress. */
+/** Which questions of a profession a list holds, one page of them in order, with the caller's progress. */
 type ListRows = (
   db: QuestionBankDb,
   learnerId: number | undefined,
   professionId: number,
   paging: Paging,
-) => Promise<QuestionProgressRow[]>;
+) => Promise<ListSelect>;
 
 /** A profession-wide review list, sent in the clear: only the per-question texts are encrypted. */
 export function professionQuestionList(path: string, rowsOf: ListRows) {
@@ -28,9 +27,11 @@ export function professionQuestionList(path: string, rowsOf: ListRows) {
       if (!paging.ok) return paging.reply;
       const profession = await resolveProfession(db, params.ZyId);
       if (!profession.ok) return profession.reply;
-      const rows = await rowsOf(db, learnerForRead(caller), profession.value, paging.value);
-      const list = await questionListJson(db, rows);
-      return successWithJson({ CurHasIndex: resumeIndex(rows) }, "TiMus", list);
+      const list = await readStoredQuestionList(
+        db,
+        await rowsOf(db, learnerForRead(caller), profession.value, paging.value),
+      );
+      return successWithJson({ CurHasIndex: list.resumeAt }, "TiMus", list.json);
     },
   });
 }

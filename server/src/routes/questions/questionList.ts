@@ -4,7 +4,7 @@ import { learnerForRead } from "../../callers/caller.ts";
 import { encryptBytesInParts } from "../../crypto/fastCipher.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, successWithBase64 } from "../../envelope.ts";
-import { questionProgressColumns, questionsOfList, resumeIndex } from "../../progress/questionProgress.ts";
+import { pageWithProgress, questionsOfList } from "../../progress/questionProgress.ts";
 import { listKindOf } from "../../progress/reviewLists.ts";
 import { resolveScope } from "../../progress/scope.ts";
 import { maxQuestionsPerPage, questionListParams } from "../../schemas/questions.ts";
@@ -23,14 +23,10 @@ export const questionList = sessionEndpoint({
     const scope = await resolveScope(db, params.ZyId, params.TopId);
     if (!scope.ok) return scope.reply;
 
+    const learner = learnerForRead(caller);
     const list = await readStoredQuestionList(
       db,
-      questionsOfList(db, learnerForRead(caller), scope.value, kind)
-        .select(questionProgressColumns)
-        .orderBy("question.sort_order")
-        .orderBy("question.id")
-        .limit(paging.value.limit)
-        .offset(paging.value.offset),
+      pageWithProgress(db, learner, questionsOfList(db, learner, scope.value, kind), paging.value),
     );
     // The whole list travels under a key that only this request's own values give.
     const payloadKey = derivePayloadKey({
@@ -41,7 +37,10 @@ export const questionList = sessionEndpoint({
       version: params.Version,
       thirdKey: config.aesKey3,
     });
-    const resumeAt = resumeIndex(list.answeredSeqs.map((answeredSeq) => ({ answeredSeq })));
-    return successWithBase64({ CurHasIndex: resumeAt }, "EncryptTimus", encryptBytesInParts(payloadKey, list.json));
+    return successWithBase64(
+      { CurHasIndex: list.resumeAt },
+      "EncryptTimus",
+      encryptBytesInParts(payloadKey, list.json),
+    );
   },
 });
