@@ -81,9 +81,8 @@ export class PreparedReply {
 export function successWithBase64(
   payload: Record<string, unknown>,
   key: string,
-  base64: string | readonly string[],
+  parts: readonly string[],
 ): PreparedReply {
-  const parts = typeof base64 === "string" ? [base64] : base64;
   const head = Buffer.from(JSON.stringify({ ...success(payload), [key]: "" }).slice(0, -2));
   const length = parts.reduce((sum, part) => sum + part.length, head.length + 2);
   // On an ArrayBuffer of this realm: that is how Fastify tells bytes to send from an object to

@@ -11,7 +11,7 @@ export const StudyStatus = { notDone: 0, right: 1, wrong: 2 } as const;
 export const noLearner = 0;
 
 /** The columns of a question that a list's page of questions gives, for withProgress to join on. */
-export interface ListedQuestion {
+interface ListedQuestion {
   id: number;
   type: number;
 }
