@@ -4,8 +4,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { ApiPath, defaultSharedValues, ReplyCode } from "@qb/protocol";
 import { afterAll, describe, expect, it } from "vitest";
-import { freePort } from "../testing/freePort.ts";
-import { eventually, killGroup, portIsFree, processesOfGroup, processTestEnv } from "../testing/processes.ts";
+import { freePort, portIsFree } from "../testing/freePort.ts";
+import { eventually, killGroup, processesOfGroup, processTestEnv } from "../testing/processes.ts";
 import { type Launch, type ServerProcess, spawnServerProcess, startServerProcess } from "../testing/serverProcess.ts";
 import { requestGraceMs } from "./stopBounds.ts";
 
@@ -130,7 +130,8 @@ describe("stopping the server by signal", () => {
       moment: moments[i % moments.length],
       afterMs: Math.round(Math.random() * (moments[i % moments.length] === "start-up" ? 1500 : 500)),
     }));
-    const stopAt = async (attempt: (typeof tries)[number]) => {
+    type Attempt = (typeof tries)[number];
+    const stopOnce = async (attempt: Attempt) => {
       const port = await freePort();
       const server = spawnServerProcess(await processTestEnv(folder, port, attempt.workers), {
         via: attempt.via,
@@ -140,10 +141,14 @@ describe("stopping the server by signal", () => {
       groups.push(group);
       let endLoad = async () => {};
       if (attempt.moment !== "start-up") {
-        await eventually(() => server.output().includes("题库服务已启动"), 30_000);
+        await eventually(() => server.output().includes("题库服务已启动") || server.child.exitCode !== null, 30_000);
         if (attempt.moment === "under load") endLoad = load(port);
       }
       await sleep(attempt.afterMs);
+      if (processesOfGroup(group).length === 0) {
+        // Ended before the signal: another process may have taken the port between probe and start.
+        return { ...attempt, endedBeforeSignal: true, output: server.output() };
+      }
       process.kill(-group, "SIGTERM");
       const allEnded = await eventually(() => processesOfGroup(group).length === 0, stopBoundMs);
       await endLoad();
@@ -152,9 +157,19 @@ describe("stopping the server by signal", () => {
       const restarted = server.output().includes("重新启动");
       return { ...attempt, allEnded, portFreed, restarted, output: server.output() };
     };
+    const stopAt = async (attempt: Attempt) => {
+      for (;;) {
+        const result = await stopOnce(attempt);
+        if (!("endedBeforeSignal" in result && result.output.includes("(EADDRINUSE)"))) return result;
+      }
+    };
 
     const results = [];
     for (let i = 0; i < tries.length; i += 4) results.push(...(await Promise.all(tries.slice(i, i + 4).map(stopAt))));
-    expect(results.filter((result) => !result.allEnded || !result.portFreed || result.restarted)).toEqual([]);
+    expect(
+      results.filter(
+        (result) => "endedBeforeSignal" in result || !result.allEnded || !result.portFreed || result.restarted,
+      ),
+    ).toEqual([]);
   }, 120_000);
 });

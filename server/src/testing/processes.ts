@@ -1,5 +1,4 @@
 import { readdirSync, readFileSync } from "node:fs";
-import { createServer } from "node:net";
 import { join } from "node:path";
 import { freshDatabaseSettings } from "./testDatabase.ts";
 
@@ -43,15 +42,6 @@ export function workersOf(supervisor: number): number[] {
   return liveProcesses()
     .filter((entry) => entry.parent === supervisor && nodeCommands.has(entry.command))
     .map((entry) => entry.pid);
-}
-
-/** Whether a server could listen on this port of 127.0.0.1 now. */
-export function portIsFree(port: number): Promise<boolean> {
-  return new Promise((done) => {
-    const probe = createServer();
-    probe.once("error", () => done(false));
-    probe.listen(port, "127.0.0.1", () => probe.close(() => done(true)));
-  });
 }
 
 /** Polls until the condition holds or the time is up; resolves whether it held. */

@@ -4,7 +4,8 @@ import { existsSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import pg from "pg";
 import { describe, expect, inject, it, vi } from "vitest";
-import { eventually, portIsFree } from "./processes.ts";
+import { portIsFree } from "./freePort.ts";
+import { eventually } from "./processes.ts";
 import { startThrowawayPostgres } from "./throwawayPostgres.ts";
 
 /** What a running test server reports of itself: the settings that matter and where its folder is. */
