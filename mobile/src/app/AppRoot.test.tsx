@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { buildSettings } from "../core/buildSettings.ts";
+import { appEventBus, PrivacyAcceptedEvent } from "../core/eventBus.ts";
 import { installPlatform } from "../core/platform/index.ts";
 import { closePreferences, getString, openPreferences, PrefKeys } from "../core/preferences.ts";
 import { ProfessionNameNotifier } from "../core/professionName.ts";
@@ -8,7 +9,6 @@ import { createMemoryPlatform } from "../testing/memoryPlatform.ts";
 import { appNavigator } from "../ui/navigator/stackNavigator.ts";
 import { ProfessionNameContext } from "../ui/professionNameContext.ts";
 import { AppRoot } from "./AppRoot.tsx";
-import { appEventBus, PrivacyAcceptedEvent } from "./eventBus.ts";
 
 async function renderApp(privacyAccepted: boolean) {
   const memory = createMemoryPlatform();

@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
+import { appEventBus, PrivacyAcceptedEvent } from "../core/eventBus.ts";
 import { getBool, PrefKeys } from "../core/preferences.ts";
 import { PrivacyConsentPage } from "../privacy/PrivacyConsentPage.tsx";
 import { LoadingOverlayHost } from "../ui/loadingOverlay/LoadingOverlayHost.tsx";
 import { NavigatorHost } from "../ui/navigator/NavigatorHost.tsx";
-import { appEventBus, PrivacyAcceptedEvent } from "./eventBus.ts";
 import { MainTabPage } from "./MainTabPage.tsx";
 import { AppRoutes } from "./routes.tsx";
 import "../styles/global.css";

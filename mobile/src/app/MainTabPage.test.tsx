@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installPlatform } from "../core/platform/index.ts";
-import { closePreferences, openPreferences } from "../core/preferences.ts";
-import { createMemoryPlatform } from "../testing/memoryPlatform.ts";
-import { renderInNavigator } from "../testing/renderInNavigator.tsx";
 import {
   type AppEvent,
   appEventBus,
   DocumentsRefreshEvent,
   HomeRefreshEvent,
   ProfileRefreshEvent,
-} from "./eventBus.ts";
+} from "../core/eventBus.ts";
+import { installPlatform } from "../core/platform/index.ts";
+import { closePreferences, openPreferences } from "../core/preferences.ts";
+import { createMemoryPlatform } from "../testing/memoryPlatform.ts";
+import { renderInNavigator } from "../testing/renderInNavigator.tsx";
 import { MainTabPage } from "./MainTabPage.tsx";
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
+import { appEventBus } from "../core/eventBus.ts";
 import { NewsTabPage } from "../documents/NewsTabPage.tsx";
 import { HomePage } from "../home/HomePage.tsx";
 import { warmUpQuestionSetWorker } from "../practice/loading/loadOffThread.ts";
 import { MineTabPage } from "../profile/MineTabPage.tsx";
 import { colorFromRgb } from "../ui/color/colorFromNumber.ts";
 import { whenIdle } from "../ui/whenIdle.ts";
-import { appEventBus } from "./eventBus.ts";
 import { fetchAppFilesAhead } from "./fetchAhead.ts";
 import { firstPageSetUp } from "./firstPageSetUp.ts";
 import { tabItems, tabRefreshEvent } from "./tabItems.ts";

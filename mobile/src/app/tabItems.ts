@@ -1,5 +1,5 @@
-import type { AppEvent } from "./eventBus.ts";
-import { DocumentsRefreshEvent, HomeRefreshEvent, ProfileRefreshEvent } from "./eventBus.ts";
+import type { AppEvent } from "../core/eventBus.ts";
+import { DocumentsRefreshEvent, HomeRefreshEvent, ProfileRefreshEvent } from "../core/eventBus.ts";
 
 export interface TabItem {
   icon: string;

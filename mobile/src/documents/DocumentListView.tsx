@@ -1,9 +1,9 @@
-import { DocumentsRefreshEvent } from "../app/eventBus.ts";
-import { useAppEvent } from "../app/useAppEvent.ts";
+import { DocumentsRefreshEvent } from "../core/eventBus.ts";
 import { usePageContext } from "../ui/navigator/routeContext.ts";
 import type { PageContext } from "../ui/pageContext.ts";
 import { platformSize } from "../ui/platformSize.ts";
 import { PullToRefresh } from "../ui/pullToRefresh/PullToRefresh.tsx";
+import { useAppEvent } from "../ui/useAppEvent.ts";
 import type { DocumentLink } from "./models/documentList.ts";
 import type { DocumentListRequest } from "./requests/fetchDocuments.ts";
 import { useDocumentList } from "./useDocumentList.ts";

@@ -1,6 +1,6 @@
-import { DocumentsRefreshEvent } from "../app/eventBus.ts";
-import { useAppEvent } from "../app/useAppEvent.ts";
+import { DocumentsRefreshEvent } from "../core/eventBus.ts";
 import { AppBar } from "../ui/appBar/AppBar.tsx";
+import { useAppEvent } from "../ui/useAppEvent.ts";
 import { SyllabusDocumentListView } from "./documentListViews.tsx";
 
 const traceRefresh = () => console.log("资讯刷新");

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { appEventBus, DocumentsRefreshEvent } from "../app/eventBus.ts";
 import { AppRoutes } from "../app/routes.tsx";
+import { appEventBus, DocumentsRefreshEvent } from "../core/eventBus.ts";
 import { PrefKeys, setInt, setString } from "../core/preferences.ts";
 import { jsonReply, type SentRequest, stubServer } from "../testing/fakeServer.ts";
 import { renderInNavigator } from "../testing/renderInNavigator.tsx";

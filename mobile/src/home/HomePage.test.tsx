@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appEventBus, HomeRefreshEvent } from "../app/eventBus.ts";
+import { appEventBus, HomeRefreshEvent } from "../core/eventBus.ts";
 import { getString, PrefKeys, setInt, setString } from "../core/preferences.ts";
 import { setProfessionName } from "../core/professionName.ts";
 import { aesDecrypt } from "../core/server/aes.ts";

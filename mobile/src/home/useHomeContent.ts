@@ -1,8 +1,7 @@
 import { ReplyCode } from "@qb/protocol";
 import { useCallback, useEffect, useMemo, useState } from "react";
-import { HomeRefreshEvent } from "../app/eventBus.ts";
-import { useAppEvent } from "../app/useAppEvent.ts";
 import { fetchChapterPage } from "../chapterList/requests/fetchChapterPage.ts";
+import { HomeRefreshEvent } from "../core/eventBus.ts";
 import { getInt, getString, PrefKeys } from "../core/preferences.ts";
 import { announceProfession } from "../core/professionName.ts";
 import { ignoreFailure } from "../core/server/ignoreFailure.ts";
@@ -11,6 +10,7 @@ import { TopType } from "../models/topType.ts";
 import { fetchUserProfession } from "../profession/requests/fetchUserProfession.ts";
 import { whenShown } from "../ui/navigator/whenShown.ts";
 import type { PageContext } from "../ui/pageContext.ts";
+import { useAppEvent } from "../ui/useAppEvent.ts";
 import { checkVersionOnHome } from "../update/checkVersionOnHome.ts";
 import type { ActivityItem } from "./models/activityItem.ts";
 import type { Banner } from "./models/banner.ts";

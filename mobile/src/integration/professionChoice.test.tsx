@@ -2,10 +2,10 @@
 // a visitor on its own device.
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { appEventBus, HomeRefreshEvent } from "../app/eventBus.ts";
 import { AppRoutes } from "../app/routes.tsx";
 import { setAppDeviceId } from "../core/appIdentity.ts";
 import { buildSettings } from "../core/buildSettings.ts";
+import { appEventBus, HomeRefreshEvent } from "../core/eventBus.ts";
 import { getInt, getString, PrefKeys, setInt, setString } from "../core/preferences.ts";
 import { getProfessionName, setProfessionName } from "../core/professionName.ts";
 import { HomePage } from "../home/HomePage.tsx";

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { appEventBus, PrivacyAcceptedEvent } from "../app/eventBus.ts";
 import { buildSettings } from "../core/buildSettings.ts";
+import { appEventBus, PrivacyAcceptedEvent } from "../core/eventBus.ts";
 import { getBool, PrefKeys } from "../core/preferences.ts";
 import { startedApp } from "../testing/appFixture.ts";
 import type { MemoryPlatform } from "../testing/memoryPlatform.ts";

@@ -1,4 +1,4 @@
-import { appEventBus, PrivacyAcceptedEvent } from "../app/eventBus.ts";
+import { appEventBus, PrivacyAcceptedEvent } from "../core/eventBus.ts";
 import { platform } from "../core/platform/index.ts";
 import { PrefKeys, setBool } from "../core/preferences.ts";
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { appEventBus, HomeRefreshEvent } from "../app/eventBus.ts";
 import { buildSettings } from "../core/buildSettings.ts";
+import { appEventBus, HomeRefreshEvent } from "../core/eventBus.ts";
 import { containsKey, getString, PrefKeys, removeKey, setString } from "../core/preferences.ts";
 import { jsonReply, type SentRequest, stubServer } from "../testing/fakeServer.ts";
 import { renderInNavigator } from "../testing/renderInNavigator.tsx";

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useReducer, useState } from "react";
-import { HomeRefreshEvent, ProfileRefreshEvent } from "../app/eventBus.ts";
-import { useAppEvent } from "../app/useAppEvent.ts";
+import { HomeRefreshEvent, ProfileRefreshEvent } from "../core/eventBus.ts";
 import { getString, PrefKeys } from "../core/preferences.ts";
 import { AppBar } from "../ui/appBar/AppBar.tsx";
 import { accentBlue } from "../ui/color/accentBlue.ts";
 import { colorFromRgb } from "../ui/color/colorFromNumber.ts";
 import { usePageContext } from "../ui/navigator/routeContext.ts";
 import { platformSize } from "../ui/platformSize.ts";
+import { useAppEvent } from "../ui/useAppEvent.ts";
 import { type AccountHeader, initialAccountText, refreshAccount } from "./accountText.ts";
 import { onMenuEntry, profileMenuTitles } from "./profileMenu.ts";
 import { isVisitorSession } from "./visitorSession.ts";

@@ -1,6 +1,6 @@
 import { aesCbcDecryptText, defaultSharedValues } from "@qb/protocol";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appEventBus, HomeRefreshEvent } from "../../app/eventBus.ts";
+import { appEventBus, HomeRefreshEvent } from "../../core/eventBus.ts";
 import { installPlatform } from "../../core/platform/index.ts";
 import { getInt, getString, PrefKeys } from "../../core/preferences.ts";
 import { getProfessionName, setProfessionName } from "../../core/professionName.ts";

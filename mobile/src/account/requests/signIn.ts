@@ -1,5 +1,5 @@
 import { ApiPath, ReplyCode } from "@qb/protocol";
-import { appEventBus, HomeRefreshEvent } from "../../app/eventBus.ts";
+import { appEventBus, HomeRefreshEvent } from "../../core/eventBus.ts";
 import { PrefKeys, setString } from "../../core/preferences.ts";
 import { ignoreFailure } from "../../core/server/ignoreFailure.ts";
 import { sendRequest } from "../../core/server/request.ts";

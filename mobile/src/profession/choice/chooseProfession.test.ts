@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appEventBus, HomeRefreshEvent } from "../../app/eventBus.ts";
+import { appEventBus, HomeRefreshEvent } from "../../core/eventBus.ts";
 import { getInt, getString, PrefKeys, setInt, setString } from "../../core/preferences.ts";
 import { getProfessionName, setProfessionName } from "../../core/professionName.ts";
 import { startedApp } from "../../testing/appFixture.ts";

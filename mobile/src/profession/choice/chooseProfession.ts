@@ -1,5 +1,5 @@
 import { ReplyCode } from "@qb/protocol";
-import { appEventBus, HomeRefreshEvent } from "../../app/eventBus.ts";
+import { appEventBus, HomeRefreshEvent } from "../../core/eventBus.ts";
 import { PrefKeys, setInt, setString } from "../../core/preferences.ts";
 import { announceProfession } from "../../core/professionName.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
