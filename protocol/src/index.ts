@@ -1,3 +1,6 @@
+export * from "./api/namedValues.ts";
+export * from "./api/parameters.ts";
+export * from "./api/requests.ts";
 export * from "./base64.ts";
 export * from "./cipher.ts";
 export * from "./digest.ts";

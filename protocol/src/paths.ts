@@ -1,42 +1,6 @@
-/** Every request path of the server, by the request it serves. */
-export const ApiPath = {
-  latestVersion: "/v3/app/version/latestVersion",
-  questionList: "/v3/zyfltm/getList",
-  hotQuestions: "/v3/zyfltm/timuGetHotTimus",
-  mostErrorQuestions: "/v3/zyfltm/timuGetMostError",
-  testPaperQuestions: "/v3/testPaper/getTiMuById",
-  dayPaperQuestions: "/v3/dayPaper/getTiMuById",
-  uploadStudyStatus: "/v3/zyfltm/uploadStudyStatus",
-  uploadTestPaperStatus: "/v3/testPaper/uploadStatus",
-  uploadDayPaperStatus: "/v3/dayPaper/uploadStatus",
-  addLike: "/v3/zyfltm/addLike",
-  cancelLike: "/v3/zyfltm/cancelLike",
-  clearStudyHistory: "/v3/appActivity/cleanStudyHistroy",
-  addNote: "/v3/zyfltm/addBiji",
-  questionFeedback: "/v3/zyfltm/timuFeedback",
-  testPaperList: "/v3/testPaper/list",
-  dayPaperList: "/v3/dayPaper/list",
-  generateTestPaper: "/v3/testPaper/gen",
-  login: "/v3/user/login",
-  register: "/v3/user/register",
-  verificationCode: "/v3/user/getCode",
-  modifyPassword: "/v3/user/modifyPwd",
-  bindPhone: "/v3/user/bind",
-  boundPhone: "/v3/user/getBindPhone",
-  logout: "/v3/user/logout",
-  unregister: "/v3/user/unregister",
-  userProfession: "/v3/user/zy/get",
-  setUserProfession: "/v3/user/zy/set",
-  subjects: "/v3/zy/app/show",
-  professionGroups: "/v3/zy/list",
-  skillDocuments: "/v3/zy/jineng/get",
-  syllabusDocuments: "/v3/zy/dagang/get",
-  banners: "/v3/banner/list",
-  activities: "/v3/appActivity/list",
-  feedbackUpload: "/v3/user/feedback/upload",
-  feedbackList: "/v3/user/feedback/getAssoc",
-  chapterList: "/v3/zyfl/getListByTopId",
-  directoryTree: "/v3/zyfl/getZhuShouByTopId",
-} as const;
+import { Api, type ApiName } from "./api/requests.ts";
 
-export type ApiPathName = keyof typeof ApiPath;
+/** Every request path of the server, by the request it serves. */
+export const ApiPath = Object.fromEntries(Object.entries(Api).map(([name, request]) => [name, request.path])) as {
+  readonly [K in ApiName]: (typeof Api)[K]["path"];
+};
