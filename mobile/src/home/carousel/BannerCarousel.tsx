@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import { PageView } from "../../practice/pageView/PageView.tsx";
-import { PageController } from "../../practice/pageView/pageController.ts";
 import { usePageCovered } from "../../ui/navigator/pageCovered.ts";
+import { PageView } from "../../ui/pageView/PageView.tsx";
+import { PageController } from "../../ui/pageView/pageController.ts";
 import type { Banner } from "../models/banner.ts";
 import { bannerAutoplayDelayMs, bannerCarouselMotion } from "./bannerCarouselMotion.ts";
 import "./bannerCarousel.css";

@@ -1,10 +1,10 @@
 import { useRef, useState } from "react";
+import { useCloseOnSuccess } from "../../ui/forms/closeOnSuccess.ts";
+import { FiveLineField } from "../../ui/forms/FiveLineField.tsx";
+import { FormPage } from "../../ui/forms/FormPage.tsx";
+import { FormSubmitButton } from "../../ui/forms/FormSubmitButton.tsx";
 import { usePageContext } from "../../ui/navigator/routeContext.ts";
 import { showToast } from "../../ui/toast/showToast.ts";
-import { useCloseOnSuccess } from "../forms/closeOnSuccess.ts";
-import { FiveLineField } from "../forms/FiveLineField.tsx";
-import { FormSubmitButton } from "../forms/FormSubmitButton.tsx";
-import { PracticeFormPage } from "../forms/PracticeFormPage.tsx";
 import type { Question } from "../models/question.ts";
 import { reportQuestionError } from "../requests/reportQuestionError.ts";
 import { CategoryGrid } from "./CategoryGrid.tsx";
@@ -40,7 +40,7 @@ export function QuestionFeedbackPage({ question, topId, topType }: QuestionFeedb
   };
 
   return (
-    <PracticeFormPage title="试题反馈">
+    <FormPage title="试题反馈">
       <div className="feedback-heading">
         <h2 className="feedback-heading-text">反馈分类</h2>
       </div>
@@ -54,6 +54,6 @@ export function QuestionFeedbackPage({ question, topId, topType }: QuestionFeedb
         }}
       />
       <FormSubmitButton label="确认纠错" fontSize={13} fontWeight={500} onPress={submit} />
-    </PracticeFormPage>
+    </FormPage>
   );
 }

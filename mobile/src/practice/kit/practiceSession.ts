@@ -1,7 +1,7 @@
 import type { PageContext } from "../../ui/pageContext.ts";
+import type { PageController } from "../../ui/pageView/pageController.ts";
 import type { AnswerHandlers } from "../answering/answerHandlers.ts";
 import type { Question } from "../models/question.ts";
-import type { PageController } from "../pageView/pageController.ts";
 
 /** The fields of a practice page; changed in place and drawn by one rebuild. */
 export interface PracticeState {

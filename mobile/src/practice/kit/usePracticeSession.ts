@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { ignoreFailure } from "../../core/server/ignoreFailure.ts";
 import { loadingOverlay } from "../../ui/loadingOverlay/loadingOverlay.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
+import { PageController } from "../../ui/pageView/pageController.ts";
 import { showAnswerCardSheet } from "../answerCard/showAnswerCardSheet.tsx";
 import { answerHandlers } from "../answering/answerHandlers.ts";
 import { firstPageIndices } from "../loading/firstPages.ts";
@@ -9,7 +10,6 @@ import { type QuestionPreparation, questionPreparation } from "../loading/questi
 import { showResumePrompt } from "../loading/showResumePrompt.tsx";
 import type { QuestionSet } from "../models/questionSet.ts";
 import { QuestionType } from "../models/questionType.ts";
-import { PageController } from "../pageView/pageController.ts";
 import type { PracticeSession, PracticeState } from "./practiceSession.ts";
 import type { PracticeVariant } from "./practiceVariant.ts";
 

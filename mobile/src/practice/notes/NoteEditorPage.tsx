@@ -1,10 +1,10 @@
 import { useRef } from "react";
+import { useCloseOnSuccess } from "../../ui/forms/closeOnSuccess.ts";
+import { FiveLineField } from "../../ui/forms/FiveLineField.tsx";
+import { FormPage } from "../../ui/forms/FormPage.tsx";
+import { FormSubmitButton } from "../../ui/forms/FormSubmitButton.tsx";
 import { usePageContext } from "../../ui/navigator/routeContext.ts";
 import { platformSize } from "../../ui/platformSize.ts";
-import { useCloseOnSuccess } from "../forms/closeOnSuccess.ts";
-import { FiveLineField } from "../forms/FiveLineField.tsx";
-import { FormSubmitButton } from "../forms/FormSubmitButton.tsx";
-import { PracticeFormPage } from "../forms/PracticeFormPage.tsx";
 import type { Question } from "../models/question.ts";
 import { addNote } from "../requests/addNote.ts";
 import "./noteEditor.css";
@@ -25,7 +25,7 @@ export function NoteEditorPage({ question, topId, topType }: NoteEditorPageProps
   const submit = () =>
     closeOnSuccess(addNote({ topId, questionId: question.id ?? "", topType }, noteText.current, page), "添加笔记成功");
   return (
-    <PracticeFormPage title="写笔记">
+    <FormPage title="写笔记">
       <FiveLineField
         hint="请输入笔记内容"
         fontSize={platformSize(17, 15)}
@@ -35,6 +35,6 @@ export function NoteEditorPage({ question, topId, topType }: NoteEditorPageProps
         }}
       />
       <FormSubmitButton label="提交" fontSize={platformSize(18, 16)} onPress={submit} />
-    </PracticeFormPage>
+    </FormPage>
   );
 }

@@ -1,10 +1,10 @@
 import { maxLearnerTextLength, ReplyCode } from "@qb/protocol";
 import { useRef } from "react";
 import { ignoreFailure } from "../../core/server/ignoreFailure.ts";
-import { FiveLineField } from "../../practice/forms/FiveLineField.tsx";
-import { FormSubmitButton } from "../../practice/forms/FormSubmitButton.tsx";
-import { PracticeFormPage } from "../../practice/forms/PracticeFormPage.tsx";
 import { dismissKeyboard } from "../../ui/dismissKeyboard.ts";
+import { FiveLineField } from "../../ui/forms/FiveLineField.tsx";
+import { FormPage } from "../../ui/forms/FormPage.tsx";
+import { FormSubmitButton } from "../../ui/forms/FormSubmitButton.tsx";
 import { usePageContext } from "../../ui/navigator/routeContext.ts";
 import { whenShown } from "../../ui/navigator/whenShown.ts";
 import { platformSize } from "../../ui/platformSize.ts";
@@ -37,7 +37,7 @@ export function FeedbackPage() {
   };
 
   return (
-    <PracticeFormPage title="问题反馈">
+    <FormPage title="问题反馈">
       <FiveLineField
         hint="请输入反馈的问题"
         fontSize={15}
@@ -48,6 +48,6 @@ export function FeedbackPage() {
         }}
       />
       <FormSubmitButton label="提交" fontSize={platformSize(16, 15)} onPress={submit} />
-    </PracticeFormPage>
+    </FormPage>
   );
 }

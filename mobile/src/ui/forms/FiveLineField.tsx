@@ -1,5 +1,5 @@
 import type { ChangeEvent } from "react";
-import "./practiceForm.css";
+import "./formPage.css";
 
 interface FiveLineFieldProps {
   hint: string;

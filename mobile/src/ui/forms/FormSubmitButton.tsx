@@ -1,4 +1,4 @@
-import "./practiceForm.css";
+import "./formPage.css";
 
 interface FormSubmitButtonProps {
   label: string;

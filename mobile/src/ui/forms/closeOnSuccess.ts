@@ -1,9 +1,9 @@
 import { ReplyCode } from "@qb/protocol";
 import { useContext } from "react";
 import { ignoreFailure } from "../../core/server/ignoreFailure.ts";
-import { RouteContext, usePageContext } from "../../ui/navigator/routeContext.ts";
-import { whenShown } from "../../ui/navigator/whenShown.ts";
-import { showToast } from "../../ui/toast/showToast.ts";
+import { RouteContext, usePageContext } from "../navigator/routeContext.ts";
+import { whenShown } from "../navigator/whenShown.ts";
+import { showToast } from "../toast/showToast.ts";
 
 /**
  * For a form page: closes the page and confirms with `message` when its request succeeds while

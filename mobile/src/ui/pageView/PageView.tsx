@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { afterNextPaint } from "../../ui/afterNextPaint.ts";
+import { afterNextPaint } from "../afterNextPaint.ts";
 import type { PageController } from "./pageController.ts";
 import { type SwipeEnd, swipeTarget } from "./swipeTarget.ts";
 import "./pageView.css";

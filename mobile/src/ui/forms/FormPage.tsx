@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { AppBar } from "../../ui/appBar/AppBar.tsx";
-import { dismissKeyboardOnBackgroundTap } from "../../ui/dismissKeyboard.ts";
-import "./practiceForm.css";
+import { AppBar } from "../appBar/AppBar.tsx";
+import { dismissKeyboardOnBackgroundTap } from "../dismissKeyboard.ts";
+import "./formPage.css";
 
 /** The white page of the note, error-report and feedback forms: the blue app bar over a scrolling column. */
-export function PracticeFormPage({ title, children }: { title: string; children: ReactNode }) {
+export function FormPage({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div className="page practice-form-page">
       <AppBar title={title} />
