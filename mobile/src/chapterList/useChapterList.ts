@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from "react";
 import { getInt, PrefKeys } from "../core/preferences.ts";
 import type { PageContext } from "../ui/pageContext.ts";
+import { type CatalogList, type OpenNode, professionRootId, useCatalogPaging } from "../ui/paging/useCatalogPaging.ts";
 import { chapterPageSize, fetchChapterPage } from "./requests/fetchChapterPage.ts";
-import { type CatalogList, type OpenNode, professionRootId, useCatalogPaging } from "./useCatalogPaging.ts";
 
 export { type OpenNode, professionRootId };
 export type ChapterList = CatalogList;

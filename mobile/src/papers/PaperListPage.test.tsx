@@ -243,6 +243,16 @@ describe("pulling to refresh", () => {
     expect(held[3].params).toMatchObject({ Page: 2 });
   });
 
+  // Unlike the catalogue lists, a waiting pull does not hold paging back.
+  it("goes on paging while the pull waits for its reply", async () => {
+    const held = holdingServer();
+    openList();
+    await held[0].reply(papers(15));
+    pullToRefresh();
+    scrollToEnd();
+    expect(held.map((request) => request.params.Page)).toEqual([1, 1, 2]);
+  });
+
   it("keeps the list when the refresh fails", async () => {
     const held = holdingServer();
     openList();

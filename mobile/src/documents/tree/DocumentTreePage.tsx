@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from "react";
 import { LoaderRow } from "../../chapterList/ChapterRow.tsx";
-import { professionRootId, useCatalogPaging } from "../../chapterList/useCatalogPaging.ts";
 import type { CatalogNode } from "../../models/catalogPage.ts";
 import { AppBar } from "../../ui/appBar/AppBar.tsx";
 import { usePageContext } from "../../ui/navigator/routeContext.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
+import { professionRootId, useCatalogPaging } from "../../ui/paging/useCatalogPaging.ts";
 import { PullToRefresh } from "../../ui/pullToRefresh/PullToRefresh.tsx";
 import { InAppWebPage } from "../../web/InAppWebPage.tsx";
 import { directoryPageSize, fetchDirectoryPage } from "./fetchDirectoryPage.ts";
