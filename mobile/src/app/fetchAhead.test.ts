@@ -17,7 +17,7 @@ vi.mock("virtual:app-pictures", () => ({
   ],
 }));
 vi.mock("../ui/whenIdle.ts", () => ({ whenIdle: (work: () => void) => work() }));
-vi.mock("./lazyPageLoads.ts", () => ({ fetchLazyPagesAhead: () => lazyPages.arrived }));
+vi.mock("../ui/lazyLoad/lazyPageLoads.ts", () => ({ fetchLazyPagesAhead: () => lazyPages.arrived }));
 
 const fetched: string[] = [];
 vi.stubGlobal(

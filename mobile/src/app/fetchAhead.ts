@@ -1,6 +1,6 @@
 import pictures from "virtual:app-pictures";
+import { fetchLazyPagesAhead } from "../ui/lazyLoad/lazyPageLoads.ts";
 import { whenIdle } from "../ui/whenIdle.ts";
-import { fetchLazyPagesAhead } from "./lazyPageLoads.ts";
 
 /** The pictures fetched ahead, held so that the page keeps them at hand, connected or not. */
 const heldPictures: HTMLImageElement[] = [];

@@ -2,10 +2,10 @@ import { NewsTabPage } from "../documents/NewsTabPage.tsx";
 import { HomePage } from "../home/HomePage.tsx";
 import { PrivacyConsentPage } from "../privacy/PrivacyConsentPage.tsx";
 import { syllabusBarGradient } from "../ui/appBar/barGradients.ts";
+import { lazyPage } from "../ui/lazyLoad/lazyPage.tsx";
+import { bindPhoneFrame, framed, greyPage, whitePage } from "../ui/lazyLoad/pageFrames.ts";
 import type { RouteTable } from "../ui/navigator/types.ts";
-import { lazyPage } from "./lazyPage.tsx";
 import { MainTabPage } from "./MainTabPage.tsx";
-import { bindPhoneFrame, framed, greyPage, whitePage } from "./pageFrames.ts";
 
 // The pages of the first screen are part of the app's first script; the others load when first
 // opened, each showing its frame until then.

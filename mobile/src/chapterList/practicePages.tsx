@@ -1,5 +1,5 @@
-import { ChapterPracticePage, ReviewPracticePage } from "../app/lazyPages.ts";
 import { TopType } from "../models/topType.ts";
+import { ChapterPracticePage, ReviewPracticePage } from "../practice/lazyPracticePages.ts";
 import type { PageContext } from "../ui/pageContext.ts";
 import { whenIdle } from "../ui/whenIdle.ts";
 

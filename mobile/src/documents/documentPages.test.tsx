@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { AppRoutes } from "../app/routes.tsx";
 import { appEventBus, DocumentsRefreshEvent } from "../core/eventBus.ts";
 import { PrefKeys, setInt, setString } from "../core/preferences.ts";
 import { jsonReply, type SentRequest, stubServer } from "../testing/fakeServer.ts";
 import { renderInNavigator } from "../testing/renderInNavigator.tsx";
+import { renderWithAppRoutes } from "../testing/renderWithAppRoutes.tsx";
 import { startAppForEachTest } from "../testing/startAppForEachTest.ts";
 import { refreshDistance } from "../ui/pullToRefresh/PullToRefresh.tsx";
 import { NewsTabPage } from "./NewsTabPage.tsx";
@@ -121,7 +121,7 @@ describe("the named routes", () => {
     ["/news", "基本技能"],
   ])("%s opens its page with the syllabus", async (route, title) => {
     stubServer(reply("大纲"));
-    const { navigator } = renderInNavigator(<p>home</p>, AppRoutes);
+    const { navigator } = renderWithAppRoutes(<p>home</p>);
     act(() => void navigator.pushNamed(route));
     await settle();
     expect(screen.getByRole("heading").textContent).toBe(title);

@@ -1,8 +1,8 @@
-import { BannerWebPage } from "../app/lazyPages.ts";
 import { AppBar } from "../ui/appBar/AppBar.tsx";
 import { usePageContext } from "../ui/navigator/routeContext.ts";
 import { useProfessionName } from "../ui/professionNameContext.ts";
 import { PullToRefresh } from "../ui/pullToRefresh/PullToRefresh.tsx";
+import { BannerWebPage } from "../web/lazyBannerWebPage.ts";
 import { BannerCarousel } from "./carousel/BannerCarousel.tsx";
 import { EntryGrid } from "./entries/EntryGrid.tsx";
 import { openEntry } from "./entries/openEntry.ts";

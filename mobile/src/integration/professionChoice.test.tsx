@@ -2,7 +2,6 @@
 // a visitor on its own device.
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppRoutes } from "../app/routes.tsx";
 import { setAppDeviceId } from "../core/appIdentity.ts";
 import { buildSettings } from "../core/buildSettings.ts";
 import { appEventBus, HomeRefreshEvent } from "../core/eventBus.ts";
@@ -15,6 +14,7 @@ import { setUserProfession } from "../profession/requests/setUserProfession.ts";
 import { startedApp } from "../testing/appFixture.ts";
 import { fakePage } from "../testing/fakePage.ts";
 import { PageProbe, renderInNavigator } from "../testing/renderInNavigator.tsx";
+import { renderWithAppRoutes } from "../testing/renderWithAppRoutes.tsx";
 import { serverForFile } from "../testing/serverForFile.ts";
 import { usePageContext } from "../ui/navigator/routeContext.ts";
 import type { PageContext } from "../ui/pageContext.ts";
@@ -77,7 +77,7 @@ describe("choosing a profession", () => {
       .executeTakeFirstOrThrow();
 
     let page: PageContext | undefined;
-    const view = renderInNavigator(<PageProbe onPage={(context) => (page = context)} />, AppRoutes);
+    const view = renderWithAppRoutes(<PageProbe onPage={(context) => (page = context)} />);
     unmountView = view.unmount;
     act(() => void page?.navigator.pushNamed("/subject"));
     await tapRow(subject.name);

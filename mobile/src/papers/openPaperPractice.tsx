@@ -1,4 +1,4 @@
-import { PaperPracticePage } from "../app/lazyPages.ts";
+import { PaperPracticePage } from "../practice/lazyPracticePages.ts";
 import type { PageContext } from "../ui/pageContext.ts";
 
 /** The paper that a row of a paper list opens. */

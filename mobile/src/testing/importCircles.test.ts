@@ -10,7 +10,7 @@ describe("importedPaths", () => {
     ['import "./page.css";', ["./page.css"]],
     ["import { a } from './a.ts';", ["./a.ts"]],
     ['import { useState } from "react";\nimport { sql } from "kysely";', []],
-    ['const Page = lazy(() => import("./Page.tsx"));', []],
+    ['const Page = lazy(() => import("./Page.tsx"));', ["./Page.tsx"]],
   ])("%j names %j", (source, paths) => {
     expect(importedPaths(source)).toEqual(paths);
   });

@@ -1,12 +1,11 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 
-// The ways a source file names another by a relative path before it runs: `import … from`,
-// `export … from` and a bare `import "…"`. Type-only imports count: a circle of types still ties
-// the files' meanings together. A dynamic `import("…")` does not: it loads a page's code when the
-// page first opens, after every module it can reach has run, and the registry of such pages
-// (app/lazyPages.ts) is imported by pages it loads.
-const relativeImport = /(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+)["']/g;
+// The ways a source file names another by a relative path: `import … from`, `export … from`, a
+// bare `import "…"` and a dynamic `import("…")`. Type-only imports count: a circle of types still
+// ties the files' meanings together. So do dynamic ones: a page loaded on first open is still code
+// its opener depends on, and a page that imports its own opener ties the two together.
+const relativeImport = /(?:\bfrom|\bimport)\s*\(?\s*["'](\.{1,2}\/[^"']+)["']/g;
 
 /** The relative imports of one file's text, as written. */
 export function importedPaths(source: string): string[] {

@@ -11,6 +11,9 @@ describe("upwardImports", () => {
     ["models from a feature", { "models/a.ts": ["practice/b.ts"] }, ["models/a.ts → practice/b.ts"]],
     ["ui from app", { "ui/a.tsx": ["app/b.ts"] }, ["ui/a.tsx → app/b.ts"]],
     ["ui from the entry file", { "ui/a.tsx": ["main.tsx"] }, ["ui/a.tsx → main.tsx"]],
+    ["a feature from app and the entry file", { "app/a.tsx": ["home/b.tsx"], "main.tsx": ["app/a.tsx"] }, []],
+    ["app from a feature", { "home/a.tsx": ["app/b.ts"] }, ["home/a.tsx → app/b.ts"]],
+    ["app from a feature's test", { "papers/a.test.tsx": ["app/routes.tsx"] }, ["papers/a.test.tsx → app/routes.tsx"]],
     ["test support both ways", { "testing/a.ts": ["home/b.tsx"], "core/c.test.ts": ["testing/a.ts"] }, []],
   ])("%s", (_, arrows, found) => {
     expect(upwardImports(new Map(Object.entries(arrows)))).toEqual(found);
@@ -18,7 +21,7 @@ describe("upwardImports", () => {
 });
 
 describe("the app's layers", () => {
-  it("no file imports from a layer above its own", () => {
+  it("no file imports from a layer above its own, and no feature from the shell", () => {
     expect(upwardImports(importGraph(sourceRoot("mobile")))).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { cleanup } from "@testing-library/react";
 import { afterEach, beforeAll } from "vitest";
-import { loadLazyPages } from "../app/lazyPageLoads.ts";
+import { loadLazyPages } from "../ui/lazyLoad/lazyPageLoads.ts";
 
 afterEach(() => cleanup());
 

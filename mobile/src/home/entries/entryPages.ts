@@ -1,6 +1,9 @@
 import { createElement } from "react";
-import { ChapterListPage, PaperListPage, ReviewPracticePage, SkillsPage } from "../../app/lazyPages.ts";
+import { ChapterListPage } from "../../chapterList/lazyChapterListPage.ts";
 import { professionRootId } from "../../chapterList/useChapterList.ts";
+import { SkillsPage } from "../../documents/lazySkillsPage.ts";
+import { PaperListPage } from "../../papers/lazyPaperListPage.ts";
+import { ReviewPracticePage } from "../../practice/lazyPracticePages.ts";
 import { mostErrorList } from "../../practice/review/reviewVariant.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 

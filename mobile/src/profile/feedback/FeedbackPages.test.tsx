@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { AppRoutes } from "../../app/routes.tsx";
 import { jsonReply, type SentRequest, stubServer } from "../../testing/fakeServer.ts";
-import { renderInNavigator } from "../../testing/renderInNavigator.tsx";
+import { renderWithAppRoutes } from "../../testing/renderWithAppRoutes.tsx";
 import { startAppForEachTest } from "../../testing/startAppForEachTest.ts";
 import { ReplyCodeDialogs } from "../../ui/replyCodeDialogs.tsx";
 import { showToast } from "../../ui/toast/showToast.ts";
@@ -39,7 +38,7 @@ const entry = (id: string, content: string, answer?: string | null) => ({
 
 /** The page over a tab page, the way the app opens it. */
 function openOverTab(page: () => ReactNode) {
-  const view = renderInNavigator(<p>tab page</p>, AppRoutes);
+  const view = renderWithAppRoutes(<p>tab page</p>);
   act(() => void view.navigator.push(page));
   return view.navigator;
 }

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { AppRoutes } from "../../app/routes.tsx";
 import { buildSettings } from "../../core/buildSettings.ts";
 import { PrefKeys, setString } from "../../core/preferences.ts";
 import { jsonReply, type SentRequest, stubServer } from "../../testing/fakeServer.ts";
-import { renderInNavigator } from "../../testing/renderInNavigator.tsx";
+import { renderWithAppRoutes } from "../../testing/renderWithAppRoutes.tsx";
 import { startAppForEachTest } from "../../testing/startAppForEachTest.ts";
 import { showToast } from "../../ui/toast/showToast.ts";
 import { MineTabPage } from "../MineTabPage.tsx";
@@ -25,7 +24,7 @@ describe("from the profile menu", () => {
     setString(PrefKeys.sessionKey, "sk-1");
     setString(PrefKeys.phone, "13900001111");
     const sent = stubServer(jsonReply({ Code: 10000, Feedbacks: [] }), jsonReply({ Code: 10000 }));
-    const { navigator } = renderInNavigator(<MineTabPage />, AppRoutes);
+    const { navigator } = renderWithAppRoutes(<MineTabPage />);
     tap("问题反馈");
     await settle();
     expect(navigator.getRoutes().map((route) => route.name)).toEqual(["/feedbacklist"]);
@@ -41,7 +40,7 @@ describe("from the profile menu", () => {
 
   it("客服服务 shows the account as one text, and its back arrow returns to the tab", () => {
     stubServer(jsonReply({ Code: 10000, Phone: "" }));
-    const { navigator } = renderInNavigator(<MineTabPage />, AppRoutes);
+    const { navigator } = renderWithAppRoutes(<MineTabPage />);
     tap("客服服务");
     expect(screen.getByText(`客服微信号:${buildSettings.customerServiceAccount}`)).toBeDefined();
     tap("返回");

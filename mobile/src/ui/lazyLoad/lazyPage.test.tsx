@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { renderInNavigator } from "../testing/renderInNavigator.tsx";
+import { renderInNavigator } from "../../testing/renderInNavigator.tsx";
 import { lazyPage } from "./lazyPage.tsx";
 import { framed, greyPage } from "./pageFrames.ts";
 
-vi.mock("../ui/lazyLoad/reloadWhenCodeIsGone.ts", () => ({ reloadWhenCodeIsGone: async () => false }));
+vi.mock("./reloadWhenCodeIsGone.ts", () => ({ reloadWhenCodeIsGone: async () => false }));
 
 function ChapterList({ title }: { title: string }) {
   return <p>chapters of {title}</p>;

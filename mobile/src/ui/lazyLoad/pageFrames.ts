@@ -1,7 +1,7 @@
 // The looks of the lazily loaded pages that their frame needs before their code has come: the
 // backgrounds they draw themselves, and the app-bar settings they share.
-import { colorFromRgb } from "../ui/color/colorFromNumber.ts";
-import type { PageFrame } from "../ui/lazyLoad/PageFrame.tsx";
+import { colorFromRgb } from "../color/colorFromNumber.ts";
+import type { PageFrame } from "./PageFrame.tsx";
 
 /** The light grey of the list and choice pages. */
 export const greyPage = "#f5f5f5";

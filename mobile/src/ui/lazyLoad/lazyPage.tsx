@@ -1,11 +1,11 @@
 import type { ComponentType } from "react";
-import { LoadFailure } from "../ui/lazyLoad/LoadFailure.tsx";
-import { PageErrorBoundary } from "../ui/lazyLoad/PageErrorBoundary.tsx";
-import { type PageFrame, PageFrameView } from "../ui/lazyLoad/PageFrame.tsx";
-import { reloadWhenCodeIsGone } from "../ui/lazyLoad/reloadWhenCodeIsGone.ts";
-import { retryableLoad } from "../ui/lazyLoad/retryableLoad.ts";
-import { useLoaded } from "../ui/lazyLoad/useLoaded.ts";
+import { LoadFailure } from "./LoadFailure.tsx";
 import { addPageLoad } from "./lazyPageLoads.ts";
+import { PageErrorBoundary } from "./PageErrorBoundary.tsx";
+import { type PageFrame, PageFrameView } from "./PageFrame.tsx";
+import { reloadWhenCodeIsGone } from "./reloadWhenCodeIsGone.ts";
+import { retryableLoad } from "./retryableLoad.ts";
+import { useLoaded } from "./useLoaded.ts";
 
 /** A page loaded on first use; `load` fetches its code ahead of that, when a page will likely be wanted soon. */
 export type LazyPage<Props> = ComponentType<Props> & { load(): Promise<unknown> };
