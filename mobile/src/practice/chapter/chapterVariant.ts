@@ -32,7 +32,7 @@ export const chapterVariant: PracticeVariant<QuestionListTarget> = {
   resumePrompt: chapterResumePromptStyle,
   loadingText: "努力加载",
   hasMemorizeMode: true,
-  keepsSavedCopies: true,
+  chapterPage: true,
   bottomBar: ({ topType }) =>
     topType === TopType.chapter
       ? {

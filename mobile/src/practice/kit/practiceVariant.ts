@@ -40,8 +40,11 @@ export interface PracticeVariant<Target> {
   /** The loading overlay's text while the set loads; no overlay when absent. */
   loadingText?: string;
   hasMemorizeMode: boolean;
-  /** A judgement also writes the saved copies of answer and status, and prints the page's extra trace lines. */
-  keepsSavedCopies: boolean;
+  /**
+   * The chapter page: a judgement also writes the saved copies of answer and status, and prints
+   * the page's extra trace lines.
+   */
+  chapterPage: boolean;
   /** Printed with the number of questions when a set is installed; nothing when absent. */
   installTraceLine?: string;
   bottomBar: (target: Target) => PracticeBottomBarDescription<Target>;

@@ -5,13 +5,10 @@ import type { PageContext } from "../../ui/pageContext.ts";
 import { PageController } from "../../ui/pageView/pageController.ts";
 import { showAnswerCardSheet } from "../answerCard/showAnswerCardSheet.tsx";
 import { answerHandlers } from "../answering/answerHandlers.ts";
-import { firstPageIndices } from "../loading/firstPages.ts";
-import { type QuestionPreparation, questionPreparation } from "../loading/questionPreparation.ts";
-import { showResumePrompt } from "../loading/showResumePrompt.tsx";
-import type { QuestionSet } from "../models/questionSet.ts";
-import { QuestionType } from "../models/questionType.ts";
+import { markShownQuestion } from "./markShownQuestion.ts";
 import type { PracticeSession, PracticeState } from "./practiceSession.ts";
 import type { PracticeVariant } from "./practiceVariant.ts";
+import { questionSetInstaller } from "./questionSetInstaller.ts";
 
 /** The state and actions of a practice page; loads its set once, when the page is first shown. */
 export function usePracticeSession<Target>(
@@ -36,77 +33,11 @@ function createPracticeSession<Target>(
   page: PageContext,
   rebuild: () => void,
 ): PracticeSession<Target> & { start(): void } {
-  const state: PracticeState = {
-    questions: [],
-    questionCount: 0,
-    currentIndex: 0,
-    resumeIndex: 0,
-    memorizeMode: false,
-    modeLabel: "练习",
-    shortAnswerText: undefined,
-  };
+  const state = initialPracticeState();
   const controller = new PageController();
-  let preparation: QuestionPreparation = questionPreparation([]);
   const jump = (index: number) => controller.jumpTo(index);
-
-  function applyQuestionSet(set: QuestionSet): void {
-    const questions = set.questions ?? [];
-    const resumeIndex = set.resumeIndex ?? 0;
-    // The server may point past the end; the jump stays on the last page.
-    const resumeTarget = Math.min(resumeIndex, questions.length - 1);
-    if (variant.loadingText !== undefined) loadingOverlay.dismiss();
-    // An empty set leaves the page as it is: without questions.
-    if (!page.isShown() || questions.length === 0) return;
-    const firstPages = firstPageIndices(resumeIndex, questions.length);
-    if (set.arriving) {
-      set.arriving.then(() => onRestArrived(firstPages), onRestFailed);
-    } else {
-      preparation = questionPreparation(questions);
-      // The first pages and the resume target are decoded now, the rest once the page is idle.
-      for (const index of firstPages) preparation.prepare(index);
-    }
-    state.questions = [...questions];
-    state.resumeIndex = resumeIndex;
-    state.questionCount = questions.length;
-    if (variant.installTraceLine !== undefined) console.log(`${variant.installTraceLine}${questions.length}`);
-    rebuild();
-    if (!set.arriving) preparation.prepareRestInBackground(() => page.isShown());
-    if (state.currentIndex < state.resumeIndex) {
-      showResumePrompt(page, variant.resumePrompt, () => jump(resumeTarget));
-    }
-  }
-
-  /** The questions that came empty are filled in; a page turned to one of them takes its marks now. */
-  function onRestArrived(firstPages: readonly number[]): void {
-    if (!page.isShown()) return;
-    if (!firstPages.includes(state.currentIndex)) markShownQuestion(state.currentIndex);
-    rebuild();
-  }
-
-  /** A set whose later questions cannot be read fails as a whole: the page is left without questions. */
-  function onRestFailed(): void {
-    state.questions = [];
-    state.questionCount = 0;
-    state.currentIndex = 0;
-    if (page.isShown()) rebuild();
-  }
-
-  function markShownQuestion(index: number): void {
-    const question = state.questions[index];
-    if (!question) return;
-    question.revealed = state.memorizeMode || Boolean(question.userAnswer);
-    if (question.questionType === QuestionType.shortAnswer) state.shortAnswerText = question.userAnswer;
-  }
-
-  const handlers = answerHandlers({
-    isMemorizing: variant.hasMemorizeMode ? () => state.memorizeMode : undefined,
-    chapterPage: variant.keepsSavedCopies,
-    shortAnswerText: () => state.shortAnswerText,
-    rebuild,
-    upload: (question, answer, status, kind) => {
-      variant.upload(target, { question, answer, status, kind }, page)?.catch(ignoreFailure);
-    },
-  });
+  const questionSet = questionSetInstaller(variant, page, state, rebuild, jump);
+  const handlers = practiceAnswerHandlers(variant, target, page, state, rebuild);
 
   return {
     target,
@@ -119,19 +50,19 @@ function createPracticeSession<Target>(
     start() {
       if (variant.loadingText !== undefined) loadingOverlay.show(variant.loadingText, { dismissOnTap: true });
       // A failed load leaves the page as it is, with the overlay for the user to tap away.
-      variant.load(target, page).then(applyQuestionSet, ignoreFailure);
+      variant.load(target, page).then(questionSet.install, ignoreFailure);
     },
 
     currentQuestion: () => state.questions[state.currentIndex],
 
     prepareQuestion(index) {
-      preparation.prepare(index);
+      questionSet.prepare(index);
     },
 
     onQuestionPageChanged(index) {
-      preparation.prepare(index);
+      questionSet.prepare(index);
       if (!state.questions[index]) return;
-      markShownQuestion(index);
+      markShownQuestion(state, index);
       state.currentIndex = index;
       rebuild();
     },
@@ -151,4 +82,35 @@ function createPracticeSession<Target>(
       rebuild();
     },
   };
+}
+
+function initialPracticeState(): PracticeState {
+  return {
+    questions: [],
+    questionCount: 0,
+    currentIndex: 0,
+    resumeIndex: 0,
+    memorizeMode: false,
+    modeLabel: "练习",
+    shortAnswerText: undefined,
+  };
+}
+
+/** The answer handlers of a page: its variant's rules over its state, each judged answer uploaded. */
+function practiceAnswerHandlers<Target>(
+  variant: PracticeVariant<Target>,
+  target: Target,
+  page: PageContext,
+  state: PracticeState,
+  rebuild: () => void,
+) {
+  return answerHandlers({
+    isMemorizing: variant.hasMemorizeMode ? () => state.memorizeMode : undefined,
+    chapterPage: variant.chapterPage,
+    shortAnswerText: () => state.shortAnswerText,
+    rebuild,
+    upload: (question, answer, status, kind) => {
+      variant.upload(target, { question, answer, status, kind }, page)?.catch(ignoreFailure);
+    },
+  });
 }

@@ -40,7 +40,7 @@ export const paperVariant: PracticeVariant<PaperTarget> = {
   answerCard: paperAnswerCardStyle,
   resumePrompt: paperResumePromptStyle,
   hasMemorizeMode: false,
-  keepsSavedCopies: false,
+  chapterPage: false,
   bottomBar: () => ({ layout: answerCardOnlyBarLayout, actions: [answerCardAction("题卡")] }),
   load: ({ paperId, paperType }, page) => fetchPaperQuestionSet({ paperId, paperType }, page),
   upload: ({ paperId, paperType }, { question, answer, status, kind }, page) => {

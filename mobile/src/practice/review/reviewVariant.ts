@@ -47,7 +47,7 @@ export const reviewVariant: PracticeVariant<QuestionListTarget> = {
   resumePrompt: reviewResumePromptStyle,
   loadingText: "努力加载中",
   hasMemorizeMode: false,
-  keepsSavedCopies: false,
+  chapterPage: false,
   installTraceLine: "totlnum：",
   bottomBar: () => ({ layout: answerCardOnlyBarLayout, actions: [answerCardAction("题卡")] }),
   load(target, page) {
