@@ -19,8 +19,6 @@ export const PrefKeys = {
   aesKey3: "aesKey3_key",
 } as const;
 
-export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
-
 // Reads are served from this copy, loaded once; null until the store is open.
 let values: Map<string, PreferenceValue> | null = null;
 

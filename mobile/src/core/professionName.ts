@@ -3,14 +3,6 @@ export const noProfessionName = "请设置专业";
 /** The application-wide name of the chosen profession that the home title shows. */
 let professionName = noProfessionName;
 
-export function getProfessionName(): string {
-  return professionName;
-}
-
-export function setProfessionName(name: string): void {
-  professionName = name;
-}
-
 /** Tells its listeners that `professionName` changed; one instance is provided above the root. */
 export class ProfessionNameNotifier {
   private readonly listeners = new Set<() => void>();

@@ -12,7 +12,7 @@ export function OutlinePage() {
 }
 
 /** The syllabus documents as cards, loaded once; every one opens as a web page. */
-export function SyllabusPage() {
+function SyllabusPage() {
   const page = usePageContext();
   const { documents } = useDocumentList(page, fetchSyllabusDocuments);
   return (

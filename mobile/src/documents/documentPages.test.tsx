@@ -8,7 +8,7 @@ import { renderWithAppRoutes } from "../testing/renderWithAppRoutes.tsx";
 import { startAppForEachTest } from "../testing/startAppForEachTest.ts";
 import { refreshDistance } from "../ui/pullToRefresh/PullToRefresh.tsx";
 import { NewsTabPage } from "./NewsTabPage.tsx";
-import { SyllabusPage } from "./OutlinePage.tsx";
+import { OutlinePage } from "./OutlinePage.tsx";
 import { SkillsPage } from "./SkillsPage.tsx";
 
 vi.mock("../web/InAppWebPage.tsx", () => ({
@@ -102,7 +102,7 @@ describe("the skills page", () => {
 describe("the syllabus page", () => {
   it("loads once into cards, each opening as a web page", async () => {
     const sent = stubServer(reply("大纲.pdf", "说明"));
-    renderInNavigator(<SyllabusPage />);
+    renderInNavigator(<OutlinePage />);
     await settle();
     expect(screen.getByRole("heading").textContent).toBe("考试大纲");
     expect(rowNames()).toEqual(["大纲.pdf", "说明"]);

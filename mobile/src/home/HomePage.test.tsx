@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appEventBus, HomeRefreshEvent } from "../core/eventBus.ts";
 import { getString, PrefKeys, setInt, setString } from "../core/preferences.ts";
-import { setProfessionName } from "../core/professionName.ts";
+import { ProfessionNameNotifier } from "../core/professionName.ts";
 import { aesDecrypt } from "../core/server/aes.ts";
 import { startedApp } from "../testing/appFixture.ts";
 import { jsonReply, type SentRequest, stubServer } from "../testing/fakeServer.ts";
@@ -29,7 +29,7 @@ beforeEach(async () => {
   await startedApp();
   setString(PrefKeys.sessionKey, "visitor-7f3k9q2m-lanqi1");
   setInt(PrefKeys.zyId, 0);
-  setProfessionName("请设置专业");
+  new ProfessionNameNotifier().professionName = "请设置专业";
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 

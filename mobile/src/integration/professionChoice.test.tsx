@@ -6,7 +6,7 @@ import { setAppDeviceId } from "../core/appIdentity.ts";
 import { buildSettings } from "../core/buildSettings.ts";
 import { appEventBus, HomeRefreshEvent } from "../core/eventBus.ts";
 import { getInt, getString, PrefKeys, setInt, setString } from "../core/preferences.ts";
-import { getProfessionName, setProfessionName } from "../core/professionName.ts";
+import { ProfessionNameNotifier } from "../core/professionName.ts";
 import { HomePage } from "../home/HomePage.tsx";
 import { type HomeContent, useHomeContent } from "../home/useHomeContent.ts";
 import { fetchUserProfession } from "../profession/requests/fetchUserProfession.ts";
@@ -37,7 +37,7 @@ beforeEach(async () => {
   // A fresh device each time, so that no test sees another's choice.
   setAppDeviceId(`professions-device-${++deviceCount}`);
   setString(PrefKeys.sessionKey, buildSettings.visitorSessionMarker);
-  setProfessionName("请设置专业");
+  new ProfessionNameNotifier().professionName = "请设置专业";
 });
 
 let unmountView: (() => void) | undefined;
@@ -90,7 +90,7 @@ describe("choosing a profession", () => {
 
     const chosenName = `${group.name}-${profession.name}`;
     expect(storedProfession()).toEqual([chosenName, profession.id, group.app]);
-    expect(getProfessionName()).toBe(chosenName);
+    expect(view.notifier.professionName).toBe(chosenName);
 
     // The server kept it for this device: the profession query names it again.
     setInt(PrefKeys.zyId, 0);

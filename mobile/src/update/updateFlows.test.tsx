@@ -1,3 +1,4 @@
+import { ReplyCode } from "@qb/protocol";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAppPackageInfo } from "../core/appIdentity.ts";
@@ -11,8 +12,8 @@ import type { PageContext } from "../ui/pageContext.ts";
 import * as toast from "../ui/toast/showToast.ts";
 import { checkVersionOnHome } from "./checkVersionOnHome.ts";
 import { fetchLatestVersion } from "./fetchLatestVersion.ts";
-import { onVersionCheckReply } from "./onVersionCheckReply.ts";
 import { showAppUpdateDialog, updateDialogWidth } from "./showAppUpdateDialog.tsx";
+import { readStoredVersion } from "./storedVersion.ts";
 import { UpdateNotice } from "./updateNotice.ts";
 
 let memory: MemoryPlatform;
@@ -114,6 +115,18 @@ describe("the home check", () => {
     expect(dialog()).toBeNull();
   });
 });
+
+// The check on demand, which no screen of the app offers: the stored reply read back, as the home's
+// check reads it, opens the dialog under its own title or tells that nothing is newer.
+function onVersionCheckReply(page: PageContext, code: number | undefined): void {
+  if (code !== ReplyCode.success) return;
+  const version = readStoredVersion();
+  if (version.updateExists) {
+    showAppUpdateDialog(new UpdateNotice(), `确定升级到${version.latest}版本？`, version.notes, version.address, page);
+  } else {
+    void toast.showToast(page, "当前最新版本,无需升级");
+  }
+}
 
 describe("the on-demand check", () => {
   it("offers the update under its own title", async () => {

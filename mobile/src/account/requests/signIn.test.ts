@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appEventBus, HomeRefreshEvent } from "../../core/eventBus.ts";
 import { installPlatform } from "../../core/platform/index.ts";
 import { getInt, getString, PrefKeys } from "../../core/preferences.ts";
-import { getProfessionName, setProfessionName } from "../../core/professionName.ts";
+import { ProfessionNameNotifier } from "../../core/professionName.ts";
 import { startedApp } from "../../testing/appFixture.ts";
 import { fakePage } from "../../testing/fakePage.ts";
 import { jsonReply, stubServer } from "../../testing/fakeServer.ts";
@@ -33,7 +33,7 @@ const printed = (): string[] => log.mock.calls.map((call: unknown[]) => String(c
 
 beforeEach(async () => {
   memory = await startedApp("android");
-  setProfessionName("请设置专业");
+  new ProfessionNameNotifier().professionName = "请设置专业";
   log = vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
@@ -84,7 +84,7 @@ describe("signIn", () => {
     async (_, zyId, shownName) => {
       const sent = stubServer(jsonReply({ ...loginReply, ZyId: zyId }), jsonReply({ ...professionReply, ZyId: zyId }));
       const page = fakePage();
-      const notified = vi.fn(() => getProfessionName());
+      const notified = vi.fn(() => page.professionNameNotifier.professionName);
       page.professionNameNotifier.addListener(notified);
       const refreshed = vi.fn();
       const unsubscribe = appEventBus.subscribe(HomeRefreshEvent, refreshed);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appEventBus, HomeRefreshEvent } from "../../core/eventBus.ts";
 import { getInt, getString, PrefKeys, setInt, setString } from "../../core/preferences.ts";
-import { getProfessionName, setProfessionName } from "../../core/professionName.ts";
+import { ProfessionNameNotifier } from "../../core/professionName.ts";
 import { startedApp } from "../../testing/appFixture.ts";
 import { fakePage } from "../../testing/fakePage.ts";
 import { jsonReply, stubServer } from "../../testing/fakeServer.ts";
@@ -22,7 +22,7 @@ beforeEach(async () => {
   setString(PrefKeys.zyName, "旧专业");
   setInt(PrefKeys.zyId, 5);
   setInt(PrefKeys.zyApp, 2);
-  setProfessionName("旧专业");
+  new ProfessionNameNotifier().professionName = "旧专业";
   refreshes = 0;
   cancel = appEventBus.subscribe(HomeRefreshEvent, () => refreshes++);
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -48,7 +48,7 @@ describe("chooseProfession", () => {
     await choice;
     await settle();
     expect(stored()).toEqual(["护理学-护士执业资格", 88, 4]);
-    expect(getProfessionName()).toBe("护理学-护士执业资格");
+    expect(page.professionNameNotifier.professionName).toBe("护理学-护士执业资格");
     expect(notified).toHaveBeenCalledOnce();
     expect(refreshes).toBe(1);
     expect(page.navigator.popUntilFirst).toHaveBeenCalledTimes(pops);
@@ -65,7 +65,7 @@ describe("chooseProfession", () => {
     await chooseProfession(page, group, item).catch(() => {});
     await settle();
     expect(stored()).toEqual(["旧专业", 5, 2]);
-    expect(getProfessionName()).toBe("旧专业");
+    expect(page.professionNameNotifier.professionName).toBe("旧专业");
     expect(refreshes).toBe(0);
     expect(page.navigator.popUntilFirst).not.toHaveBeenCalled();
     expect(page.navigator.pop).not.toHaveBeenCalled();

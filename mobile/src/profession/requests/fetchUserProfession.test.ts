@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getInt, getString, PrefKeys, setInt, setString } from "../../core/preferences.ts";
-import { getProfessionName, setProfessionName } from "../../core/professionName.ts";
+import { ProfessionNameNotifier } from "../../core/professionName.ts";
 import { startedApp } from "../../testing/appFixture.ts";
 import { fakePage } from "../../testing/fakePage.ts";
 import { jsonReply, stubServer } from "../../testing/fakeServer.ts";
@@ -19,7 +19,7 @@ beforeEach(async () => {
   setString(PrefKeys.zyName, "旧专业");
   setInt(PrefKeys.zyId, 3);
   setInt(PrefKeys.zyApp, 2);
-  setProfessionName("旧专业");
+  new ProfessionNameNotifier().professionName = "旧专业";
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
@@ -47,7 +47,7 @@ describe("fetchUserProfession", () => {
     page.professionNameNotifier.addListener(notified);
     expect(await fetchUserProfession(page)).toBe(10000);
     expect(stored()).toEqual([profession.ZyName, profession.ZyId, profession.App]);
-    expect(getProfessionName()).toBe(shownName);
+    expect(page.professionNameNotifier.professionName).toBe(shownName);
     expect(notified).toHaveBeenCalledOnce();
     expect(console.log).toHaveBeenCalledWith(`专业名。。。。。${profession.ZyName}。。。${profession.App}`);
   });
@@ -61,7 +61,7 @@ describe("fetchUserProfession", () => {
     const page = fakePage();
     expect(await fetchUserProfession(page)).toBe(code);
     expect(stored()).toEqual(["旧专业", 3, 2]);
-    expect(getProfessionName()).toBe("旧专业");
+    expect(page.professionNameNotifier.professionName).toBe("旧专业");
     if (dialog) expect(ReplyCodeDialogs.showSessionTimeout).toHaveBeenCalledWith(page);
     else expect(ReplyCodeDialogs.showSessionTimeout).not.toHaveBeenCalled();
     expect(ReplyCodeDialogs.showProfessionRequired).not.toHaveBeenCalled();
