@@ -8,7 +8,7 @@ import { MainTabPage } from "./MainTabPage.tsx";
 import { AppRoutes } from "./routes.tsx";
 import "../styles/global.css";
 
-export const appTitle = "澜启科技";
+const appTitle = "澜启科技";
 
 /** The application frame: the consent page until the user agrees, then the tabs. */
 export function AppRoot() {

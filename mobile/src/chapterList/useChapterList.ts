@@ -4,11 +4,8 @@ import type { PageContext } from "../ui/pageContext.ts";
 import { type CatalogList, type OpenNode, professionRootId, useCatalogPaging } from "../ui/paging/useCatalogPaging.ts";
 import { chapterPageSize, fetchChapterPage } from "./requests/fetchChapterPage.ts";
 
-export { type OpenNode, professionRootId };
-export type ChapterList = CatalogList;
-
 /** The chapters under topId (-1: the stored profession's top chapters) as the list of the given type. */
-export function useChapterList(page: PageContext, topId: number, topType: number, openNode: OpenNode): ChapterList {
+export function useChapterList(page: PageContext, topId: number, topType: number, openNode: OpenNode): CatalogList {
   const fetchPage = useCallback(
     (pageNumber: number) => {
       const requestTopId = topId === professionRootId ? getInt(PrefKeys.zyId) : topId;

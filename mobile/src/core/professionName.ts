@@ -1,4 +1,4 @@
-export const noProfessionName = "请设置专业";
+const noProfessionName = "请设置专业";
 
 /** The application-wide name of the chosen profession that the home title shows. */
 let professionName = noProfessionName;

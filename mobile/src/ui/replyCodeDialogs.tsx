@@ -7,13 +7,13 @@ import type { PageContext } from "./pageContext.ts";
 import { platformSize } from "./platformSize.ts";
 
 // Many replies may carry the same code at once; each guard lets one dialog show at a time.
-export const SessionDialogGuard = { showing: false };
-export let professionPromptAllowed = true;
+const SessionDialogGuard = { showing: false };
+let professionPromptAllowed = true;
 
 const grey = colorFromArgb(0xff666666);
 const red = colorFromArgb(0xffff5252);
 
-export function buildSessionTimeoutDialog(page: PageContext) {
+function buildSessionTimeoutDialog(page: PageContext) {
   return (
     <AlertDialog
       content="会话超时，重新登录"
@@ -40,7 +40,7 @@ export function buildSessionTimeoutDialog(page: PageContext) {
   );
 }
 
-export function buildProfessionRequiredDialog(page: PageContext) {
+function buildProfessionRequiredDialog(page: PageContext) {
   return (
     <AlertDialog
       content={<span style={{ color: red, fontSize: platformSize(15, 14) }}>刷题前需先设置专业</span>}

@@ -1,7 +1,7 @@
 import { colorFromArgb } from "../ui/color/colorFromNumber.ts";
 import "./updateDialog.css";
 
-export const updateDialogColor = colorFromArgb(0xff2cb3fc);
+const updateDialogColor = colorFromArgb(0xff2cb3fc);
 
 interface UpdateDialogProps {
   width: number;

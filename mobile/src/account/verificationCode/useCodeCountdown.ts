@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-export const countdownStart = 60;
+const countdownStart = 60;
 
 /** "获取验证码" while nothing counts, else "<n>后重新获取". */
 export function codeButtonLabel(countdown: number): string {

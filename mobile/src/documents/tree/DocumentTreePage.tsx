@@ -12,7 +12,7 @@ import { type FlavourKind, flavourKindForTitle, treeProfession } from "./profess
 import "../../chapterList/chapterList.css";
 import "./documentTree.css";
 
-export interface DocumentTreePageProps {
+interface DocumentTreePageProps {
   title: string;
   /** The folder whose entries are listed; -1 is the root of the tree's profession. */
   topId: number;
@@ -25,7 +25,7 @@ export function documentTreeRoot(title: string) {
 }
 
 /** The entries of one folder, page by page: a folder opens a deeper tree, a document its web page. */
-export function DocumentTreePage({ title, topId, flavourKind }: DocumentTreePageProps) {
+function DocumentTreePage({ title, topId, flavourKind }: DocumentTreePageProps) {
   const page = usePageContext();
   const fetchPage = useCallback(
     (pageNumber: number) => {

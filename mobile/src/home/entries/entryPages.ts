@@ -1,11 +1,11 @@
 import { createElement } from "react";
 import { ChapterListPage } from "../../chapterList/lazyChapterListPage.ts";
-import { professionRootId } from "../../chapterList/useChapterList.ts";
 import { SkillsPage } from "../../documents/lazySkillsPage.ts";
 import { PaperListPage } from "../../papers/lazyPaperListPage.ts";
 import { ReviewPracticePage } from "../../practice/lazyPracticePages.ts";
 import { mostErrorList } from "../../practice/review/reviewVariant.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
+import { professionRootId } from "../../ui/paging/useCatalogPaging.ts";
 
 // The pages that the entry grid opens. Each opener pushes its page and resolves when the page
 // closes; undefined means that nothing was opened. Each page that is not part of the app yet

@@ -9,7 +9,7 @@ const wrongColor = colorFromArgb(0xfff56c6c);
 const notDoneColor = colorFromArgb(0xff999999);
 
 /** The color of a question's circle: green when answered right, red when wrong, grey when not done. */
-export function answerCardCellColor(status: number | undefined): string {
+function answerCardCellColor(status: number | undefined): string {
   if (status === QuestionStatus.right) return rightColor;
   if (status === QuestionStatus.wrong) return wrongColor;
   return notDoneColor;

@@ -10,7 +10,7 @@ import { containsLabel, markedDisplayState } from "./labelMatch.ts";
  * The labels the user chose, in option order and without separators: the ticked options before
  * the reveal, afterwards every option marked as chosen (right or wrong) or still ticked.
  */
-export function collectedAnswer(question: Question): string {
+function collectedAnswer(question: Question): string {
   const chosen = (state: number) =>
     question.revealed
       ? state !== DisplayState.neutral && state !== DisplayState.missedRight

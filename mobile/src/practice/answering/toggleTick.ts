@@ -9,7 +9,7 @@ import { containsLabel } from "./labelMatch.ts";
  * becomes chosen, rightly or wrongly, a chosen one unmarked, a missed right one chosen.
  * `inAnswer` is whether the user's answer holds the label, `right` whether the right answer does.
  */
-export function remarkedDisplayState(before: number, inAnswer: boolean, right: boolean): number {
+function remarkedDisplayState(before: number, inAnswer: boolean, right: boolean): number {
   switch (before) {
     case DisplayState.neutral:
       return right ? DisplayState.chosenRight : DisplayState.chosenWrong;

@@ -9,7 +9,7 @@ interface OptionRowProps {
   onTap: () => void;
 }
 
-export const optionIconPath = (label: string | undefined) => `images/practice/pra_${label ?? ""}.png`;
+const optionIconPath = (label: string | undefined) => `images/practice/pra_${label ?? ""}.png`;
 
 /** One option: its letter icon tinted in the display state's color, and its text. The whole row is one tap area. */
 export function OptionRow({ option, minHeight, textSize, onTap }: OptionRowProps) {

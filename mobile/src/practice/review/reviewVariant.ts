@@ -17,7 +17,7 @@ import { reviewQuestionViewStyle } from "./reviewQuestionViewStyle.ts";
 /** The profession's most error-prone questions. */
 export const mostErrorList: QuestionListTarget = { topId: -1, topType: TopType.mostError };
 /** The profession's frequent questions. */
-export const hotList: QuestionListTarget = { topId: -1, topType: TopType.frequent };
+const hotList: QuestionListTarget = { topId: -1, topType: TopType.frequent };
 
 const isList = (target: QuestionListTarget, list: QuestionListTarget) =>
   target.topId === list.topId && target.topType === list.topType;
