@@ -4,7 +4,7 @@ import { ignoreFailure } from "../core/server/ignoreFailure.ts";
 import type { CatalogNode } from "../models/catalogPage.ts";
 import { whenShown } from "../ui/navigator/whenShown.ts";
 import type { PageContext } from "../ui/pageContext.ts";
-import { usePagedList } from "../ui/paging/usePagedList.ts";
+import { type PagedList, usePagedList } from "../ui/paging/usePagedList.ts";
 import { fallbackPaperName } from "./fallbackPaperName.ts";
 import { openPaperPractice } from "./openPaperPractice.tsx";
 import { dailyPaperType } from "./paperTypes.ts";
@@ -16,16 +16,10 @@ import { generateMockPaper } from "./requests/generateMockPaper.ts";
 // waits, whose spinner stays until its reply has come.
 const paperPaging = { fullListSize: 10, pullHoldsPaging: false };
 
-export interface PaperList {
+export interface PaperList extends Pick<PagedList, "hasMore" | "onScrolled" | "onDrawn"> {
   readonly papers: readonly CatalogNode[];
-  /** A progress row follows the last paper. */
-  readonly hasMore: boolean;
   /** The pull to refresh: page 1 again; settles once its reply is applied, or it failed. */
   refreshPaperList(): Promise<void>;
-  /** Asks for the next page whenever the list stands exactly at its end. */
-  onScrolled(list: HTMLElement): void;
-  /** Asks for the next page when the drawn list shows its progress row but cannot scroll, once per page. */
-  onDrawn(list: HTMLElement): void;
   openPaper(index: number): void;
   createPaper(): void;
 }

@@ -1,8 +1,8 @@
 import { useMemo } from "react";
-import type { CatalogNode, CatalogPage } from "../../models/catalogPage.ts";
+import type { CatalogNode } from "../../models/catalogPage.ts";
 import { whenShown } from "../navigator/whenShown.ts";
 import type { PageContext } from "../pageContext.ts";
-import { usePagedList } from "./usePagedList.ts";
+import { type PagedList, type PagingRules, usePagedList } from "./usePagedList.ts";
 
 /** The top id that stands for the root of the list's profession. */
 export const professionRootId = -1;
@@ -11,26 +11,17 @@ export const professionRootId = -1;
 export type OpenNode = (node: CatalogNode) => Promise<unknown> | undefined;
 
 /** Where a paged catalogue list gets its pages: the chapter list and the document tree. */
-export interface CatalogPageSource {
+export interface CatalogPageSource extends Pick<PagingRules, "fetchPage"> {
   /** The loading overlay's text while the list is empty. */
   loadingText: string;
   /** Rows per page: a loader row follows once the list holds a page's worth. */
   pageSize: number;
-  /** Requests one page; stable for the list's lifetime. */
-  fetchPage(pageNumber: number): Promise<CatalogPage>;
 }
 
-export interface CatalogList {
+export interface CatalogList extends Pick<PagedList, "hasMore" | "reload" | "onScrolled" | "onDrawn"> {
   readonly nodes: readonly CatalogNode[];
-  /** A loader row follows the last node. */
-  readonly hasMore: boolean;
-  reload(): void;
   /** Starts a reload from page 1 and returns at once. */
   onPullToRefresh(): void;
-  /** Asks for the next page when the list stands exactly at its end and no pull is waiting. */
-  onScrolled(list: HTMLElement): void;
-  /** Asks for the next page when the drawn list shows its loader row but cannot scroll, once per page. */
-  onDrawn(list: HTMLElement): void;
   openRow(index: number): void;
 }
 

@@ -26,7 +26,7 @@ export interface PagedList {
   reload(): void;
   /** The pull to refresh: page 1 again; settles once its reply is applied, or it failed. */
   refresh(): Promise<void>;
-  /** Asks for the next page when the list stands exactly at its end. */
+  /** Asks for the next page when the list stands exactly at its end and no pull holds paging back. */
   onScrolled(list: HTMLElement): void;
   /** Asks for the next page when the drawn list shows its loader row but cannot scroll, once per page. */
   onDrawn(list: HTMLElement): void;
