@@ -52,27 +52,14 @@ interface ListState {
  */
 export function usePagedList(page: PageContext, rules: PagingRules): PagedList {
   const { fullListSize, loadingText, pullHoldsPaging, fetchPage } = rules;
-  const state = useRef<ListState>({
-    page: 1,
-    rows: [],
-    refreshing: false,
-    hasMore: false,
-    shortEnd: shortListEnd(),
-  }).current;
+  const state = useRef(emptyList()).current;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
   const applyPage = useCallback(
     (pageNumber: number, reply: CatalogPage) => {
       if (!page.isShown()) return;
       if (loadingText !== undefined && state.rows.length === 0) loadingOverlay.dismiss();
-      if (pageNumber === 1) {
-        state.refreshing = false;
-        state.rows = [];
-      }
-      const brought = reply.items ?? [];
-      state.rows = [...state.rows, ...brought];
-      state.hasMore = brought.length > 0 && state.rows.length >= fullListSize;
-      state.shortEnd.pageArrived();
+      takePage(state, pageNumber, reply, fullListSize);
       rebuild();
     },
     [page, state, loadingText, fullListSize],
@@ -135,4 +122,20 @@ export function usePagedList(page: PageContext, rules: PagingRules): PagedList {
     // A rebuild brings a new row list and flag; the memo follows them.
     [state.rows, state.hasMore, state, pullHoldsPaging, reload, firstPage, nextPage],
   );
+}
+
+function emptyList(): ListState {
+  return { page: 1, rows: [], refreshing: false, hasMore: false, shortEnd: shortListEnd() };
+}
+
+/** Adds a page's rows to the list; page 1 takes the place of all it held. */
+function takePage(state: ListState, pageNumber: number, reply: CatalogPage, fullListSize: number): void {
+  if (pageNumber === 1) {
+    state.refreshing = false;
+    state.rows = [];
+  }
+  const brought = reply.items ?? [];
+  state.rows = [...state.rows, ...brought];
+  state.hasMore = brought.length > 0 && state.rows.length >= fullListSize;
+  state.shortEnd.pageArrived();
 }
