@@ -1,7 +1,7 @@
 import { type SelectQueryBuilder, sql } from "kysely";
 import type { QuestionBankDb } from "../db/database.ts";
 import type { Database } from "../db/schema.ts";
-import type { Paging } from "../routes/paging.ts";
+import type { Paging } from "../paging.ts";
 import type { ListKind } from "./reviewLists.ts";
 import { type Scope, subtreeChapterIds } from "./scope.ts";
 

@@ -3,11 +3,11 @@ import { learnerForRead } from "../../callers/caller.ts";
 import type { QuestionBankDb } from "../../db/database.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
+import { readPaging } from "../../paging.ts";
 import { chapterPageProgress, noProgress, scopeProgress } from "../../progress/progressCounts.ts";
 import { listKindOf } from "../../progress/reviewLists.ts";
 import { resolveScope, type Scope } from "../../progress/scope.ts";
 import { chapterListParams, maxChaptersPerPage } from "../../schemas/catalogue.ts";
-import { readPaging } from "../paging.ts";
 
 /** The chapters directly under a scope: the top chapters of a profession, or a chapter's children. */
 function childChapters(db: QuestionBankDb, scope: Scope) {

@@ -1,9 +1,9 @@
 import { ApiPath } from "@qb/protocol";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
+import { readPaging } from "../../paging.ts";
 import { resolveProfession } from "../../progress/scope.ts";
 import { documentTreeParams, maxTreeEntriesPerPage } from "../../schemas/documents.ts";
-import { readPaging } from "../paging.ts";
 import { publicUrl } from "../publicUrl.ts";
 
 /** The tree is asked for as the list of all entries ("TopType" 1), as the chapter list's first kind. */

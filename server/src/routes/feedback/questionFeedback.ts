@@ -2,12 +2,12 @@ import { ApiPath } from "@qb/protocol";
 import type { Caller } from "../../callers/caller.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
+import { fitsLearnerText } from "../../learnerText.ts";
 import { resolveQuestion, resolveScope } from "../../progress/scope.ts";
 import { questionReportLimits } from "../../requestLimits/requestLimits.ts";
 import { admitRequest } from "../../requestLimits/windowCounts.ts";
 import { questionFeedbackParams } from "../../schemas/feedback.ts";
 import { chapterPageTopTypes } from "../../schemas/study.ts";
-import { fitsLearnerText } from "../study/learnerText.ts";
 import { isQuestionFeedbackCategory } from "./feedbackCategories.ts";
 
 /** Who a report is kept under; a visitor without a device identifier reports anonymously. */

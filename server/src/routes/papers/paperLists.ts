@@ -5,11 +5,11 @@ import { PaperType } from "../../db/schema.ts";
 import { inTransaction } from "../../db/transactions.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { success } from "../../envelope.ts";
+import { readPaging } from "../../paging.ts";
 import { hasDailyPaper, makeDailyPaper } from "../../papers/createPapers.ts";
 import { listPapers } from "../../papers/paperLists.ts";
 import { resolveProfession } from "../../progress/scope.ts";
 import { maxPapersPerPage, paperListParams } from "../../schemas/papers.ts";
-import { readPaging } from "../paging.ts";
 
 /** The caller's own mock papers of the profession, newest first. */
 export const mockPaperList = sessionEndpoint({

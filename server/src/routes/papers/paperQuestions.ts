@@ -5,11 +5,11 @@ import { encryptBytesInParts } from "../../crypto/fastCipher.ts";
 import { PaperType } from "../../db/schema.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { successWithBase64 } from "../../envelope.ts";
+import { readPaging } from "../../paging.ts";
 import { resolvePaper } from "../../papers/paperAccess.ts";
 import { paperQuestionRows } from "../../papers/paperQuestionRows.ts";
 import { paperQuestionsParams } from "../../schemas/papers.ts";
 import { maxQuestionsPerPage } from "../../schemas/questions.ts";
-import { readPaging } from "../paging.ts";
 
 /** A paper's questions as a question set, encrypted under the payload key of the paper's id. */
 function paperQuestions(path: string, type: number) {

@@ -4,12 +4,12 @@ import { lockLearner } from "../../callers/learners.ts";
 import { PaperType } from "../../db/schema.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
+import { fitsLearnerText } from "../../learnerText.ts";
 import { resolvePaper } from "../../papers/paperAccess.ts";
 import { recordPaperAnswer } from "../../papers/paperAnswers.ts";
 import { resolvePaperQuestion } from "../../papers/paperQuestionRef.ts";
 import { StudyStatus } from "../../progress/questionProgress.ts";
 import { uploadPaperStatusParams } from "../../schemas/papers.ts";
-import { fitsLearnerText } from "../study/learnerText.ts";
 
 /** Keeps the caller's latest answer to one question of a paper; chapter practice is left alone. */
 function uploadPaperStatus(path: string, type: number) {

@@ -1,8 +1,8 @@
 import { ApiPath } from "@qb/protocol";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
+import { readPaging } from "../../paging.ts";
 import { maxProfessionGroupsPerPage, professionGroupListParams } from "../../schemas/profession.ts";
-import { readPaging } from "../paging.ts";
 
 /** One page of the profession groups of the subject that "App" names, each with all its professions. */
 export const professionGroupList = sessionEndpoint({

@@ -3,9 +3,9 @@ import { learnerForRead } from "../../callers/caller.ts";
 import type { QuestionBankDb } from "../../db/database.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { successWithJson } from "../../envelope.ts";
+import { type Paging, readPaging } from "../../paging.ts";
 import { resolveProfession } from "../../progress/scope.ts";
 import { maxQuestionsPerPage, professionQuestionListParams } from "../../schemas/questions.ts";
-import { type Paging, readPaging } from "../paging.ts";
 
 /** Which questions of a profession a list holds, one page of them in order, with the caller's progress. */
 type ListRows = (

@@ -4,11 +4,11 @@ import { learnerForRead } from "../../callers/caller.ts";
 import { encryptBytesInParts } from "../../crypto/fastCipher.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, successWithBase64 } from "../../envelope.ts";
+import { readPaging } from "../../paging.ts";
 import { pageWithProgress, questionsOfList } from "../../progress/questionProgress.ts";
 import { listKindOf } from "../../progress/reviewLists.ts";
 import { resolveScope } from "../../progress/scope.ts";
 import { maxQuestionsPerPage, questionListParams } from "../../schemas/questions.ts";
-import { readPaging } from "../paging.ts";
 
 export const questionList = sessionEndpoint({
   path: ApiPath.questionList,

@@ -1,9 +1,9 @@
 import { ApiPath } from "@qb/protocol";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
+import { fitsLearnerText } from "../../learnerText.ts";
 import { saveNote } from "../../progress/questionMarks.ts";
 import { chapterPageTopTypes, questionMarkParams } from "../../schemas/study.ts";
-import { fitsLearnerText } from "./learnerText.ts";
 import { markTarget } from "./markedQuestion.ts";
 
 /** The note travels as the address's query value "content"; the body holds the other parameters. */

@@ -2,11 +2,11 @@ import { ApiPath } from "@qb/protocol";
 import { learnerForWrite } from "../../callers/caller.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
+import { fitsLearnerText } from "../../learnerText.ts";
 import { StudyStatus } from "../../progress/questionProgress.ts";
 import { resolveQuestion, resolveScope } from "../../progress/scope.ts";
 import { recordAnswer } from "../../progress/studyRecords.ts";
 import { answerTopTypes, uploadStudyStatusParams } from "../../schemas/study.ts";
-import { fitsLearnerText } from "./learnerText.ts";
 
 export const uploadStudyStatus = sessionEndpoint({
   path: ApiPath.uploadStudyStatus,

@@ -3,9 +3,9 @@ import { chinaDateTime } from "../../bank/chinaTime.ts";
 import { ownerOf } from "../../callers/boundPhones.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { success } from "../../envelope.ts";
+import { readPaging } from "../../paging.ts";
 import { feedbackListParams } from "../../schemas/userFeedback.ts";
 import { feedbackOf, type StoredFeedback } from "../../userFeedback/feedbackStore.ts";
-import { readPaging } from "../paging.ts";
 
 const maxPerPage = 100;
 

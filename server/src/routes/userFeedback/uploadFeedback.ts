@@ -2,11 +2,11 @@ import { ApiPath } from "@qb/protocol";
 import { ownerOf } from "../../callers/boundPhones.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
+import { fitsLearnerText } from "../../learnerText.ts";
 import { feedbackLimits } from "../../requestLimits/requestLimits.ts";
 import { admitRequest } from "../../requestLimits/windowCounts.ts";
 import { feedbackUploadParams } from "../../schemas/userFeedback.ts";
 import { addFeedback } from "../../userFeedback/feedbackStore.ts";
-import { fitsLearnerText } from "../study/learnerText.ts";
 
 /**
  * Keeps one feedback text. The app sends it in the address and in the body; the two must agree,
