@@ -1,7 +1,6 @@
-import { ApiPath } from "@qb/protocol";
+import { ApiPath, PaperType } from "@qb/protocol";
 import { chinaDate } from "../../bank/chinaTime.ts";
 import { learnerForRead } from "../../callers/caller.ts";
-import { PaperType } from "../../db/schema.ts";
 import { inTransaction } from "../../db/transactions.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { success } from "../../envelope.ts";

@@ -1,8 +1,7 @@
-import { ApiPath, derivePayloadKey } from "@qb/protocol";
+import { ApiPath, derivePayloadKey, PaperType } from "@qb/protocol";
 import { readStoredQuestionList } from "../../bank/storedQuestionList.ts";
 import { learnerForRead } from "../../callers/caller.ts";
 import { encryptBytesInParts } from "../../crypto/fastCipher.ts";
-import { PaperType } from "../../db/schema.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { successWithBase64 } from "../../envelope.ts";
 import { readPaging } from "../../paging.ts";

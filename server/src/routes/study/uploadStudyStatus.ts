@@ -1,9 +1,8 @@
-import { ApiPath } from "@qb/protocol";
+import { ApiPath, QuestionStatus } from "@qb/protocol";
 import { learnerForWrite } from "../../callers/caller.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
 import { fitsLearnerText } from "../../learnerText.ts";
-import { StudyStatus } from "../../progress/questionProgress.ts";
 import { resolveQuestion, resolveScope } from "../../progress/scope.ts";
 import { recordAnswer } from "../../progress/studyRecords.ts";
 import { answerTopTypes, uploadStudyStatusParams } from "../../schemas/study.ts";
@@ -16,7 +15,7 @@ export const uploadStudyStatus = sessionEndpoint({
   appNamesSubject: true,
   async handle(context) {
     const { params, db, caller, now } = context;
-    if (params.Status !== StudyStatus.right && params.Status !== StudyStatus.wrong) {
+    if (params.Status !== QuestionStatus.right && params.Status !== QuestionStatus.wrong) {
       return failure(FailureCode.invalidParameters, "Status");
     }
     if (!fitsLearnerText(params.Answer)) return failure(FailureCode.invalidParameters, "Answer");

@@ -1,8 +1,8 @@
-import { ApiPath } from "@qb/protocol";
+import { ApiPath, VerificationCodeType } from "@qb/protocol";
 import { accountOfPhone, replacePassword } from "../../callers/accounts.ts";
 import { hashPassword } from "../../callers/passwordManager.ts";
 import { clearSignInFailures } from "../../callers/signInThrottle.ts";
-import { CodeType, consumeCode } from "../../callers/verificationCodes.ts";
+import { consumeCode } from "../../callers/verificationCodes.ts";
 import { inTransaction } from "../../db/transactions.ts";
 import { publicEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
@@ -23,7 +23,7 @@ export const modifyPassword = publicEndpoint({
     if (refusal) return refusal;
 
     const verdict = await inTransaction(db, "write", (trx) =>
-      consumeCode(trx, { phone, type: CodeType.passwordReset, code, now: now() }, config),
+      consumeCode(trx, { phone, type: VerificationCodeType.passwordReset, code, now: now() }, config),
     );
     if (verdict !== "accepted") return codeRefusal(verdict);
 

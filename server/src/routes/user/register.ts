@@ -1,7 +1,7 @@
-import { ApiPath } from "@qb/protocol";
+import { ApiPath, VerificationCodeType } from "@qb/protocol";
 import { accountOfPhone, insertAccount } from "../../callers/accounts.ts";
 import { hashPassword } from "../../callers/passwordManager.ts";
-import { CodeType, consumeCode } from "../../callers/verificationCodes.ts";
+import { consumeCode } from "../../callers/verificationCodes.ts";
 import { inTransaction } from "../../db/transactions.ts";
 import { publicEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
@@ -25,7 +25,7 @@ export const register = publicEndpoint({
     const time = now();
     const verdict = await inTransaction(db, "write", async (trx) => {
       if (await accountOfPhone(trx, phone)) return "registered";
-      return consumeCode(trx, { phone, type: CodeType.registration, code, now: time }, config);
+      return consumeCode(trx, { phone, type: VerificationCodeType.registration, code, now: time }, config);
     });
     if (verdict === "registered") return failure(FailureCode.phoneRegistered);
     if (verdict !== "accepted") return codeRefusal(verdict);
