@@ -6,6 +6,9 @@ import type { Paging } from "../paging.ts";
 import type { ListKind } from "./reviewLists.ts";
 import { type Scope, subtreeChapterIds } from "./scope.ts";
 
+/** The most questions one page of a question list may ask for (the app asks for a whole chapter at once). */
+export const maxQuestionsPerPage = 500;
+
 // Learner ids start at 1, so a caller without a learner joins no progress rows.
 export const noLearner = 0;
 

@@ -1,17 +1,26 @@
-import { ApiPath, QuestionStatus } from "@qb/protocol";
+import { Api, QuestionStatus, TopType } from "@qb/protocol";
 import { learnerForWrite } from "../../callers/caller.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
 import { fitsLearnerText } from "../../learnerText.ts";
 import { resolveQuestion, resolveScope } from "../../progress/scope.ts";
 import { recordAnswer } from "../../progress/studyRecords.ts";
-import { answerTopTypes, uploadStudyStatusParams } from "../../schemas/study.ts";
+
+/**
+ * The "TopType" of the pages that upload answers: the chapter page, a chapter's wrong questions,
+ * favourites and noted questions, and the frequent questions; the most error-prone list uploads nothing.
+ */
+const answerTopTypes: readonly number[] = [
+  TopType.chapter,
+  TopType.wrong,
+  TopType.favourites,
+  TopType.notes,
+  TopType.frequent,
+];
 
 export const uploadStudyStatus = sessionEndpoint({
-  path: ApiPath.uploadStudyStatus,
-  body: "encrypted",
+  request: Api.uploadStudyStatus,
   transaction: "write",
-  params: uploadStudyStatusParams,
   appNamesSubject: true,
   async handle(context) {
     const { params, db, caller, now } = context;

@@ -1,11 +1,10 @@
-import { ApiPath, VerificationCodeType } from "@qb/protocol";
+import { Api, VerificationCodeType } from "@qb/protocol";
 import { accountOfPhone } from "../../callers/accounts.ts";
 import { isMobileNumber } from "../../callers/mobileNumber.ts";
 import { admitCodeRequest, isCodeType, issueCode } from "../../callers/verificationCodes.ts";
 import { inTransaction } from "../../db/transactions.ts";
 import { publicEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
-import { verificationCodeParams } from "../../schemas/user.ts";
 
 /**
  * Sends a code of type 1 (registration) or 2 (password reset). A reset code for a phone without
@@ -13,9 +12,7 @@ import { verificationCodeParams } from "../../schemas/user.ts";
  * whether the phone is registered.
  */
 export const verificationCode = publicEndpoint({
-  path: ApiPath.verificationCode,
-  body: "plain",
-  params: verificationCodeParams,
+  request: Api.verificationCode,
   // The sender may be a slow gateway; the write lock is released before it is called.
   transaction: false,
   async handle({ params, db, config, clientAddress, codeSender, now }) {
