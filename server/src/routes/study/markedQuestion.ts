@@ -13,7 +13,8 @@ export interface MarkTarget {
 
 /** The question that a favourite or note request names, checked (its "TopType" among `topTypes`), and the learner it belongs to. */
 export async function markTarget(
-  request: Pick<EndpointContext<(typeof Api)["addLike"]["params"]>, "db" | "params"> & WriteOrigin & { caller: Caller },
+  request: Pick<EndpointContext<(typeof Api)["addLike" | "cancelLike" | "addNote"]["params"]>, "db" | "params"> &
+    WriteOrigin & { caller: Caller },
   topTypes: readonly number[],
 ): Promise<Decoded<MarkTarget>> {
   const { db, params, caller } = request;
