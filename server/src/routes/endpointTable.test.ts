@@ -1,4 +1,12 @@
-import { Api, type ApiRequest, parameterTypes, questionFeedbackCategories } from "@qb/protocol";
+import {
+  Api,
+  type ApiRequest,
+  parameterTypes,
+  QuestionStatus,
+  questionFeedbackCategories,
+  TopType,
+  VerificationCodeType,
+} from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FailureCode } from "../envelope.ts";
 import { testBank } from "../testing/bank.ts";
@@ -21,17 +29,17 @@ const values = (): Record<string, string | number> => ({
   ZyApp: testBank.app,
   ZyId: testBank.professionId,
   TopId: testBank.professionId,
-  TopType: 1,
+  TopType: TopType.chapter,
   Page: 1,
   PageCount: 10,
   TiMuId: String(testBank.questionIds[0]),
   Answer: "A",
-  Status: 1,
+  Status: QuestionStatus.right,
   Label: questionFeedbackCategories[0],
   Phone: server.config.demoPhone,
   phone: server.config.demoPhone,
   Pwd: server.config.demoPassword,
-  Type: 1,
+  Type: VerificationCodeType.registration,
   IsUtf8: 0,
   Content: "内容",
 });
