@@ -1,4 +1,4 @@
-import { ReplyCode } from "@qb/protocol";
+import { ReplyCode, VerificationCodeType } from "@qb/protocol";
 import { useState } from "react";
 import { loadingOverlay } from "../ui/loadingOverlay/loadingOverlay.ts";
 import { usePageContext } from "../ui/navigator/routeContext.ts";
@@ -13,7 +13,6 @@ import { PhoneAndCodeFields } from "./forms/PhoneAndCodeFields.tsx";
 import { PillButton } from "./forms/PillButton.tsx";
 import { registeredAndSignedIn } from "./LoginPage.tsx";
 import { registerAccount } from "./requests/registerAccount.ts";
-import { VerificationCodeType } from "./requests/requestVerificationCode.ts";
 import { signIn } from "./requests/signIn.ts";
 
 /** Registration with a text-message code, followed by a sign-in; closes with "1" when both succeed. */

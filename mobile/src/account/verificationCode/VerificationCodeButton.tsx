@@ -4,12 +4,12 @@ import { usePageContext } from "../../ui/navigator/routeContext.ts";
 import { whenShown } from "../../ui/navigator/whenShown.ts";
 import { showToast } from "../../ui/toast/showToast.ts";
 import { passesChecks, phoneChecks } from "../forms/inputChecks.ts";
-import { requestVerificationCode, type VerificationCodeType } from "../requests/requestVerificationCode.ts";
+import { type CodePurpose, requestVerificationCode } from "../requests/requestVerificationCode.ts";
 import { codeButtonLabel, useCodeCountdown } from "./useCodeCountdown.ts";
 import "../forms/accountForm.css";
 
 interface VerificationCodeButtonProps {
-  type: VerificationCodeType;
+  type: CodePurpose;
   /** The phone field's current text. */
   phone: () => string | undefined;
   fontSize: number;
