@@ -1,4 +1,10 @@
-import { type ApiRequest, type CallerSource, type GivenParameters, isCallerField } from "@qb/protocol";
+import {
+  type ApiRequest,
+  type CallerSource,
+  type GivenParameters,
+  isCallerField,
+  type ParametersOf,
+} from "@qb/protocol";
 import { type RequestLog, type RequestParams, type ServerReply, type ServerRequest, sendRequest } from "./request.ts";
 import {
   deviceId,
@@ -28,6 +34,9 @@ export type ApiRequestOptionsArgument<A extends ApiRequest> = A extends { readon
   ? [options: ApiRequestOptions<A>]
   : [options?: ApiRequestOptions<A>];
 
+/** A request built from its description, with the parameters as the description types them. */
+export type ApiServerRequest<A extends ApiRequest> = ServerRequest & { params: ParametersOf<A["params"]> };
+
 /**
  * The request that `api` describes: the given parameters and the caller fields, read from the
  * stored values now, in the description's wire order.
@@ -36,7 +45,7 @@ export function apiRequest<A extends ApiRequest>(
   api: A,
   given: GivenParameters<A["params"]>,
   ...[options]: ApiRequestOptionsArgument<A>
-): ServerRequest {
+): ApiServerRequest<A> {
   const givenValues: RequestParams = given;
   const params: RequestParams = {};
   for (const [name, spec] of Object.entries(api.params)) {
@@ -45,7 +54,7 @@ export function apiRequest<A extends ApiRequest>(
   const query = options?.query;
   // The query value is encoded whole, so that "&", "#", "?", "+" and "%" stay inside it.
   const path = query === undefined ? api.path : `${api.path}?${api.queryValue}=${encodeURIComponent(query)}`;
-  return { path, params, encrypted: api.encrypted, log: options?.log };
+  return { path, params: params as ParametersOf<A["params"]>, encrypted: api.encrypted, log: options?.log };
 }
 
 /** Sends the request that `api` describes. */
