@@ -1,4 +1,5 @@
 import { ReplyCode, VerificationCodeType } from "@qb/protocol";
+import { ignoreFailure } from "../core/server/ignoreFailure.ts";
 import { usePageContext } from "../ui/navigator/routeContext.ts";
 import { whenShown } from "../ui/navigator/whenShown.ts";
 import { platformSize } from "../ui/platformSize.ts";
@@ -26,7 +27,7 @@ export function ForgotPasswordPage() {
         page.navigator.pop();
         void showToast(page, "找回密码成功");
       }),
-      () => {},
+      ignoreFailure,
     );
   };
 

@@ -1,5 +1,6 @@
 import { ReplyCode, VerificationCodeType } from "@qb/protocol";
 import { useState } from "react";
+import { ignoreFailure } from "../core/server/ignoreFailure.ts";
 import { loadingOverlay } from "../ui/loadingOverlay/loadingOverlay.ts";
 import { usePageContext } from "../ui/navigator/routeContext.ts";
 import { whenShown } from "../ui/navigator/whenShown.ts";
@@ -31,7 +32,7 @@ export function RegisterPage() {
           loadingOverlay.showToast("登录失败");
         }
       }),
-      () => {},
+      ignoreFailure,
     );
   };
 
@@ -49,7 +50,7 @@ export function RegisterPage() {
         // The request has just shown the server's reason; this replaces it.
         else loadingOverlay.showToast("注册失败");
       }),
-      () => {},
+      ignoreFailure,
     );
   };
 

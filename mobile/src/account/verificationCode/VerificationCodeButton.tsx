@@ -7,6 +7,7 @@ import { passesChecks, phoneChecks } from "../forms/inputChecks.ts";
 import { type CodePurpose, requestVerificationCode } from "../requests/requestVerificationCode.ts";
 import { codeButtonLabel, useCodeCountdown } from "./useCodeCountdown.ts";
 import "../forms/accountForm.css";
+import { ignoreFailure } from "../../core/server/ignoreFailure.ts";
 
 interface VerificationCodeButtonProps {
   type: CodePurpose;
@@ -29,7 +30,7 @@ export function VerificationCodeButton({ type, phone, fontSize }: VerificationCo
         if (code === ReplyCode.success) void showToast(page, "获取验证码成功");
       }),
       // A refused or failed request shows nothing; the count runs on.
-      () => {},
+      ignoreFailure,
     );
   };
 

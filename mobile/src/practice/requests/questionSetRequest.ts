@@ -1,5 +1,6 @@
 import { derivePayloadKey, ReplyCode } from "@qb/protocol";
 import { getString, PrefKeys } from "../../core/preferences.ts";
+import { rejectingWithAddress } from "../../core/server/ignoreFailure.ts";
 import { requestBody, type ServerRequest } from "../../core/server/request.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 import { type ReplyDialogs, sendPageRequest, showReplyCodeDialog } from "../../ui/pageRequest.ts";
@@ -42,10 +43,11 @@ export interface QuestionSetRequest {
  * the set comes back once its first pages are decoded, and the rest follow (`QuestionSet.arriving`).
  * The keys are then those stored when the request is sent, not when the reply arrives.
  */
-export async function requestQuestionSet(
-  page: PageContext,
-  { request, payloadKey }: QuestionSetRequest,
-): Promise<QuestionSet> {
+export function requestQuestionSet(page: PageContext, setRequest: QuestionSetRequest): Promise<QuestionSet> {
+  return rejectingWithAddress(setRequest.request.path, questionSetOf(page, setRequest));
+}
+
+async function questionSetOf(page: PageContext, { request, payloadKey }: QuestionSetRequest): Promise<QuestionSet> {
   const dialogs: ReplyDialogs = { page, sessionTimeout: true, onlyWhileShown: true };
   if (canLoadOffThread()) {
     const body = requestBody(request);
