@@ -25,9 +25,9 @@ const callerValues: Record<CallerSource, () => string | number> = {
 };
 
 /** How one request is sent besides its parameters: its log lines, and the address's query value where it has one. */
-export type ApiRequestOptions<A extends ApiRequest> = { log?: RequestLog } & (A extends { readonly queryValue: string }
-  ? { query: string }
-  : { query?: never });
+export type ApiRequestOptions<A extends ApiRequest> = A extends { readonly queryValue: string }
+  ? { log?: RequestLog; query: string }
+  : { log?: RequestLog; query?: never };
 
 /** The options are needed only where the address carries a query value. */
 export type ApiRequestOptionsArgument<A extends ApiRequest> = A extends { readonly queryValue: string }
