@@ -1,5 +1,5 @@
+import { TopType } from "@qb/protocol";
 import { ChapterPracticePage, ReviewPracticePage } from "../app/lazyPages.ts";
-import { TopType } from "../models/topType.ts";
 import type { PageContext } from "../ui/pageContext.ts";
 import { whenIdle } from "../ui/whenIdle.ts";
 

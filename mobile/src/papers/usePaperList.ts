@@ -1,3 +1,4 @@
+import { PaperType } from "@qb/protocol";
 import { useCallback, useEffect, useMemo, useReducer, useRef } from "react";
 import { isAtScrollEnd } from "../chapterList/scrollEnd.ts";
 import { type ShortListEnd, shortListEnd } from "../chapterList/shortListEnd.ts";
@@ -8,7 +9,6 @@ import { whenShown } from "../ui/navigator/whenShown.ts";
 import type { PageContext } from "../ui/pageContext.ts";
 import { fallbackPaperName } from "./fallbackPaperName.ts";
 import { openPaperPractice } from "./openPaperPractice.tsx";
-import { dailyPaperType } from "./paperTypes.ts";
 import { fetchDailyPaperList, fetchMockPaperList } from "./requests/fetchPaperList.ts";
 import { generateMockPaper } from "./requests/generateMockPaper.ts";
 
@@ -44,7 +44,7 @@ export function usePaperList(page: PageContext, paperType: number): PaperList {
 
   const requestPage = useCallback(
     (pageNumber: number) => {
-      const fetchPage = paperType === dailyPaperType ? fetchDailyPaperList : fetchMockPaperList;
+      const fetchPage = paperType === PaperType.daily ? fetchDailyPaperList : fetchMockPaperList;
       return fetchPage(pageNumber, page).then((reply: CatalogPage) => {
         if (!page.isShown()) return;
         if (pageNumber === 1) state.papers = [];

@@ -1,3 +1,4 @@
+import { QuestionType } from "@qb/protocol";
 import { useEffect, useRef, useState } from "react";
 import { ignoreFailure } from "../../core/server/ignoreFailure.ts";
 import { loadingOverlay } from "../../ui/loadingOverlay/loadingOverlay.ts";
@@ -8,7 +9,6 @@ import { firstPageIndices } from "../loading/firstPages.ts";
 import { type QuestionPreparation, questionPreparation } from "../loading/questionPreparation.ts";
 import { showResumePrompt } from "../loading/showResumePrompt.tsx";
 import type { QuestionSet } from "../models/questionSet.ts";
-import { QuestionType } from "../models/questionType.ts";
 import { PageController } from "../pageView/pageController.ts";
 import type { PracticeSession, PracticeState } from "./practiceSession.ts";
 import type { PracticeVariant } from "./practiceVariant.ts";
