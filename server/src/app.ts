@@ -4,7 +4,7 @@ import type { ServerConfig } from "./config.ts";
 import { connectDatabase, type QuestionBankDb } from "./db/database.ts";
 import { keepPlannerStatisticsCurrent } from "./db/plannerStatistics.ts";
 import { prepareDatabase } from "./db/prepareDatabase.ts";
-import { allEndpoints } from "./routes/index.ts";
+import { endpointTable } from "./routes/index.ts";
 import { installEndpoints } from "./wiring/endpoints.ts";
 import { installEnvelope } from "./wiring/envelope.ts";
 import { installRequestLog } from "./wiring/requestLog.ts";
@@ -69,7 +69,7 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   installRequestLog(app);
   installEnvelope(app);
   installExpectationRefusal(app);
-  installEndpoints(app, allEndpoints, db, config, {
+  installEndpoints(app, endpointTable, db, config, {
     codeSender: options.codeSender ?? consoleCodeSender,
     now: options.clock ?? Date.now,
   });

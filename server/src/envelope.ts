@@ -1,4 +1,4 @@
-import { aesCbcDecryptText, ReplyCode } from "@qb/protocol";
+import { aesCbcDecryptText, type ParameterSpecs, type ParametersOf, type ParameterType, ReplyCode } from "@qb/protocol";
 
 /** Failure codes of this server; the app treats every code but 10000, 10001 and 10004 as "failed". */
 export const FailureCode = {
@@ -145,15 +145,9 @@ export function decodeRequestBody(raw: unknown, parameterKey: string): Decoded<R
 }
 
 /**
- * JSON types of request parameters, checked strictly: no coercion between them. "nullableText"
+ * JSON types of request parameters are checked strictly: no coercion between them. "nullableText"
  * is a text or JSON null (a field the user never edited), and must still be present.
  */
-export type ParameterType = "text" | "integer" | "nullableText";
-export type ParameterSchema = Readonly<Record<string, ParameterType>>;
-export type ParametersOf<S extends ParameterSchema> = {
-  [K in keyof S]: S[K] extends "integer" ? number : S[K] extends "nullableText" ? string | null : string;
-};
-
 function fitsType(type: ParameterType, value: unknown): boolean {
   if (type === "integer") return Number.isSafeInteger(value);
   return typeof value === "string" || (type === "nullableText" && value === null);
@@ -192,13 +186,13 @@ function fitsParameter(name: string, type: ParameterType, value: unknown): boole
  * as sent (see isStorableText) or a "UUID" that is no device identifier refuses the request with 20003
  * naming it, or with the code that `unstorableTextCodes` gives for an unstorable text of that key.
  */
-export function readParameters<S extends ParameterSchema>(
-  schema: S,
+export function readParameters(
+  types: Readonly<Record<string, ParameterType>>,
   source: Record<string, unknown>,
   unstorableTextCodes: Readonly<Partial<Record<string, number>>> = {},
-): Decoded<ParametersOf<S>> {
+): Decoded<ParametersOf<ParameterSpecs>> {
   const picked: Record<string, unknown> = {};
-  for (const [name, type] of Object.entries(schema)) {
+  for (const [name, type] of Object.entries(types)) {
     const value = Object.hasOwn(source, name) ? source[name] : undefined;
     if (!fitsParameter(name, type, value)) {
       const code = typeof value === "string" && !isStorableText(value) ? unstorableTextCodes[name] : undefined;
@@ -206,5 +200,5 @@ export function readParameters<S extends ParameterSchema>(
     }
     picked[name] = value;
   }
-  return { ok: true, value: picked as ParametersOf<S> };
+  return { ok: true, value: picked as ParametersOf<ParameterSpecs> };
 }

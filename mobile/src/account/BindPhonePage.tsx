@@ -1,6 +1,7 @@
 import { ReplyCode } from "@qb/protocol";
 import { useRef } from "react";
 import { PrefKeys, setString } from "../core/preferences.ts";
+import { ignoreFailure } from "../core/server/ignoreFailure.ts";
 import { colorFromRgb } from "../ui/color/colorFromNumber.ts";
 import { usePageContext } from "../ui/navigator/routeContext.ts";
 import { whenShown } from "../ui/navigator/whenShown.ts";
@@ -26,7 +27,7 @@ export function BindPhonePage() {
         setString(PrefKeys.phone, phoneText);
         page.navigator.pop(phoneText);
       }),
-      () => {},
+      ignoreFailure,
     );
   };
 

@@ -1,4 +1,5 @@
-import { ReplyCode } from "@qb/protocol";
+import { ReplyCode, VerificationCodeType } from "@qb/protocol";
+import { ignoreFailure } from "../core/server/ignoreFailure.ts";
 import { usePageContext } from "../ui/navigator/routeContext.ts";
 import { whenShown } from "../ui/navigator/whenShown.ts";
 import { platformSize } from "../ui/platformSize.ts";
@@ -9,7 +10,6 @@ import { FilledTextField } from "./forms/FilledTextField.tsx";
 import { codeAndPasswordChecks, passesChecks, phoneChecks } from "./forms/inputChecks.ts";
 import { PhoneAndCodeFields } from "./forms/PhoneAndCodeFields.tsx";
 import { PillButton } from "./forms/PillButton.tsx";
-import { VerificationCodeType } from "./requests/requestVerificationCode.ts";
 import { resetPassword } from "./requests/resetPassword.ts";
 
 /** A new password with a text-message code; closes back to the sign-in page on success. */
@@ -27,7 +27,7 @@ export function ForgotPasswordPage() {
         page.navigator.pop();
         void showToast(page, "找回密码成功");
       }),
-      () => {},
+      ignoreFailure,
     );
   };
 

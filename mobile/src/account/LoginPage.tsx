@@ -1,5 +1,6 @@
 import { ReplyCode } from "@qb/protocol";
 import { useRef, useState } from "react";
+import { ignoreFailure } from "../core/server/ignoreFailure.ts";
 import { usePageContext } from "../ui/navigator/routeContext.ts";
 import { whenShown } from "../ui/navigator/whenShown.ts";
 import { platformSize } from "../ui/platformSize.ts";
@@ -32,7 +33,7 @@ export function LoginPage() {
       whenShown(page, (code) => {
         if (code === ReplyCode.success) page.navigator.pop();
       }),
-      () => {},
+      ignoreFailure,
     );
   };
 

@@ -1,5 +1,6 @@
-import { ReplyCode } from "@qb/protocol";
+import { ReplyCode, VerificationCodeType } from "@qb/protocol";
 import { useState } from "react";
+import { ignoreFailure } from "../core/server/ignoreFailure.ts";
 import { loadingOverlay } from "../ui/loadingOverlay/loadingOverlay.ts";
 import { usePageContext } from "../ui/navigator/routeContext.ts";
 import { whenShown } from "../ui/navigator/whenShown.ts";
@@ -13,7 +14,6 @@ import { PhoneAndCodeFields } from "./forms/PhoneAndCodeFields.tsx";
 import { PillButton } from "./forms/PillButton.tsx";
 import { registeredAndSignedIn } from "./LoginPage.tsx";
 import { registerAccount } from "./requests/registerAccount.ts";
-import { VerificationCodeType } from "./requests/requestVerificationCode.ts";
 import { signIn } from "./requests/signIn.ts";
 
 /** Registration with a text-message code, followed by a sign-in; closes with "1" when both succeed. */
@@ -32,7 +32,7 @@ export function RegisterPage() {
           loadingOverlay.showToast("登录失败");
         }
       }),
-      () => {},
+      ignoreFailure,
     );
   };
 
@@ -50,7 +50,7 @@ export function RegisterPage() {
         // The request has just shown the server's reason; this replaces it.
         else loadingOverlay.showToast("注册失败");
       }),
-      () => {},
+      ignoreFailure,
     );
   };
 

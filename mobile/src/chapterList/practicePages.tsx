@@ -1,4 +1,4 @@
-import { TopType } from "../models/topType.ts";
+import { TopType } from "@qb/protocol";
 import { ChapterPracticePage, ReviewPracticePage } from "../practice/lazyPracticePages.ts";
 import type { PageContext } from "../ui/pageContext.ts";
 import { whenIdle } from "../ui/whenIdle.ts";

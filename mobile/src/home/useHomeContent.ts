@@ -1,4 +1,4 @@
-import { ReplyCode } from "@qb/protocol";
+import { ReplyCode, TopType } from "@qb/protocol";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { fetchChapterPage } from "../chapterList/requests/fetchChapterPage.ts";
 import { HomeRefreshEvent } from "../core/eventBus.ts";
@@ -6,7 +6,6 @@ import { getInt, getString, PrefKeys } from "../core/preferences.ts";
 import { announceProfession } from "../core/professionName.ts";
 import { ignoreFailure } from "../core/server/ignoreFailure.ts";
 import { CatalogPage } from "../models/catalogPage.ts";
-import { TopType } from "../models/topType.ts";
 import { fetchUserProfession } from "../profession/requests/fetchUserProfession.ts";
 import { whenShown } from "../ui/navigator/whenShown.ts";
 import type { PageContext } from "../ui/pageContext.ts";

@@ -1,12 +1,13 @@
 // The account requests of the app against the real server on a fresh database: a new phone
 // registers with the code the server sent, signs in and out, resets its password, binds a phone
 // to a visitor's session and finally cancels the account.
+import { VerificationCodeType } from "@qb/protocol";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { bindPhone } from "../account/requests/bindPhone.ts";
 import { cancelAccount, signOut } from "../account/requests/endSession.ts";
 import { fetchBoundPhone } from "../account/requests/fetchBoundPhone.ts";
 import { registerAccount } from "../account/requests/registerAccount.ts";
-import { requestVerificationCode, VerificationCodeType } from "../account/requests/requestVerificationCode.ts";
+import { requestVerificationCode } from "../account/requests/requestVerificationCode.ts";
 import { resetPassword } from "../account/requests/resetPassword.ts";
 import { signIn } from "../account/requests/signIn.ts";
 import { buildSettings } from "../core/buildSettings.ts";

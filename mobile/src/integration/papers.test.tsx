@@ -1,11 +1,11 @@
 // The paper requests of the app against the real server on a fresh, seeded database: a visitor
 // makes a mock exam, answers it in both id forms and finds the counts in its list; daily papers are
 // shared, mock papers are not, and chapter practice never sees paper answers.
+import { PaperType } from "@qb/protocol";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { fetchChapterPage } from "../chapterList/requests/fetchChapterPage.ts";
 import { getString, PrefKeys } from "../core/preferences.ts";
 import { aesDecrypt } from "../core/server/aes.ts";
-import { dailyPaperType, mockExamPaperType } from "../papers/paperTypes.ts";
 import { fetchDailyPaperList, fetchMockPaperList } from "../papers/requests/fetchPaperList.ts";
 import { generateMockPaper } from "../papers/requests/generateMockPaper.ts";
 import { fetchPaperQuestionSet } from "../practice/requests/fetchPaperQuestionSet.ts";
@@ -37,7 +37,7 @@ describe("a mock exam", () => {
     expect(paper).toMatchObject({ name: "", totalCount: 100, hasStudyCount: 0 });
     expect(paper.createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     const paperId = paper.id ?? 0;
-    const mockPaper = { paperId, paperType: mockExamPaperType };
+    const mockPaper = { paperId, paperType: PaperType.mock };
 
     const set = await fetchPaperQuestionSet(mockPaper, page);
     const questions = set.questions ?? [];
@@ -89,11 +89,11 @@ describe("daily practice", () => {
     const [forVisitor] = (await fetchDailyPaperList(1, page)).items ?? [];
     expect(forVisitor).toMatchObject({ totalCount: 20, hasStudyCount: 0 });
     const paperId = forVisitor.id ?? 0;
-    const questions = (await fetchPaperQuestionSet({ paperId, paperType: dailyPaperType }, page)).questions ?? [];
+    const questions = (await fetchPaperQuestionSet({ paperId, paperType: PaperType.daily }, page)).questions ?? [];
     expect(questions).toHaveLength(20);
     expect(
       await uploadPaperStatus(
-        { paperId, paperQuestionId: questions[0].id ?? "", paperType: dailyPaperType },
+        { paperId, paperQuestionId: questions[0].id ?? "", paperType: PaperType.daily },
         { answer: "A", status: 2 },
         page,
       ),
@@ -102,10 +102,10 @@ describe("daily practice", () => {
 
     sessions.asAccount();
     expect((await fetchDailyPaperList(1, page)).items).toMatchObject([{ id: paperId, hasStudyCount: 0 }]);
-    const forAccount = await fetchPaperQuestionSet({ paperId, paperType: dailyPaperType }, page);
+    const forAccount = await fetchPaperQuestionSet({ paperId, paperType: PaperType.daily }, page);
     expect(forAccount.questions?.map((q) => q.id)).toEqual(questions.map((q) => q.id));
     expect(forAccount.questions?.[0]).toMatchObject({ userAnswer: "", status: 0 });
     // A daily paper is no mock exam.
-    expect((await fetchPaperQuestionSet({ paperId, paperType: mockExamPaperType }, page)).questions).toEqual([]);
+    expect((await fetchPaperQuestionSet({ paperId, paperType: PaperType.mock }, page)).questions).toEqual([]);
   });
 });

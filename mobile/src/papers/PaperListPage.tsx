@@ -1,9 +1,9 @@
+import { PaperType } from "@qb/protocol";
 import { AppBar } from "../ui/appBar/AppBar.tsx";
 import { usePageContext } from "../ui/navigator/routeContext.ts";
 import { platformSize } from "../ui/platformSize.ts";
 import { PullToRefresh } from "../ui/pullToRefresh/PullToRefresh.tsx";
 import { PaperProgressRow, PaperRow } from "./PaperRow.tsx";
-import { mockExamPaperType } from "./paperTypes.ts";
 import { usePaperList } from "./usePaperList.ts";
 import "./paperList.css";
 
@@ -31,7 +31,7 @@ export function PaperListPage({ title, paperType }: PaperListPageProps) {
           {list.hasMore && <PaperProgressRow />}
         </div>
       </PullToRefresh>
-      {paperType === mockExamPaperType && (
+      {paperType === PaperType.mock && (
         <button
           type="button"
           className="paper-create-button"

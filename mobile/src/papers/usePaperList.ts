@@ -1,3 +1,4 @@
+import { PaperType } from "@qb/protocol";
 import { useCallback, useMemo } from "react";
 import { getInt, PrefKeys } from "../core/preferences.ts";
 import { ignoreFailure } from "../core/server/ignoreFailure.ts";
@@ -7,7 +8,6 @@ import type { PageContext } from "../ui/pageContext.ts";
 import { type PagedList, usePagedList } from "../ui/paging/usePagedList.ts";
 import { fallbackPaperName } from "./fallbackPaperName.ts";
 import { openPaperPractice } from "./openPaperPractice.tsx";
-import { dailyPaperType } from "./paperTypes.ts";
 import { fetchDailyPaperList, fetchMockPaperList } from "./requests/fetchPaperList.ts";
 import { generateMockPaper } from "./requests/generateMockPaper.ts";
 
@@ -27,7 +27,8 @@ export interface PaperList extends Pick<PagedList, "hasMore" | "onScrolled" | "o
 /** The state of one paper list: its pages, its refresh, paper creation and opening a paper. */
 export function usePaperList(page: PageContext, paperType: number): PaperList {
   const fetchPage = useCallback(
-    (pageNumber: number) => (paperType === dailyPaperType ? fetchDailyPaperList : fetchMockPaperList)(pageNumber, page),
+    (pageNumber: number) =>
+      (paperType === PaperType.daily ? fetchDailyPaperList : fetchMockPaperList)(pageNumber, page),
     [page, paperType],
   );
   const list = usePagedList(page, { ...paperPaging, fetchPage });

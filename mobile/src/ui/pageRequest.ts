@@ -1,4 +1,5 @@
-import { ReplyCode } from "@qb/protocol";
+import { type ApiRequest, type GivenParameters, ReplyCode } from "@qb/protocol";
+import { type ApiRequestOptionsArgument, sendApiRequest } from "../core/server/apiRequest.ts";
 import { type ServerReply, type ServerRequest, sendRequest } from "../core/server/request.ts";
 import type { PageContext } from "./pageContext.ts";
 import { ReplyCodeDialogs } from "./replyCodeDialogs.tsx";
@@ -37,10 +38,23 @@ export function showReplyCodeDialog(code: number | undefined, dialogs: ReplyDial
   }
 }
 
-/** Sends a page's request and opens the dialog (or the toast) its reply code asks for before the page sees the reply. */
-export async function sendPageRequest(request: ServerRequest, dialogs: ReplyDialogs): Promise<ServerReply> {
-  const reply = await sendRequest(request);
+function shownReply(reply: ServerReply, dialogs: ReplyDialogs): ServerReply {
   showReplyCodeDialog(reply.code, dialogs);
   showRefusal(reply, dialogs);
   return reply;
+}
+
+/** Sends a page's request and opens the dialog (or the toast) its reply code asks for before the page sees the reply. */
+export async function sendPageRequest(request: ServerRequest, dialogs: ReplyDialogs): Promise<ServerReply> {
+  return shownReply(await sendRequest(request), dialogs);
+}
+
+/** `sendApiRequest` for a page, with the dialogs of `sendPageRequest`. */
+export async function sendPageApiRequest<A extends ApiRequest>(
+  api: A,
+  given: GivenParameters<A["params"]>,
+  dialogs: ReplyDialogs,
+  ...options: ApiRequestOptionsArgument<A>
+): Promise<ServerReply> {
+  return shownReply(await sendApiRequest(api, given, ...options), dialogs);
 }

@@ -1,19 +1,18 @@
-import { ApiPath, ReplyCode } from "@qb/protocol";
+import { Api, ReplyCode } from "@qb/protocol";
 import { appPackageInfo } from "../core/appIdentity.ts";
 import { PrefKeys, setBool, setString } from "../core/preferences.ts";
-import { sendRequest } from "../core/server/request.ts";
-import { flavourNumber, platformText } from "../core/server/requestParams.ts";
+import { sendApiRequest } from "../core/server/apiRequest.ts";
+import { platformText } from "../core/server/requestParams.ts";
 import { textField } from "../models/jsonFields.ts";
 
 /** Asks for the latest version of this build and stores it on success; yields the reply code. */
 export async function fetchLatestVersion(): Promise<number | undefined> {
-  const { code, body } = await sendRequest({
-    path: ApiPath.latestVersion,
-    // "PakgeName" is spelled so on the wire.
-    params: { Os: platformText(), App: flavourNumber(), PakgeName: appPackageInfo.packageName },
-    encrypted: false,
-    log: { params: `获取APP最新版本${ApiPath.latestVersion}请求参数：` },
-  });
+  const api = Api.latestVersion;
+  const { code, body } = await sendApiRequest(
+    api,
+    { Os: platformText(), PakgeName: appPackageInfo.packageName },
+    { log: { params: `获取APP最新版本${api.path}请求参数：` } },
+  );
   if (code === ReplyCode.success) {
     setString(PrefKeys.versionNum, textField(body, "VersionNum"));
     setString(PrefKeys.addr, textField(body, "Addr"));

@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
+import { QuestionType } from "@qb/protocol";
 import type { ServerConfig } from "../config.ts";
 import { encryptText } from "../crypto/fastCipher.ts";
-import { QuestionType } from "../db/schema.ts";
 
 export type CipherKeys = Pick<ServerConfig, "aesKey1" | "aesKey2" | "answerMaskLetters">;
 
@@ -39,7 +39,7 @@ export function maskChoiceAnswer(answer: string, maskLetters: string, questionId
 /** The texts of a question as every caller receives them: stem under key 2, answer and explanation under key 1. */
 export function questionCiphers(question: QuestionTexts, keys: CipherKeys): QuestionCiphers {
   const answer =
-    question.type === QuestionType.short
+    question.type === QuestionType.shortAnswer
       ? question.answer
       : maskChoiceAnswer(question.answer, keys.answerMaskLetters, question.id);
   return {

@@ -1,4 +1,5 @@
-import { type Question, QuestionType } from "../db/schema.ts";
+import { QuestionType } from "@qb/protocol";
+import type { Question } from "../db/schema.ts";
 import { type CipherKeys, questionCiphers } from "./questionCiphers.ts";
 
 type HeadSource = Pick<Question, "id" | "chapter_id" | "type" | "options" | "stem" | "answer" | "explanation">;
@@ -15,7 +16,7 @@ const optionLabel = (index: number) => String.fromCharCode("A".charCodeAt(0) + i
 export function questionHead(question: HeadSource, keys: CipherKeys): Buffer {
   const ciphers = questionCiphers(question, keys);
   const options =
-    question.type === QuestionType.short || question.options === null
+    question.type === QuestionType.shortAnswer || question.options === null
       ? undefined
       : (JSON.parse(question.options) as string[]).map((value, index) => ({ Num: optionLabel(index), Value: value }));
   const head = JSON.stringify({

@@ -1,8 +1,8 @@
+import { PaperType } from "@qb/protocol";
 import { describe, expect, it } from "vitest";
 import { createLearner } from "../callers/learners.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import { idsInOrder } from "../db/idsInOrder.ts";
-import { PaperType } from "../db/schema.ts";
 import { paperQuestionRows } from "../papers/paperQuestionRows.ts";
 import {
   pageWithProgress,

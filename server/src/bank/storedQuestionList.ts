@@ -1,7 +1,8 @@
+import { QuestionStatus } from "@qb/protocol";
 import { type Compilable, type OperationNodeSource, type RawBuilder, sql } from "kysely";
 import type { QuestionBankDb } from "../db/database.ts";
 import { engineOf } from "../db/engine.ts";
-import { type QuestionListRow, resumeIndex, StudyStatus } from "../progress/questionProgress.ts";
+import { type QuestionListRow, resumeIndex } from "../progress/questionProgress.ts";
 
 /** A question list's UTF-8 JSON, and where the app offers to resume in it. */
 export interface StoredQuestionList {
@@ -44,7 +45,7 @@ const listOnSqlite = (select: ListSelect): RawBuilder<ListRow> => sql`
   select cast(concat('[', group_concat(concat(
       '{"Id":"', list.id, '","DayTiMuId":', json_quote(list.dayQuestionId), stored.head,
       ',"UserAnswer":', json_quote(coalesce(list.userAnswer, '')),
-      ',"Status":', coalesce(list.status, ${sql.lit(StudyStatus.notDone)}),
+      ',"Status":', coalesce(list.status, ${sql.lit(QuestionStatus.notDone)}),
       ',"TimuType":', list.type,
       ',"Content":', json_quote(coalesce(list.note, '')),
       ',"IsLike":', list.favouriteOf is not null, '}')), ']') as blob) as json,
@@ -66,7 +67,7 @@ const listOnPostgres = (select: ListSelect): RawBuilder<ListRow> => sql`
         stored.head ||
         convert_to(concat(
           ',"UserAnswer":', to_json(coalesce(list."userAnswer", '')),
-          ',"Status":', coalesce(list.status, ${sql.lit(StudyStatus.notDone)}),
+          ',"Status":', coalesce(list.status, ${sql.lit(QuestionStatus.notDone)}),
           ',"TimuType":', list.type,
           ',"Content":', to_json(coalesce(list.note, '')),
           ',"IsLike":', case when list."favouriteOf" is null then 0 else 1 end, '}'), 'UTF8'),

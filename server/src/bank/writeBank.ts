@@ -1,12 +1,21 @@
+import { QuestionType } from "@qb/protocol";
 import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
-import { type ChapterTable, type QuestionTable, QuestionType } from "../db/schema.ts";
-import type { ParsedBank } from "./bankRecords.ts";
+import type { ChapterTable, QuestionTable } from "../db/schema.ts";
+import type { ParsedBank, QuestionKind } from "./bankRecords.ts";
 import { chinaDateTime } from "./chinaTime.ts";
 import type { PlannedChapter } from "./plannedChapters.ts";
 import { questionHead } from "./questionHead.ts";
 import { siblingOrder } from "./siblingOrder.ts";
 import { upsertRows } from "./sqlBatches.ts";
+
+/** The stored "TimuType" of each kind a bank file names. */
+const questionTypeOfKind: Record<QuestionKind, number> = {
+  single: QuestionType.singleChoice,
+  multiple: QuestionType.multipleChoice,
+  short: QuestionType.shortAnswer,
+};
+
 import type { StoredCatalogue } from "./storedCatalogue.ts";
 
 /**
@@ -112,7 +121,7 @@ export async function writeBankRecords(
     const texts = {
       id: q.id,
       chapter_id: q.chapter,
-      type: QuestionType[q.type],
+      type: questionTypeOfKind[q.type],
       stem: q.stem,
       options: q.options ? JSON.stringify(q.options) : null,
       answer: q.answer,

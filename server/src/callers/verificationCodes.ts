@@ -1,15 +1,15 @@
 import { createHash, randomInt, timingSafeEqual } from "node:crypto";
+import { VerificationCodeType } from "@qb/protocol";
 import { lockKeys } from "../concurrentWrites/keyLocks.ts";
 import { deleteStaleRows } from "../concurrentWrites/staleRows.ts";
 import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 
 /** What a code is for; a code of one type never serves the other. */
-export const CodeType = { registration: 1, passwordReset: 2 } as const;
-export type CodeTypeValue = (typeof CodeType)[keyof typeof CodeType];
+export type CodeTypeValue = (typeof VerificationCodeType)[keyof typeof VerificationCodeType];
 
 export function isCodeType(value: number): value is CodeTypeValue {
-  return value === CodeType.registration || value === CodeType.passwordReset;
+  return value === VerificationCodeType.registration || value === VerificationCodeType.passwordReset;
 }
 
 type CodeLimits = Pick<

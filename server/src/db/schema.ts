@@ -100,13 +100,11 @@ export interface ChapterClosureTable {
   descendant_id: number;
 }
 
-export const QuestionType = { single: 1, multiple: 2, short: 3 } as const;
-
 export interface QuestionTable {
   id: number;
   profession_id: number;
   chapter_id: number;
-  /** 1 single choice, 2 multiple choice, 3 short answer. */
+  /** A QuestionType: 1 single choice, 2 multiple choice, 3 short answer. */
   type: number;
   stem: string;
   /** JSON array of the option texts, labelled A, B, C… in order; null for a short answer. */
@@ -283,9 +281,6 @@ export interface UserFeedbackTable {
   created_at: number;
 }
 
-/** 5 a daily paper of a profession, 6 a mock paper of one learner. */
-export const PaperType = { daily: 5, mock: 6 } as const;
-
 /**
  * A paper: a fixed list of a profession's questions. A mock paper belongs to the learner who made
  * it; a daily paper, one per profession and China date, to every learner of the profession.
@@ -293,6 +288,7 @@ export const PaperType = { daily: 5, mock: 6 } as const;
 export interface PaperTable {
   id: Generated<number>;
   profession_id: number;
+  /** A PaperType: 5 a daily paper of a profession, 6 a mock paper of one learner. */
   type: number;
   /** "" when the paper has no name of its own (the app then names it). */
   name: string;

@@ -1,13 +1,23 @@
-import { ReplyCode } from "@qb/protocol";
+import {
+  type ApiName,
+  type ApiRequest,
+  type CallerField,
+  type ParameterSpecs,
+  type ParametersOf,
+  type ParameterType,
+  type ParameterTypes,
+  parameterTypes,
+  ReplyCode,
+} from "@qb/protocol";
 import { type Caller, resolveCaller } from "../callers/caller.ts";
 import type { CodeSender } from "../callers/codeSender.ts";
 import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import type { TransactionMode } from "../db/transactions.ts";
-import { failure, type ParameterSchema, type ParametersOf, type PreparedReply, type ReplyBody } from "../envelope.ts";
+import { failure, type PreparedReply, type ReplyBody } from "../envelope.ts";
 import { refuseUnknownSubject } from "./subjectApp.ts";
 
-export interface EndpointContext<S extends ParameterSchema> {
+export interface EndpointContext<S extends ParameterSpecs> {
   params: ParametersOf<S>;
   /**
    * The query values of the request's address, undefined when they are malformed (see strictQueryValues);
@@ -28,21 +38,23 @@ export interface EndpointContext<S extends ParameterSchema> {
 }
 
 export interface Endpoint {
-  path: string;
-  /** The form the app uses; both forms are accepted. */
-  body: "encrypted" | "plain";
-  params: ParameterSchema;
+  /** The path as both sides describe it; "encrypted" is the form the app uses, and both forms are accepted. */
+  request: ApiRequest;
+  /** The wire type of each of the description's parameters, which the body must hold. */
+  parameterTypes: Readonly<Record<string, ParameterType>>;
   /** See Definition. */
   unstorableTextCodes?: Readonly<Partial<Record<string, number>>>;
   /** The endpoint's transaction; false for work that must not hold the database while it waits (password hashing). */
   transaction: TransactionMode | false;
-  run(context: EndpointContext<ParameterSchema>): Promise<ReplyBody | PreparedReply>;
+  run(context: EndpointContext<ParameterSpecs>): Promise<ReplyBody | PreparedReply>;
 }
 
-interface Definition<S extends ParameterSchema, C> {
-  path: string;
-  body: "encrypted" | "plain";
-  params: S;
+/** One endpoint for each path of Api, by its name there: a path left out or one Api lacks does not compile. */
+export type EndpointTable = { readonly [K in ApiName]: Endpoint };
+
+interface Definition<S extends ParameterSpecs, C> {
+  /** The path's entry in Api: its parameters are checked before the handler runs and type its params. */
+  request: ApiRequest<S>;
   /**
    * The failure code of a text parameter that holds a NUL or an unpaired surrogate, where it is not
    * 20003 naming the key (see readParameters).
@@ -51,20 +63,19 @@ interface Definition<S extends ParameterSchema, C> {
   /** "read" unless given. */
   transaction?: TransactionMode | false;
   /** "App" names the profession's subject and is checked before the handler runs (see refuseUnknownSubject). */
-  appNamesSubject?: S extends { App: "integer" } ? true : never;
+  appNamesSubject?: ParameterTypes<S> extends { readonly App: "integer" } ? true : never;
   handle(context: C): Promise<ReplyBody | PreparedReply>;
 }
 
 /** A request that carries no session. */
-export function publicEndpoint<S extends ParameterSchema>(definition: Definition<S, EndpointContext<S>>): Endpoint {
+export function publicEndpoint<S extends ParameterSpecs>(definition: Definition<S, EndpointContext<S>>): Endpoint {
   return {
-    path: definition.path,
-    body: definition.body,
-    params: definition.params,
+    request: definition.request,
+    parameterTypes: parameterTypes(definition.request.params),
     unstorableTextCodes: definition.unstorableTextCodes,
     transaction: definition.transaction ?? "read",
     run: async (context) => {
-      // The schema has made "App" an integer; the wide type of context.params does not know it.
+      // The check has made "App" an integer; the wide type of context.params does not know it.
       const app: unknown = context.params.App;
       if (definition.appNamesSubject && typeof app === "number") {
         const refused = await refuseUnknownSubject(context.db, app);
@@ -81,7 +92,7 @@ type SessionParameters = { SessionKey: "text"; UUID: "text" };
  * A request whose "SessionKey" and "UUID" name the caller; an invalid session gets 10004. A request
  * that sends no "UUID" (the document lists) names a visitor without a device, who keeps no progress.
  */
-export function sessionEndpoint<S extends ParameterSchema & Pick<SessionParameters, "SessionKey">>(
+export function sessionEndpoint<S extends ParameterSpecs & { readonly SessionKey: "text" | CallerField<"text"> }>(
   definition: Definition<S, EndpointContext<S> & { caller: Caller }>,
 ): Endpoint {
   return publicEndpoint<S>({

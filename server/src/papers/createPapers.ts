@@ -1,6 +1,6 @@
+import { PaperType } from "@qb/protocol";
 import { inBatches } from "../bank/sqlBatches.ts";
 import type { QuestionBankDb } from "../db/database.ts";
-import { PaperType } from "../db/schema.ts";
 import { drawPaperQuestions, type PoolQuestion, type RandomBelow } from "./drawPaperQuestions.ts";
 import { secureRandomBelow, seededRandomBelow } from "./randomSources.ts";
 

@@ -1,6 +1,6 @@
+import { PaperType } from "@qb/protocol";
 import { type Caller, learnerForRead } from "../callers/caller.ts";
 import type { QuestionBankDb } from "../db/database.ts";
-import { PaperType } from "../db/schema.ts";
 import { type Decoded, FailureCode, failure } from "../envelope.ts";
 import { resolveProfession } from "../progress/scope.ts";
 

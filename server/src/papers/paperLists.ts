@@ -1,7 +1,7 @@
 import { chinaDateTime } from "../bank/chinaTime.ts";
 import type { QuestionBankDb } from "../db/database.ts";
+import type { Paging } from "../paging.ts";
 import { noLearner } from "../progress/questionProgress.ts";
-import type { Paging } from "../routes/paging.ts";
 
 /** Which papers a list holds: the profession's daily papers, or one learner's mock papers. */
 export interface PaperListFilter {

@@ -1,6 +1,6 @@
 import type { QuestionBankDb } from "../db/database.ts";
+import type { Paging } from "../paging.ts";
 import { noLearner } from "../progress/questionProgress.ts";
-import type { Paging } from "../routes/paging.ts";
 import { paperQuestionRef } from "./paperQuestionRef.ts";
 
 /**

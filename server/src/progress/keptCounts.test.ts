@@ -1,3 +1,4 @@
+import { QuestionStatus } from "@qb/protocol";
 import { type Compilable, CompiledQuery, type ExpressionBuilder } from "kysely";
 import { describe, expect, it } from "vitest";
 import { importBank } from "../bank/importBank.ts";
@@ -10,7 +11,7 @@ import { clearSubjectHistory } from "./clearHistory.ts";
 import { minLearnersForErrorRate, mostErrorQuestionIds, mostErrorQuestionsQuery } from "./errorRates.ts";
 import { chapterPageProgress, type ProgressCounts, scopeProgress } from "./progressCounts.ts";
 import { addFavourite, removeFavourite, saveNote } from "./questionMarks.ts";
-import { questionsOfList, StudyStatus, withProgress } from "./questionProgress.ts";
+import { questionsOfList, withProgress } from "./questionProgress.ts";
 import type { ListKind } from "./reviewLists.ts";
 import type { Scope } from "./scope.ts";
 import { recordAnswer } from "./studyRecords.ts";
@@ -28,8 +29,8 @@ const reference = {
     return [
       eb.fn.countAll<number>().as("total"),
       eb.fn.count<number>("study_record.question_id").as("answered"),
-      reference.withStatus(eb, StudyStatus.wrong).as("wrong"),
-      reference.withStatus(eb, StudyStatus.right).as("right"),
+      reference.withStatus(eb, QuestionStatus.wrong).as("wrong"),
+      reference.withStatus(eb, QuestionStatus.right).as("right"),
     ] as const;
   },
   toCounts(row: Record<"total" | "answered" | "wrong" | "right", unknown>): ProgressCounts {
@@ -69,9 +70,12 @@ const reference = {
       .where("question.profession_id", "=", professionId)
       .groupBy(["question.id", "question.sort_order"])
       .having((eb) => eb.fn.countAll(), ">=", minLearnersForErrorRate)
-      .having((eb) => reference.withStatus(eb, StudyStatus.wrong), ">", 0)
+      .having((eb) => reference.withStatus(eb, QuestionStatus.wrong), ">", 0)
       .select("question.id as id")
-      .orderBy((eb) => eb(eb.cast(reference.withStatus(eb, StudyStatus.wrong), "real"), "/", eb.fn.countAll()), "desc")
+      .orderBy(
+        (eb) => eb(eb.cast(reference.withStatus(eb, QuestionStatus.wrong), "real"), "/", eb.fn.countAll()),
+        "desc",
+      )
       .orderBy((eb) => eb.fn.countAll(), "desc")
       .orderBy("question.sort_order")
       .orderBy("question.id")
@@ -168,7 +172,7 @@ async function randomProgress(db: QuestionBankDb, random: () => number, learners
     const questionId = pick(questionIds);
     const roll = random();
     if (roll < 0.7) {
-      const status = random() < 0.4 ? StudyStatus.wrong : StudyStatus.right;
+      const status = random() < 0.4 ? QuestionStatus.wrong : QuestionStatus.right;
       await recordAnswer(db, { learnerId, questionId, answer: "A", status, answeredAt: step });
     } else if (roll < 0.8) {
       await addFavourite(db, { learnerId, questionId, now: step });

@@ -1,7 +1,7 @@
+import { QuestionStatus } from "@qb/protocol";
 import type { ExpressionBuilder } from "kysely";
 import type { QuestionBankDb } from "../db/database.ts";
 import type { Database } from "../db/schema.ts";
-import { StudyStatus } from "./questionProgress.ts";
 import type { ListKind } from "./reviewLists.ts";
 import { type Scope, subtreeChapterIds } from "./scope.ts";
 
@@ -26,7 +26,7 @@ function learnerRows(db: QuestionBankDb, learnerId: number, kind: ListKind) {
     .select(["study_record.question_id as question_id", "study_record.status as status"])
     .where("study_record.learner_id", "=", learnerId);
   if (kind === "all") return answers;
-  if (kind === "wrong") return answers.where("study_record.status", "=", StudyStatus.wrong);
+  if (kind === "wrong") return answers.where("study_record.status", "=", QuestionStatus.wrong);
   const marks = kind === "favourites" ? "favourite" : "note";
   return db
     .selectFrom(marks)
@@ -57,8 +57,8 @@ function aggregates(eb: ExpressionBuilder<ListTables, "list">) {
   return [
     eb.fn.countAll<number>().as("listed"),
     eb.fn.count<number>("list.status").as("answered"),
-    withStatus(StudyStatus.wrong).as("wrong"),
-    withStatus(StudyStatus.right).as("right"),
+    withStatus(QuestionStatus.wrong).as("wrong"),
+    withStatus(QuestionStatus.right).as("right"),
   ] as const;
 }
 

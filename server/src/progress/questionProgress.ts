@@ -1,11 +1,13 @@
+import { QuestionStatus } from "@qb/protocol";
 import { type SelectQueryBuilder, sql } from "kysely";
 import type { QuestionBankDb } from "../db/database.ts";
 import type { Database } from "../db/schema.ts";
-import type { Paging } from "../routes/paging.ts";
+import type { Paging } from "../paging.ts";
 import type { ListKind } from "./reviewLists.ts";
 import { type Scope, subtreeChapterIds } from "./scope.ts";
 
-export const StudyStatus = { notDone: 0, right: 1, wrong: 2 } as const;
+/** The most questions one page of a question list may ask for (the app asks for a whole chapter at once). */
+export const maxQuestionsPerPage = 500;
 
 // Learner ids start at 1, so a caller without a learner joins no progress rows.
 export const noLearner = 0;
@@ -67,7 +69,7 @@ function reviewListIds(db: QuestionBankDb, learner: number, kind: Exclude<ListKi
       .selectFrom("study_record")
       .select("question_id")
       .where("learner_id", "=", learner)
-      .where("status", "=", StudyStatus.wrong);
+      .where("status", "=", QuestionStatus.wrong);
   }
   return db
     .selectFrom(kind === "favourites" ? "favourite" : "note")

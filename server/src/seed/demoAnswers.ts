@@ -1,9 +1,8 @@
+import { QuestionStatus, QuestionType } from "@qb/protocol";
 import { randomSource } from "../bank/seededRandom.ts";
 import { createLearner } from "../callers/learners.ts";
 import type { QuestionBankDb } from "../db/database.ts";
-import { QuestionType } from "../db/schema.ts";
 import { minLearnersForErrorRate } from "../progress/errorRates.ts";
-import { StudyStatus } from "../progress/questionProgress.ts";
 
 // The most error-prone list ranks questions by every learner's answers, and a new database has
 // none: the demo bank comes with the choice answers of a few demo learners. They are learners
@@ -34,7 +33,7 @@ export async function seedDemoAnswers(db: QuestionBankDb): Promise<void> {
   const questions = await db
     .selectFrom("question")
     .select(["id", "type", "options", "answer"])
-    .where("type", "in", [QuestionType.single, QuestionType.multiple])
+    .where("type", "in", [QuestionType.singleChoice, QuestionType.multipleChoice])
     .orderBy("id")
     .execute();
   const random = randomSource(demoAnswersSeed);
@@ -54,7 +53,7 @@ export async function seedDemoAnswers(db: QuestionBankDb): Promise<void> {
           learner_id: learnerId,
           question_id: row.question.id,
           answer: row.answer,
-          status: row.wrong ? StudyStatus.wrong : StudyStatus.right,
+          status: row.wrong ? QuestionStatus.wrong : QuestionStatus.right,
           answered_seq: seq + 1,
           answered_at: demoAnswerTime,
         })),
@@ -65,7 +64,7 @@ export async function seedDemoAnswers(db: QuestionBankDb): Promise<void> {
 
 /** Another option of a single choice; for a multiple choice, the right options but the last one. */
 function wrongAnswer(question: ChoiceQuestion, random: () => number): string {
-  if (question.type === QuestionType.multiple) return question.answer.slice(0, -1);
+  if (question.type === QuestionType.multipleChoice) return question.answer.slice(0, -1);
   const optionCount = (JSON.parse(question.options ?? "[]") as string[]).length;
   const others = [...optionLabels.slice(0, optionCount)].filter((label) => label !== question.answer);
   return others[Math.floor(random() * others.length)] ?? question.answer;

@@ -1,6 +1,5 @@
-import { ApiPath, aesCbcDecryptText, derivePayloadKey } from "@qb/protocol";
+import { ApiPath, aesCbcDecryptText, derivePayloadKey, PaperType } from "@qb/protocol";
 import { importBank } from "../bank/importBank.ts";
-import { PaperType } from "../db/schema.ts";
 import { bankText } from "./bank.ts";
 import type { TestCaller } from "./callers.ts";
 import { testVersion, type WireQuestion } from "./practiceRequests.ts";

@@ -1,6 +1,6 @@
 import { chinaDateTime } from "../bank/chinaTime.ts";
 import type { QuestionBankDb } from "../db/database.ts";
-import { fitsLearnerText } from "../routes/study/learnerText.ts";
+import { fitsLearnerText } from "../learnerText.ts";
 import { allFeedback, answerFeedback, type StoredFeedback } from "./feedbackStore.ts";
 
 export interface CommandOutput {

@@ -3,7 +3,7 @@ import type { CodeSender } from "../callers/codeSender.ts";
 import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import { inTransaction } from "../db/transactions.ts";
-import type { Endpoint } from "../endpoints/endpoint.ts";
+import type { EndpointTable } from "../endpoints/endpoint.ts";
 import { requestOrigin } from "../endpoints/requestOrigin.ts";
 import { strictQueryValues } from "../endpoints/strictQuery.ts";
 import { decodeRequestBody, PreparedReply, readParameters } from "../envelope.ts";
@@ -11,16 +11,16 @@ import { decodeRequestBody, PreparedReply, readParameters } from "../envelope.ts
 /** Each endpoint: decode the body, check the parameters, then do the work (in one transaction). */
 export function installEndpoints(
   app: FastifyInstance,
-  endpoints: readonly Endpoint[],
+  endpoints: EndpointTable,
   db: QuestionBankDb,
   config: ServerConfig,
   services: { codeSender: CodeSender; now: () => number },
 ): void {
-  for (const endpoint of endpoints) {
-    app.post(endpoint.path, async (request, reply) => {
+  for (const endpoint of Object.values(endpoints)) {
+    app.post(endpoint.request.path, async (request, reply) => {
       const decoded = decodeRequestBody(request.body, config.aesKey2);
       if (!decoded.ok) return decoded.reply;
-      const params = readParameters(endpoint.params, decoded.value, endpoint.unstorableTextCodes);
+      const params = readParameters(endpoint.parameterTypes, decoded.value, endpoint.unstorableTextCodes);
       if (!params.ok) return params.reply;
       // Routes match the path alone; the query string reaches the endpoint as decoded values.
       const query = strictQueryValues(request.url);

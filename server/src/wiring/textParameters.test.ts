@@ -1,7 +1,7 @@
 import { ApiPath, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { maxDeviceIdLength } from "../envelope.ts";
-import { allEndpoints } from "../routes/index.ts";
+import { endpointTable } from "../routes/index.ts";
 import { testBank } from "../testing/bank.ts";
 import { progressRowCounts, visitorCaller } from "../testing/callers.ts";
 import { type PracticeRequests, startPracticeServer } from "../testing/practiceRequests.ts";
@@ -14,6 +14,12 @@ beforeAll(async () => {
   ({ server, requests } = await startPracticeServer());
 });
 afterAll(() => server.close());
+
+/** Each endpoint's path and the wire type of each of its parameters. */
+const allEndpoints = Object.values(endpointTable).map(({ request, parameterTypes }) => ({
+  path: request.path,
+  params: parameterTypes,
+}));
 
 /** Values of the right JSON type that name the test bank, so that a request that got through would be kept. */
 const integerValues: Record<string, number> = {

@@ -1,11 +1,11 @@
-import type { VerificationCodeType } from "../requests/requestVerificationCode.ts";
+import type { CodePurpose } from "../requests/requestVerificationCode.ts";
 import { VerificationCodeButton } from "../verificationCode/VerificationCodeButton.tsx";
 import type { CodeFormTexts } from "./codeFormTexts.ts";
 import { FilledTextField } from "./FilledTextField.tsx";
 
 interface PhoneAndCodeFieldsProps {
   texts: CodeFormTexts;
-  codeType: VerificationCodeType;
+  codeType: CodePurpose;
   codeButtonFontSize: number;
 }
 

@@ -1,25 +1,20 @@
-import { ApiPath } from "@qb/protocol";
-import { deviceId, storedSessionKey } from "../../core/server/requestParams.ts";
+import { Api } from "@qb/protocol";
 import type { PageContext } from "../../ui/pageContext.ts";
-import { sendPageRequest } from "../../ui/pageRequest.ts";
+import { sendPageApiRequest } from "../../ui/pageRequest.ts";
 
 // Sign-out and cancellation differ only in their path. Neither changes the stored session:
 // the profile tab switches to the visitor state when the server agrees.
 
-async function endSession(path: string, page: PageContext): Promise<number | undefined> {
-  const { code } = await sendPageRequest(
-    {
-      path,
-      params: { SessionKey: storedSessionKey(), UUID: deviceId() },
-      encrypted: false,
-    },
-    { page, sessionTimeout: true },
-  );
+async function endSession(
+  api: typeof Api.logout | typeof Api.unregister,
+  page: PageContext,
+): Promise<number | undefined> {
+  const { code } = await sendPageApiRequest(api, {}, { page, sessionTimeout: true });
   return code;
 }
 
 /** Ends the session on the server; yields the reply's Code. */
-export const signOut = (page: PageContext) => endSession(ApiPath.logout, page);
+export const signOut = (page: PageContext) => endSession(Api.logout, page);
 
 /** Deletes the account on the server; yields the reply's Code. */
-export const cancelAccount = (page: PageContext) => endSession(ApiPath.unregister, page);
+export const cancelAccount = (page: PageContext) => endSession(Api.unregister, page);

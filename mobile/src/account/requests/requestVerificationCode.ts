@@ -1,17 +1,11 @@
-import { ApiPath } from "@qb/protocol";
-import { sendRequest } from "../../core/server/request.ts";
-import { flavourNumber } from "../../core/server/requestParams.ts";
+import { Api, type VerificationCodeType } from "@qb/protocol";
+import { sendApiRequest } from "../../core/server/apiRequest.ts";
 
-/** Why a text-message code is asked for. */
-export const VerificationCodeType = { registration: 1, passwordReset: 2 } as const;
-export type VerificationCodeType = (typeof VerificationCodeType)[keyof typeof VerificationCodeType];
+/** What a text-message code is asked for: one of the protocol's `VerificationCodeType` values. */
+export type CodePurpose = (typeof VerificationCodeType)[keyof typeof VerificationCodeType];
 
 /** Asks the server to text a code to the phone; yields the reply's Code. The key "phone" is lower-case on the wire. */
-export async function requestVerificationCode(phone: string, type: VerificationCodeType): Promise<number | undefined> {
-  const { code } = await sendRequest({
-    path: ApiPath.verificationCode,
-    params: { phone, App: flavourNumber(), Type: type },
-    encrypted: false,
-  });
+export async function requestVerificationCode(phone: string, type: CodePurpose): Promise<number | undefined> {
+  const { code } = await sendApiRequest(Api.verificationCode, { phone, Type: type });
   return code;
 }

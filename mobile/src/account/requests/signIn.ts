@@ -1,9 +1,8 @@
-import { ApiPath, ReplyCode } from "@qb/protocol";
+import { Api, ReplyCode } from "@qb/protocol";
 import { appEventBus, HomeRefreshEvent } from "../../core/eventBus.ts";
 import { PrefKeys, setString } from "../../core/preferences.ts";
+import { sendApiRequest } from "../../core/server/apiRequest.ts";
 import { ignoreFailure } from "../../core/server/ignoreFailure.ts";
-import { sendRequest } from "../../core/server/request.ts";
-import { deviceId, flavourNumber, packageVersion } from "../../core/server/requestParams.ts";
 import { textField } from "../../models/jsonFields.ts";
 import { adoptProfession } from "../../profession/requests/adoptProfession.ts";
 import { fetchUserProfession } from "../../profession/requests/fetchUserProfession.ts";
@@ -16,12 +15,11 @@ import { LoginReply } from "./loginReply.ts";
 /** Signs in and, on success, stores the session and the profession; yields the reply's Code. */
 export async function signIn(page: PageContext, { phone, password }: Credentials): Promise<number | undefined> {
   const os = await deviceOsText();
-  const { code, body } = await sendRequest({
-    path: ApiPath.login,
-    params: { Phone: phone, Pwd: password, UUID: deviceId(), App: flavourNumber(), Version: packageVersion(), Os: os },
-    encrypted: true,
-    log: { params: "用户登录请求参数：", reply: "用户登录请求成功返回：" },
-  });
+  const { code, body } = await sendApiRequest(
+    Api.login,
+    { Phone: phone, Pwd: password, Os: os },
+    { log: { params: "用户登录请求参数：", reply: "用户登录请求成功返回：" } },
+  );
   const msgs = textField(body, "Msgs");
   if (code !== ReplyCode.success) {
     if (msgs !== "") loadingOverlay.showToast(msgs);

@@ -4,12 +4,13 @@ import { usePageContext } from "../../ui/navigator/routeContext.ts";
 import { whenShown } from "../../ui/navigator/whenShown.ts";
 import { showToast } from "../../ui/toast/showToast.ts";
 import { passesChecks, phoneChecks } from "../forms/inputChecks.ts";
-import { requestVerificationCode, type VerificationCodeType } from "../requests/requestVerificationCode.ts";
+import { type CodePurpose, requestVerificationCode } from "../requests/requestVerificationCode.ts";
 import { codeButtonLabel, useCodeCountdown } from "./useCodeCountdown.ts";
 import "../forms/accountForm.css";
+import { ignoreFailure } from "../../core/server/ignoreFailure.ts";
 
 interface VerificationCodeButtonProps {
-  type: VerificationCodeType;
+  type: CodePurpose;
   /** The phone field's current text. */
   phone: () => string | undefined;
   fontSize: number;
@@ -29,7 +30,7 @@ export function VerificationCodeButton({ type, phone, fontSize }: VerificationCo
         if (code === ReplyCode.success) void showToast(page, "获取验证码成功");
       }),
       // A refused or failed request shows nothing; the count runs on.
-      () => {},
+      ignoreFailure,
     );
   };
 

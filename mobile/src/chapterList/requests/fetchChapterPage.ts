@@ -1,8 +1,7 @@
-import { ApiPath, ReplyCode } from "@qb/protocol";
-import { deviceId, professionAppNumber, professionId, storedSessionKey } from "../../core/server/requestParams.ts";
+import { Api, ReplyCode } from "@qb/protocol";
 import { CatalogPage } from "../../models/catalogPage.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
-import { sendPageRequest } from "../../ui/pageRequest.ts";
+import { sendPageApiRequest } from "../../ui/pageRequest.ts";
 
 /** Rows per page of a chapter list. */
 export const chapterPageSize = 15;
@@ -12,21 +11,9 @@ export async function fetchChapterPage(
   { topId, topType, pageNumber }: { topId: number; topType: number; pageNumber: number },
   context: PageContext,
 ): Promise<CatalogPage> {
-  const { code, body } = await sendPageRequest(
-    {
-      path: ApiPath.chapterList,
-      params: {
-        SessionKey: storedSessionKey(),
-        App: professionAppNumber(),
-        ZyId: professionId(),
-        TopId: topId,
-        Page: pageNumber,
-        PageCount: chapterPageSize,
-        TopType: topType,
-        UUID: deviceId(),
-      },
-      encrypted: true,
-    },
+  const { code, body } = await sendPageApiRequest(
+    Api.chapterList,
+    { TopId: topId, Page: pageNumber, PageCount: chapterPageSize, TopType: topType },
     { page: context, sessionTimeout: true, professionRequired: true, onlyWhileShown: true },
   );
   return code === ReplyCode.success ? CatalogPage.fromJson(body) : CatalogPage.empty();

@@ -2,6 +2,7 @@ import type { EncryptedRequestBody } from "@qb/protocol";
 import { asJsonObject, type JsonObject, optionalInt } from "../../models/jsonFields.ts";
 import { getString, PrefKeys } from "../preferences.ts";
 import { aesEncrypt } from "./aes.ts";
+import { rejectingWithAddress } from "./ignoreFailure.ts";
 import { maskSecrets } from "./logMasking.ts";
 import { postRequest } from "./postRequest.ts";
 import { printedForm } from "./printedForm.ts";
@@ -54,7 +55,11 @@ export function requestBody(request: ServerRequest): string | EncryptedRequestBo
  * Encodes, logs, encrypts and posts one request and decodes the reply; what its code means is the caller's.
  * Fails when nothing comes back, the reply is not a JSON object or its "Code" is not an integer.
  */
-export async function sendRequest(request: ServerRequest): Promise<ServerReply> {
+export function sendRequest(request: ServerRequest): Promise<ServerReply> {
+  return rejectingWithAddress(request.path, repliedRequest(request));
+}
+
+async function repliedRequest(request: ServerRequest): Promise<ServerReply> {
   const replyText = await postRequest(request.path, requestBody(request));
   if (request.log?.reply !== undefined && replyText !== undefined) {
     console.log(request.log.reply + maskSecrets(replyText));

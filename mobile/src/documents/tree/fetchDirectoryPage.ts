@@ -1,10 +1,8 @@
-import { ApiPath, ReplyCode } from "@qb/protocol";
+import { Api, ReplyCode, TopType } from "@qb/protocol";
 import { requestLog } from "../../core/server/request.ts";
-import { deviceId, storedSessionKey } from "../../core/server/requestParams.ts";
 import { CatalogPage } from "../../models/catalogPage.ts";
-import { TopType } from "../../models/topType.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
-import { sendPageRequest } from "../../ui/pageRequest.ts";
+import { sendPageApiRequest } from "../../ui/pageRequest.ts";
 import { type FlavourKind, treeProfession } from "./professionOverrides.ts";
 
 /** Rows per page of the document tree. */
@@ -15,24 +13,19 @@ export async function fetchDirectoryPage(
   context: PageContext,
 ): Promise<CatalogPage> {
   const profession = treeProfession(flavourKind);
-  const { code, body } = await sendPageRequest(
+  const { code, body } = await sendPageApiRequest(
+    Api.directoryTree,
     {
-      path: ApiPath.directoryTree,
-      params: {
-        SessionKey: storedSessionKey(),
-        App: profession.app,
-        ZyId: profession.professionId,
-        TopId: topId,
-        Page: pageNumber,
-        PageCount: directoryPageSize,
-        // The tree is always asked for as the list of all entries.
-        TopType: TopType.chapter,
-        UUID: deviceId(),
-      },
-      encrypted: true,
-      log: requestLog("专业下的目录树", ApiPath.directoryTree),
+      App: profession.app,
+      ZyId: profession.professionId,
+      TopId: topId,
+      Page: pageNumber,
+      PageCount: directoryPageSize,
+      // The tree is always asked for as the list of all entries.
+      TopType: TopType.chapter,
     },
     { page: context, sessionTimeout: true, professionRequired: true, onlyWhileShown: true },
+    { log: requestLog("专业下的目录树", Api.directoryTree.path) },
   );
   return code === ReplyCode.success ? CatalogPage.fromJson(body) : CatalogPage.empty();
 }

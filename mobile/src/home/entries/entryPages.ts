@@ -27,8 +27,6 @@ export function openChapterList(page: PageContext, title: string, topType: numbe
   );
 }
 
-export { mockExamPaperType } from "../../papers/paperTypes.ts";
-
 /** The mock-exam (6) or daily-practice (5) papers under the tile's title. */
 export function openPaperList(page: PageContext, title: string, paperType: number): Promise<unknown> | undefined {
   return page.navigator.push(() => createElement(PaperListPage, { title, paperType }));

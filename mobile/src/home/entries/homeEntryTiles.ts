@@ -1,4 +1,4 @@
-import { TopType } from "../../models/topType.ts";
+import { TopType } from "@qb/protocol";
 /** One tile of the home's entry grid. */
 export interface HomeEntryTile {
   title: string;

@@ -15,7 +15,6 @@ vi.mock("../../ui/replyCodeDialogs.tsx", () => ({
 vi.mock("./entryPages.ts", () => {
   const closesAtOnce = () => vi.fn(() => Promise.resolve(undefined));
   return {
-    mockExamPaperType: 6,
     openChapterList: closesAtOnce(),
     openMostErrorReview: closesAtOnce(),
     openPaperList: closesAtOnce(),

@@ -1,13 +1,8 @@
+import { PaperType } from "@qb/protocol";
 import { getInt, PrefKeys } from "../../core/preferences.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 import { ReplyCodeDialogs } from "../../ui/replyCodeDialogs.tsx";
-import {
-  mockExamPaperType,
-  openChapterList,
-  openMostErrorReview,
-  openPaperList,
-  openSkillsPage,
-} from "./entryPages.ts";
+import { openChapterList, openMostErrorReview, openPaperList, openSkillsPage } from "./entryPages.ts";
 import { type HomeEntryTile, tileTopType } from "./homeEntryTiles.ts";
 
 /**
@@ -31,6 +26,6 @@ export function openEntry(page: PageContext, tile: HomeEntryTile, reloadStatisti
       void openChapterList(page, tile.title, tileTopType(tile.title))?.then(reloadStatistics);
       return;
     default:
-      if (tile.title === "模拟考场") void openPaperList(page, tile.title, mockExamPaperType)?.then(reloadStatistics);
+      if (tile.title === "模拟考场") void openPaperList(page, tile.title, PaperType.mock)?.then(reloadStatistics);
   }
 }

@@ -1,6 +1,6 @@
+import { QuestionStatus } from "@qb/protocol";
 import type { CSSProperties } from "react";
 import { colorFromArgb } from "../../ui/color/colorFromNumber.ts";
-import { QuestionStatus } from "../models/questionStatus.ts";
 import type { AnswerCardStyle } from "./answerCardStyle.ts";
 import "./answerCardSheet.css";
 

@@ -1,6 +1,6 @@
+import { QuestionType } from "@qb/protocol";
 import type { AnswerOption } from "../models/answerOption.ts";
 import type { Question } from "../models/question.ts";
-import { QuestionType } from "../models/questionType.ts";
 import { isMemorizing } from "./answerRecord.ts";
 import type { AnswerRules } from "./answerRules.ts";
 import { judgeSingleChoice } from "./judgeSingleChoice.ts";

@@ -1,7 +1,7 @@
+import { QuestionStatus } from "@qb/protocol";
 import type { AnswerOption } from "../models/answerOption.ts";
 import { DisplayState } from "../models/displayState.ts";
 import type { Question } from "../models/question.ts";
-import { QuestionStatus } from "../models/questionStatus.ts";
 import { recordJudgement } from "./answerRecord.ts";
 import type { AnswerRules } from "./answerRules.ts";
 import { isLabel } from "./labelMatch.ts";

@@ -1,7 +1,7 @@
+import { QuestionStatus } from "@qb/protocol";
 import { loadingOverlay } from "../../ui/loadingOverlay/loadingOverlay.ts";
 import { DisplayState } from "../models/displayState.ts";
 import type { Question } from "../models/question.ts";
-import { QuestionStatus } from "../models/questionStatus.ts";
 import { isMemorizing, recordJudgement } from "./answerRecord.ts";
 import type { AnswerRules } from "./answerRules.ts";
 import { containsLabel, markedDisplayState } from "./labelMatch.ts";

@@ -1,6 +1,6 @@
+import { QuestionStatus } from "@qb/protocol";
 import { dismissKeyboard } from "../../ui/dismissKeyboard.ts";
 import type { Question } from "../models/question.ts";
-import { QuestionStatus } from "../models/questionStatus.ts";
 import { isMemorizing, recordJudgement } from "./answerRecord.ts";
 import type { AnswerRules } from "./answerRules.ts";
 

@@ -1,4 +1,4 @@
-import { TopType } from "../../models/topType.ts";
+import { TopType } from "@qb/protocol";
 import { platformSize } from "../../ui/platformSize.ts";
 import { chapterAnswerCardStyle } from "../answerCard/showAnswerCardSheet.tsx";
 import { chapterBottomBarLayout } from "../frame/PracticeBottomBar.tsx";

@@ -1,5 +1,5 @@
+import { QuestionType } from "@qb/protocol";
 import type { Question } from "../models/question.ts";
-import { QuestionType } from "../models/questionType.ts";
 
 /**
  * What a report offers as the right answer: for a multiple-choice question the labels the user

@@ -1,4 +1,4 @@
-import { QuestionType } from "../models/questionType.ts";
+import { QuestionType } from "@qb/protocol";
 import type { PracticeState } from "./practiceSession.ts";
 
 /**

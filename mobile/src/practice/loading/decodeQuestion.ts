@@ -1,7 +1,7 @@
+import { QuestionType } from "@qb/protocol";
 import { buildSettings } from "../../core/buildSettings.ts";
 import { aesDecrypt } from "../../core/server/aes.ts";
 import type { Question } from "../models/question.ts";
-import { QuestionType } from "../models/questionType.ts";
 
 /** The decrypted text of a field that must be there; an absent one fails its step. */
 function decrypted(key: string, cipherText: string | undefined, field: string): string {

@@ -1,6 +1,6 @@
+import { QuestionType } from "@qb/protocol";
 import { containsLabel, isLabel, markedDisplayState } from "../answering/labelMatch.ts";
 import type { Question } from "../models/question.ts";
-import { QuestionType } from "../models/questionType.ts";
 
 /** Marks the options of a question answered before from its saved answer, as the judgement left them. */
 export function markOptionsFromSavedAnswer(question: Question): void {

@@ -1,6 +1,6 @@
+import { QuestionType } from "@qb/protocol";
 import type { AnswerHandlers } from "../answering/answerHandlers.ts";
 import type { Question } from "../models/question.ts";
-import { QuestionType } from "../models/questionType.ts";
 import { AnswerBlock } from "./AnswerBlock.tsx";
 import { OptionRow } from "./OptionRow.tsx";
 import { QuestionButton } from "./QuestionButton.tsx";

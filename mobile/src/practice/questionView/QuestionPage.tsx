@@ -1,6 +1,6 @@
+import { QuestionType } from "@qb/protocol";
 import type { AnswerHandlers } from "../answering/answerHandlers.ts";
 import type { Question } from "../models/question.ts";
-import { QuestionType } from "../models/questionType.ts";
 import { ChoiceBody } from "./ChoiceBody.tsx";
 import { QuestionHeader } from "./QuestionHeader.tsx";
 import type { QuestionViewStyle } from "./questionViewStyle.ts";

@@ -1,7 +1,7 @@
+import { QuestionStatus } from "@qb/protocol";
 import { colorFromArgb } from "../../ui/color/colorFromNumber.ts";
 import type { AnswerHandlers } from "../answering/answerHandlers.ts";
 import type { Question } from "../models/question.ts";
-import { QuestionStatus } from "../models/questionStatus.ts";
 import { Gap, LightGreyBand, MarkedRow } from "./answerPieces.tsx";
 import { QuestionButton } from "./QuestionButton.tsx";
 import type { ShortAnswerStyle } from "./questionViewStyle.ts";

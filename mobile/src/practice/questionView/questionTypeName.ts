@@ -1,4 +1,4 @@
-import { QuestionType } from "../models/questionType.ts";
+import { QuestionType } from "@qb/protocol";
 
 const names: Readonly<Record<number, string>> = {
   [QuestionType.singleChoice]: "单选题",

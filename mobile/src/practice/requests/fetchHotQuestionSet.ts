@@ -1,4 +1,5 @@
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
+import { apiRequest } from "../../core/server/apiRequest.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 import type { QuestionSet } from "../models/questionSet.ts";
 import { requestQuestionSet } from "./questionSetRequest.ts";
@@ -6,5 +7,5 @@ import { reviewListParams } from "./reviewListParams.ts";
 
 /** The profession's frequent questions. */
 export function fetchHotQuestionSet(page: PageContext): Promise<QuestionSet> {
-  return requestQuestionSet(page, { path: ApiPath.hotQuestions, params: reviewListParams() });
+  return requestQuestionSet(page, { request: apiRequest(Api.hotQuestions, reviewListParams) });
 }

@@ -1,4 +1,5 @@
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
+import { apiRequest } from "../../core/server/apiRequest.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 import type { QuestionSet } from "../models/questionSet.ts";
 import { requestQuestionSet } from "./questionSetRequest.ts";
@@ -6,5 +7,5 @@ import { reviewListParams } from "./reviewListParams.ts";
 
 /** The profession's most error-prone questions. */
 export function fetchMostErrorQuestionSet(page: PageContext): Promise<QuestionSet> {
-  return requestQuestionSet(page, { path: ApiPath.mostErrorQuestions, params: reviewListParams() });
+  return requestQuestionSet(page, { request: apiRequest(Api.mostErrorQuestions, reviewListParams) });
 }

@@ -1,14 +1,8 @@
-import { ApiPath } from "@qb/protocol";
-import {
-  deviceId,
-  packageVersion,
-  professionAppNumber,
-  professionId,
-  storedSessionKey,
-} from "../../core/server/requestParams.ts";
+import { Api } from "@qb/protocol";
+import { apiRequest } from "../../core/server/apiRequest.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 import type { QuestionSet } from "../models/questionSet.ts";
-import { pathForPaperType } from "./paperType.ts";
+import { forPaperType } from "./paperType.ts";
 import { payloadKeyFor, requestQuestionSet } from "./questionSetRequest.ts";
 
 /** All questions of a mock-exam or daily-practice paper. */
@@ -16,19 +10,10 @@ export function fetchPaperQuestionSet(
   { paperId, paperType }: { paperId: number; paperType: number },
   page: PageContext,
 ): Promise<QuestionSet> {
-  const params = {
-    SessionKey: storedSessionKey(),
-    App: professionAppNumber(),
-    ZyId: professionId(),
+  const request = apiRequest(forPaperType(paperType, { daily: Api.dayPaperQuestions, mock: Api.testPaperQuestions }), {
     Page: 1,
     PageCount: 500,
     PaperId: paperId,
-    UUID: deviceId(),
-    Version: packageVersion(),
-  };
-  return requestQuestionSet(page, {
-    path: pathForPaperType(paperType, { daily: ApiPath.dayPaperQuestions, mock: ApiPath.testPaperQuestions }),
-    params,
-    payloadKey: payloadKeyFor(params, paperId),
   });
+  return requestQuestionSet(page, { request, payloadKey: payloadKeyFor(request.params, paperId) });
 }

@@ -1,11 +1,5 @@
-import { ApiPath } from "@qb/protocol";
-import {
-  deviceId,
-  packageVersion,
-  professionAppNumber,
-  professionId,
-  storedSessionKey,
-} from "../../core/server/requestParams.ts";
+import { Api } from "@qb/protocol";
+import { apiRequest } from "../../core/server/apiRequest.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 import type { QuestionSet } from "../models/questionSet.ts";
 import { payloadKeyFor, requestQuestionSet } from "./questionSetRequest.ts";
@@ -15,16 +9,6 @@ export function fetchQuestionSet(
   { topId, topType }: { topId: number; topType: number },
   page: PageContext,
 ): Promise<QuestionSet> {
-  const params = {
-    SessionKey: storedSessionKey(),
-    App: professionAppNumber(),
-    ZyId: professionId(),
-    TopId: topId,
-    Page: 1,
-    PageCount: 500,
-    TopType: topType,
-    UUID: deviceId(),
-    Version: packageVersion(),
-  };
-  return requestQuestionSet(page, { path: ApiPath.questionList, params, payloadKey: payloadKeyFor(params, topId) });
+  const request = apiRequest(Api.questionList, { TopId: topId, Page: 1, PageCount: 500, TopType: topType });
+  return requestQuestionSet(page, { request, payloadKey: payloadKeyFor(request.params, topId) });
 }

@@ -1,7 +1,6 @@
-/** Papers of this type are daily practice; every other type is a mock exam. */
-export const dailyPaperType = 5;
+import { PaperType } from "@qb/protocol";
 
-/** The daily-practice or the mock-exam variant of a paper request's path. */
-export function pathForPaperType(paperType: number, paths: { daily: string; mock: string }): string {
-  return paperType === dailyPaperType ? paths.daily : paths.mock;
+/** The daily-practice variant of a paper request for a daily paper, the mock-exam one for every other type. */
+export function forPaperType<D, M>(paperType: number, variants: { daily: D; mock: M }): D | M {
+  return paperType === PaperType.daily ? variants.daily : variants.mock;
 }

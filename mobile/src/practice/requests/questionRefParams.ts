@@ -1,5 +1,3 @@
-import { deviceId, professionAppNumber, professionId, storedSessionKey } from "../../core/server/requestParams.ts";
-
 /** One question as the page that shows it names it: topId and topType are the page's, not the question's. */
 export interface QuestionRef {
   topId: number;
@@ -9,13 +7,5 @@ export interface QuestionRef {
 
 /** The parameters that name one question of a page's chapter or list, as favourites and notes send them. */
 export function questionRefParams({ topId, questionId, topType }: QuestionRef) {
-  return {
-    SessionKey: storedSessionKey(),
-    App: professionAppNumber(),
-    ZyId: professionId(),
-    TopId: topId,
-    TiMuId: questionId,
-    TopType: topType,
-    UUID: deviceId(),
-  };
+  return { TopId: topId, TiMuId: questionId, TopType: topType };
 }

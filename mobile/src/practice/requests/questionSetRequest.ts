@@ -1,6 +1,7 @@
 import { derivePayloadKey, ReplyCode } from "@qb/protocol";
 import { getString, PrefKeys } from "../../core/preferences.ts";
-import { type RequestParams, requestBody, type ServerRequest } from "../../core/server/request.ts";
+import { rejectingWithAddress } from "../../core/server/ignoreFailure.ts";
+import { requestBody, type ServerRequest } from "../../core/server/request.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 import { type ReplyDialogs, sendPageRequest, showReplyCodeDialog } from "../../ui/pageRequest.ts";
 import { canLoadOffThread, loadOffThread } from "../loading/loadOffThread.ts";
@@ -28,8 +29,8 @@ export function payloadKeyFor(params: PayloadKeyParams, setId: number): string {
 }
 
 export interface QuestionSetRequest {
-  path: string;
-  params: RequestParams;
+  /** Built from a question-set path's description, which has it encrypted. */
+  request: ServerRequest;
   /** Given when the reply carries its list as "EncryptTimus" under this key instead of a plain "TiMus". */
   payloadKey?: string;
 }
@@ -42,18 +43,20 @@ export interface QuestionSetRequest {
  * the set comes back once its first pages are decoded, and the rest follow (`QuestionSet.arriving`).
  * The keys are then those stored when the request is sent, not when the reply arrives.
  */
-export async function requestQuestionSet(page: PageContext, request: QuestionSetRequest): Promise<QuestionSet> {
-  const serverRequest: ServerRequest = { path: request.path, params: request.params, encrypted: true };
+export function requestQuestionSet(page: PageContext, setRequest: QuestionSetRequest): Promise<QuestionSet> {
+  return rejectingWithAddress(setRequest.request.path, questionSetOf(page, setRequest));
+}
+
+async function questionSetOf(page: PageContext, { request, payloadKey }: QuestionSetRequest): Promise<QuestionSet> {
   const dialogs: ReplyDialogs = { page, sessionTimeout: true, onlyWhileShown: true };
-  const { payloadKey } = request;
   if (canLoadOffThread()) {
-    const body = requestBody(serverRequest);
+    const body = requestBody(request);
     const keys = { firstKey: getString(PrefKeys.aesKey1), secondKey: getString(PrefKeys.aesKey2) };
     const { code, set } = await loadOffThread({ path: request.path, body, payloadKey, ...keys });
     showReplyCodeDialog(code, dialogs);
     return code === ReplyCode.success ? set : QuestionSet.empty();
   }
-  const { code, body } = await sendPageRequest(serverRequest, dialogs);
+  const { code, body } = await sendPageRequest(request, dialogs);
   if (code !== ReplyCode.success) return QuestionSet.empty();
   if (payloadKey === undefined) return QuestionSet.fromJson(body);
   return QuestionSet.fromJson({ ...body, TiMus: await decryptedList(body, payloadKey) });

@@ -1,8 +1,7 @@
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
 import { requestLog } from "../../core/server/request.ts";
-import { deviceId, professionAppNumber, professionId, storedSessionKey } from "../../core/server/requestParams.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
-import { sendPageRequest } from "../../ui/pageRequest.ts";
+import { sendPageApiRequest } from "../../ui/pageRequest.ts";
 import type { QuestionRef } from "./questionRefParams.ts";
 
 /** What the user reports: the category, the text and the answer ticked as the right one. */
@@ -22,25 +21,19 @@ export async function reportQuestionError(
   { label, content, rightAnswer }: QuestionErrorReport,
   page: PageContext,
 ): Promise<number | undefined> {
-  const { code } = await sendPageRequest(
+  const api = Api.questionFeedback;
+  const { code } = await sendPageApiRequest(
+    api,
     {
-      path: ApiPath.questionFeedback,
-      params: {
-        SessionKey: storedSessionKey(),
-        App: professionAppNumber(),
-        ZyId: professionId(),
-        TiMuId: questionId,
-        TopId: topId,
-        Label: label,
-        Content: content ?? null,
-        RightAnswer: rightAnswer,
-        TopType: topType,
-        UUID: deviceId(),
-      },
-      encrypted: true,
-      log: { ...requestLog("题目反馈", ApiPath.questionFeedback), sentBody: true },
+      TiMuId: questionId,
+      TopId: topId,
+      Label: label,
+      Content: content ?? null,
+      RightAnswer: rightAnswer,
+      TopType: topType,
     },
     { page, sessionTimeout: true, onlyWhileShown: true, refusalToast: true },
+    { log: { ...requestLog("题目反馈", api.path), sentBody: true } },
   );
   return code;
 }

@@ -1,9 +1,8 @@
-import { ApiPath } from "@qb/protocol";
-import { deviceId, professionAppNumber, professionId, storedSessionKey } from "../../core/server/requestParams.ts";
+import { Api } from "@qb/protocol";
 import type { PageContext } from "../../ui/pageContext.ts";
 import type { GivenAnswer } from "./givenAnswer.ts";
-import { pathForPaperType } from "./paperType.ts";
-import { writeProgress } from "./progressWrite.ts";
+import { forPaperType } from "./paperType.ts";
+import { sendLearnerWrite } from "./sendLearnerWrite.ts";
 
 /** One question of a paper, under the id that its answers are recorded with. */
 export interface PaperQuestionRef {
@@ -18,19 +17,10 @@ export async function uploadPaperStatus(
   { answer, status }: GivenAnswer,
   page: PageContext,
 ): Promise<number | undefined> {
-  const { code } = await writeProgress(page, {
-    path: pathForPaperType(paperType, { daily: ApiPath.uploadDayPaperStatus, mock: ApiPath.uploadTestPaperStatus }),
-    params: {
-      SessionKey: storedSessionKey(),
-      App: professionAppNumber(),
-      ZyId: professionId(),
-      PaperId: paperId,
-      DayPaperTiMuId: paperQuestionId,
-      Answer: answer,
-      Status: status,
-      UUID: deviceId(),
-    },
-    encrypted: true,
-  });
+  const { code } = await sendLearnerWrite(
+    page,
+    forPaperType(paperType, { daily: Api.uploadDayPaperStatus, mock: Api.uploadTestPaperStatus }),
+    { PaperId: paperId, DayPaperTiMuId: paperQuestionId, Answer: answer, Status: status },
+  );
   return code;
 }

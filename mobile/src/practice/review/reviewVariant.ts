@@ -1,4 +1,4 @@
-import { TopType } from "../../models/topType.ts";
+import { TopType } from "@qb/protocol";
 import { colorFromArgb } from "../../ui/color/colorFromNumber.ts";
 import type { PageContext } from "../../ui/pageContext.ts";
 import type { AnswerCardStyle } from "../answerCard/answerCardStyle.ts";

@@ -1,7 +1,6 @@
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
 import { publicEndpoint } from "../../endpoints/endpoint.ts";
 import { success } from "../../envelope.ts";
-import { activityListParams } from "../../schemas/activity.ts";
 import { publicUrl } from "../publicUrl.ts";
 
 /**
@@ -9,9 +8,7 @@ import { publicUrl } from "../publicUrl.ts";
  * those meant for everyone and those narrowed to any of the three. The app sends no paging.
  */
 export const activityList = publicEndpoint({
-  path: ApiPath.activities,
-  body: "plain",
-  params: activityListParams,
+  request: Api.activities,
   async handle({ params, db, publicAddress }) {
     const rows = await db
       .selectFrom("app_activity")

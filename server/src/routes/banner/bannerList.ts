@@ -1,13 +1,13 @@
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
 import { publicEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
-import { bannerListParams, maxBannersPerPage } from "../../schemas/banner.ts";
 import { publicUrl } from "../publicUrl.ts";
 
+/** The most banners one page may ask for. */
+const maxBannersPerPage = 100;
+
 export const bannerList = publicEndpoint({
-  path: ApiPath.banners,
-  body: "plain",
-  params: bannerListParams,
+  request: Api.banners,
   async handle({ params, db, publicAddress }) {
     if (params.Page < 1) return failure(FailureCode.invalidParameters, "Page");
     if (params.PageCount < 1 || params.PageCount > maxBannersPerPage) {

@@ -1,13 +1,15 @@
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
 import { learnerForRead } from "../../callers/caller.ts";
 import type { QuestionBankDb } from "../../db/database.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
+import { readPaging } from "../../paging.ts";
 import { chapterPageProgress, noProgress, scopeProgress } from "../../progress/progressCounts.ts";
 import { listKindOf } from "../../progress/reviewLists.ts";
 import { resolveScope, type Scope } from "../../progress/scope.ts";
-import { chapterListParams, maxChaptersPerPage } from "../../schemas/catalogue.ts";
-import { readPaging } from "../paging.ts";
+
+/** The most chapters one page may ask for. */
+const maxChaptersPerPage = 100;
 
 /** The chapters directly under a scope: the top chapters of a profession, or a chapter's children. */
 function childChapters(db: QuestionBankDb, scope: Scope) {
@@ -23,9 +25,7 @@ function childChapters(db: QuestionBankDb, scope: Scope) {
 }
 
 export const chapterList = sessionEndpoint({
-  path: ApiPath.chapterList,
-  body: "encrypted",
-  params: chapterListParams,
+  request: Api.chapterList,
   appNamesSubject: true,
   async handle({ params, db, caller }) {
     const paging = readPaging(params, maxChaptersPerPage);

@@ -1,17 +1,14 @@
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
 import { DocumentList } from "../../db/schema.ts";
 import { type Endpoint, sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { success } from "../../envelope.ts";
 import { resolveProfession } from "../../progress/scope.ts";
-import { documentListParams } from "../../schemas/documents.ts";
 import { publicUrl } from "../publicUrl.ts";
 
 /** One of a profession's two document lists, in order; both reply under "DaGangs". */
-function documentListEndpoint(path: string, list: number): Endpoint {
+function documentListEndpoint(request: (typeof Api)["skillDocuments" | "syllabusDocuments"], list: number): Endpoint {
   return sessionEndpoint({
-    path,
-    body: "plain",
-    params: documentListParams,
+    request,
     async handle({ params, db, publicAddress }) {
       const profession = await resolveProfession(db, params.ZyId);
       if (!profession.ok) return profession.reply;
@@ -30,5 +27,5 @@ function documentListEndpoint(path: string, list: number): Endpoint {
   });
 }
 
-export const skillDocuments = documentListEndpoint(ApiPath.skillDocuments, DocumentList.skills);
-export const syllabusDocuments = documentListEndpoint(ApiPath.syllabusDocuments, DocumentList.syllabus);
+export const skillDocuments = documentListEndpoint(Api.skillDocuments, DocumentList.skills);
+export const syllabusDocuments = documentListEndpoint(Api.syllabusDocuments, DocumentList.syllabus);

@@ -1,22 +1,22 @@
-import { ApiPath } from "@qb/protocol";
+import { Api, TopType } from "@qb/protocol";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
+import { readPaging } from "../../paging.ts";
 import { resolveProfession } from "../../progress/scope.ts";
-import { documentTreeParams, maxTreeEntriesPerPage } from "../../schemas/documents.ts";
-import { readPaging } from "../paging.ts";
 import { publicUrl } from "../publicUrl.ts";
 
-/** The tree is asked for as the list of all entries ("TopType" 1), as the chapter list's first kind. */
-const allEntries = 1;
+/** The most tree entries one page may ask for. */
+const maxTreeEntriesPerPage = 100;
+
+/** The tree is asked for as the list of all entries, as the chapter list's first kind. */
+const allEntries = TopType.chapter;
 
 /**
  * The entries directly under "TopId": the profession's top entries when it is the profession
  * itself, else the entries of one of that profession's folders.
  */
 export const documentTree = sessionEndpoint({
-  path: ApiPath.directoryTree,
-  body: "encrypted",
-  params: documentTreeParams,
+  request: Api.directoryTree,
   async handle({ params, db, publicAddress }) {
     const paging = readPaging(params, maxTreeEntriesPerPage);
     if (!paging.ok) return paging.reply;

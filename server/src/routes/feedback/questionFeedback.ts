@@ -1,13 +1,12 @@
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
 import type { Caller } from "../../callers/caller.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
+import { fitsLearnerText } from "../../learnerText.ts";
 import { resolveQuestion, resolveScope } from "../../progress/scope.ts";
 import { questionReportLimits } from "../../requestLimits/requestLimits.ts";
 import { admitRequest } from "../../requestLimits/windowCounts.ts";
-import { questionFeedbackParams } from "../../schemas/feedback.ts";
-import { chapterPageTopTypes } from "../../schemas/study.ts";
-import { fitsLearnerText } from "../study/learnerText.ts";
+import { chapterPageTopTypes } from "../chapterPageTopTypes.ts";
 import { isQuestionFeedbackCategory } from "./feedbackCategories.ts";
 
 /** Who a report is kept under; a visitor without a device identifier reports anonymously. */
@@ -22,10 +21,8 @@ function reporterOf(caller: Caller): { account_id: number | null; device_id: str
  * sends at most QUESTION_REPORTS_PER_HOUR (and _PER_ADDRESS_PER_HOUR) an hour.
  */
 export const questionFeedback = sessionEndpoint({
-  path: ApiPath.questionFeedback,
-  body: "encrypted",
+  request: Api.questionFeedback,
   transaction: "write",
-  params: questionFeedbackParams,
   appNamesSubject: true,
   async handle({ params, db, caller, config, clientAddress, now }) {
     if (!isQuestionFeedbackCategory(params.Label)) return failure(FailureCode.invalidParameters, "Label");

@@ -1,6 +1,5 @@
-import { ApiPath, ReplyCode } from "@qb/protocol";
+import { ApiPath, PaperType, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PaperType } from "../../db/schema.ts";
 import { FailureCode } from "../../envelope.ts";
 import { demoProfessionId } from "../../seed/catalogue.ts";
 import { visitorCaller } from "../../testing/callers.ts";

@@ -1,4 +1,4 @@
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
 import { learnerForWrite } from "../../callers/caller.ts";
 import { lockLearner } from "../../callers/learners.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
@@ -8,17 +8,14 @@ import { deletePapers, papersToMakeRoom } from "../../papers/keptMockPapers.ts";
 import { resolveProfession } from "../../progress/scope.ts";
 import { mockPaperLimits } from "../../requestLimits/requestLimits.ts";
 import { admitRequest } from "../../requestLimits/windowCounts.ts";
-import { generatePaperParams } from "../../schemas/papers.ts";
 
 /**
  * A new mock paper of "ZyId" for the caller; the app then lists it. A learner makes at most
  * PAPERS_PER_HOUR an hour and keeps at most PAPERS_KEPT, the oldest unanswered going first.
  */
 export const generateMockPaper = sessionEndpoint({
-  path: ApiPath.generateTestPaper,
-  body: "encrypted",
+  request: Api.generateTestPaper,
   transaction: "write",
-  params: generatePaperParams,
   async handle(context) {
     const { params, db, config, caller, now } = context;
     const profession = await resolveProfession(db, params.ZyId);

@@ -1,21 +1,20 @@
-import { ApiPath } from "@qb/protocol";
+import { Api, PaperType } from "@qb/protocol";
 import { chinaDate } from "../../bank/chinaTime.ts";
 import { learnerForRead } from "../../callers/caller.ts";
-import { PaperType } from "../../db/schema.ts";
 import { inTransaction } from "../../db/transactions.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { success } from "../../envelope.ts";
+import { readPaging } from "../../paging.ts";
 import { hasDailyPaper, makeDailyPaper } from "../../papers/createPapers.ts";
 import { listPapers } from "../../papers/paperLists.ts";
 import { resolveProfession } from "../../progress/scope.ts";
-import { maxPapersPerPage, paperListParams } from "../../schemas/papers.ts";
-import { readPaging } from "../paging.ts";
+
+/** The most papers one list page may ask for. */
+const maxPapersPerPage = 100;
 
 /** The caller's own mock papers of the profession, newest first. */
 export const mockPaperList = sessionEndpoint({
-  path: ApiPath.testPaperList,
-  body: "plain",
-  params: paperListParams,
+  request: Api.testPaperList,
   async handle({ params, db, caller }) {
     const paging = readPaging(params, maxPapersPerPage);
     if (!paging.ok) return paging.reply;
@@ -31,9 +30,7 @@ export const mockPaperList = sessionEndpoint({
 
 /** The profession's daily papers, newest first; today's is made by the first request of the day. */
 export const dailyPaperList = sessionEndpoint({
-  path: ApiPath.dayPaperList,
-  body: "plain",
-  params: paperListParams,
+  request: Api.dayPaperList,
   // Reads need no write lock; only the day's first request takes one, to make the paper.
   transaction: false,
   async handle({ params, db, config, caller, now }) {

@@ -1,22 +1,18 @@
-import { ApiPath, derivePayloadKey } from "@qb/protocol";
+import { Api, derivePayloadKey, PaperType } from "@qb/protocol";
 import { readStoredQuestionList } from "../../bank/storedQuestionList.ts";
 import { learnerForRead } from "../../callers/caller.ts";
 import { encryptBytesInParts } from "../../crypto/fastCipher.ts";
-import { PaperType } from "../../db/schema.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { successWithBase64 } from "../../envelope.ts";
+import { readPaging } from "../../paging.ts";
 import { resolvePaper } from "../../papers/paperAccess.ts";
 import { paperQuestionRows } from "../../papers/paperQuestionRows.ts";
-import { paperQuestionsParams } from "../../schemas/papers.ts";
-import { maxQuestionsPerPage } from "../../schemas/questions.ts";
-import { readPaging } from "../paging.ts";
+import { maxQuestionsPerPage } from "../../progress/questionProgress.ts";
 
 /** A paper's questions as a question set, encrypted under the payload key of the paper's id. */
-function paperQuestions(path: string, type: number) {
+function paperQuestions(request: (typeof Api)["testPaperQuestions" | "dayPaperQuestions"], type: number) {
   return sessionEndpoint({
-    path,
-    body: "encrypted",
-    params: paperQuestionsParams,
+    request,
     async handle({ params, db, config, caller }) {
       const paging = readPaging(params, maxQuestionsPerPage);
       if (!paging.ok) return paging.reply;
@@ -44,5 +40,5 @@ function paperQuestions(path: string, type: number) {
   });
 }
 
-export const mockPaperQuestions = paperQuestions(ApiPath.testPaperQuestions, PaperType.mock);
-export const dailyPaperQuestions = paperQuestions(ApiPath.dayPaperQuestions, PaperType.daily);
+export const mockPaperQuestions = paperQuestions(Api.testPaperQuestions, PaperType.mock);
+export const dailyPaperQuestions = paperQuestions(Api.dayPaperQuestions, PaperType.daily);

@@ -1,6 +1,5 @@
-import { ReplyCode } from "@qb/protocol";
+import { PaperType, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PaperType } from "../../db/schema.ts";
 import { testBank } from "../../testing/bank.ts";
 import { demoAccountCaller, type TestCaller, visitorCaller } from "../../testing/callers.ts";
 import { testClock } from "../../testing/clock.ts";

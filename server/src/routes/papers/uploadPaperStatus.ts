@@ -1,26 +1,21 @@
-import { ApiPath } from "@qb/protocol";
+import { Api, PaperType, QuestionStatus } from "@qb/protocol";
 import { learnerForWrite } from "../../callers/caller.ts";
 import { lockLearner } from "../../callers/learners.ts";
-import { PaperType } from "../../db/schema.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
+import { fitsLearnerText } from "../../learnerText.ts";
 import { resolvePaper } from "../../papers/paperAccess.ts";
 import { recordPaperAnswer } from "../../papers/paperAnswers.ts";
 import { resolvePaperQuestion } from "../../papers/paperQuestionRef.ts";
-import { StudyStatus } from "../../progress/questionProgress.ts";
-import { uploadPaperStatusParams } from "../../schemas/papers.ts";
-import { fitsLearnerText } from "../study/learnerText.ts";
 
 /** Keeps the caller's latest answer to one question of a paper; chapter practice is left alone. */
-function uploadPaperStatus(path: string, type: number) {
+function uploadPaperStatus(request: (typeof Api)["uploadTestPaperStatus" | "uploadDayPaperStatus"], type: number) {
   return sessionEndpoint({
-    path,
-    body: "encrypted",
+    request,
     transaction: "write",
-    params: uploadPaperStatusParams,
     async handle(context) {
       const { params, db, caller, now } = context;
-      if (params.Status !== StudyStatus.right && params.Status !== StudyStatus.wrong) {
+      if (params.Status !== QuestionStatus.right && params.Status !== QuestionStatus.wrong) {
         return failure(FailureCode.invalidParameters, "Status");
       }
       if (!fitsLearnerText(params.Answer)) return failure(FailureCode.invalidParameters, "Answer");
@@ -48,5 +43,5 @@ function uploadPaperStatus(path: string, type: number) {
   });
 }
 
-export const uploadMockPaperStatus = uploadPaperStatus(ApiPath.uploadTestPaperStatus, PaperType.mock);
-export const uploadDailyPaperStatus = uploadPaperStatus(ApiPath.uploadDayPaperStatus, PaperType.daily);
+export const uploadMockPaperStatus = uploadPaperStatus(Api.uploadTestPaperStatus, PaperType.mock);
+export const uploadDailyPaperStatus = uploadPaperStatus(Api.uploadDayPaperStatus, PaperType.daily);

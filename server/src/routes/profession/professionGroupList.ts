@@ -1,14 +1,14 @@
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
-import { maxProfessionGroupsPerPage, professionGroupListParams } from "../../schemas/profession.ts";
-import { readPaging } from "../paging.ts";
+import { readPaging } from "../../paging.ts";
+
+/** The most groups one page may ask for; the app asks for 100. */
+const maxProfessionGroupsPerPage = 100;
 
 /** One page of the profession groups of the subject that "App" names, each with all its professions. */
 export const professionGroupList = sessionEndpoint({
-  path: ApiPath.professionGroups,
-  body: "plain",
-  params: professionGroupListParams,
+  request: Api.professionGroups,
   async handle({ params, db }) {
     const paging = readPaging(params, maxProfessionGroupsPerPage);
     if (!paging.ok) return paging.reply;

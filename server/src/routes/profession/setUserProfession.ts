@@ -1,18 +1,15 @@
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
 import { learnerForWrite } from "../../callers/caller.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
-import { setUserProfessionParams } from "../../schemas/profession.ts";
 
 /**
  * Records the caller's chosen profession on its learner. The profession must belong to a group of
  * the subject "SubApp", so that the app's stored app number and profession always agree.
  */
 export const setUserProfession = sessionEndpoint({
-  path: ApiPath.setUserProfession,
-  body: "plain",
+  request: Api.setUserProfession,
   transaction: "write",
-  params: setUserProfessionParams,
   async handle(context) {
     const { params, db, caller } = context;
     const profession = await db

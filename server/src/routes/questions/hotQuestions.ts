@@ -1,9 +1,9 @@
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
 import { pageWithProgress } from "../../progress/questionProgress.ts";
 import { professionQuestionList } from "./professionQuestionList.ts";
 
 /** The profession's frequent questions, in catalogue order. */
-export const hotQuestions = professionQuestionList(ApiPath.hotQuestions, async (db, learnerId, professionId, paging) =>
+export const hotQuestions = professionQuestionList(Api.hotQuestions, async (db, learnerId, professionId, paging) =>
   pageWithProgress(
     db,
     learnerId,

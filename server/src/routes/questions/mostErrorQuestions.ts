@@ -1,4 +1,4 @@
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
 import { idsInOrder } from "../../db/idsInOrder.ts";
 import { mostErrorQuestionIds } from "../../progress/errorRates.ts";
 import { questionProgressColumns, withProgress } from "../../progress/questionProgress.ts";
@@ -6,7 +6,7 @@ import { professionQuestionList } from "./professionQuestionList.ts";
 
 /** The questions that all learners together get wrong most often. */
 export const mostErrorQuestions = professionQuestionList(
-  ApiPath.mostErrorQuestions,
+  Api.mostErrorQuestions,
   async (db, learnerId, professionId, paging) => {
     const ids = await mostErrorQuestionIds(db, professionId, paging);
     const ranked = db

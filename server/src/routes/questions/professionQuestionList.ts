@@ -1,11 +1,12 @@
+import type { Api } from "@qb/protocol";
 import { type ListSelect, readStoredQuestionList } from "../../bank/storedQuestionList.ts";
 import { learnerForRead } from "../../callers/caller.ts";
 import type { QuestionBankDb } from "../../db/database.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { successWithJson } from "../../envelope.ts";
+import { type Paging, readPaging } from "../../paging.ts";
+import { maxQuestionsPerPage } from "../../progress/questionProgress.ts";
 import { resolveProfession } from "../../progress/scope.ts";
-import { maxQuestionsPerPage, professionQuestionListParams } from "../../schemas/questions.ts";
-import { type Paging, readPaging } from "../paging.ts";
 
 /** Which questions of a profession a list holds, one page of them in order, with the caller's progress. */
 type ListRows = (
@@ -16,11 +17,9 @@ type ListRows = (
 ) => Promise<ListSelect>;
 
 /** A profession-wide review list, sent in the clear: only the per-question texts are encrypted. */
-export function professionQuestionList(path: string, rowsOf: ListRows) {
+export function professionQuestionList(request: (typeof Api)["hotQuestions" | "mostErrorQuestions"], rowsOf: ListRows) {
   return sessionEndpoint({
-    path,
-    body: "encrypted",
-    params: professionQuestionListParams,
+    request,
     appNamesSubject: true,
     async handle({ params, db, caller }) {
       const paging = readPaging(params, maxQuestionsPerPage);

@@ -1,19 +1,16 @@
-import { ApiPath, derivePayloadKey } from "@qb/protocol";
+import { Api, derivePayloadKey } from "@qb/protocol";
 import { readStoredQuestionList } from "../../bank/storedQuestionList.ts";
 import { learnerForRead } from "../../callers/caller.ts";
 import { encryptBytesInParts } from "../../crypto/fastCipher.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, successWithBase64 } from "../../envelope.ts";
-import { pageWithProgress, questionsOfList } from "../../progress/questionProgress.ts";
+import { readPaging } from "../../paging.ts";
+import { maxQuestionsPerPage, pageWithProgress, questionsOfList } from "../../progress/questionProgress.ts";
 import { listKindOf } from "../../progress/reviewLists.ts";
 import { resolveScope } from "../../progress/scope.ts";
-import { maxQuestionsPerPage, questionListParams } from "../../schemas/questions.ts";
-import { readPaging } from "../paging.ts";
 
 export const questionList = sessionEndpoint({
-  path: ApiPath.questionList,
-  body: "encrypted",
-  params: questionListParams,
+  request: Api.questionList,
   appNamesSubject: true,
   async handle({ params, db, config, caller }) {
     const paging = readPaging(params, maxQuestionsPerPage);

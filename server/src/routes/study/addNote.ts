@@ -1,23 +1,21 @@
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
+import { fitsLearnerText } from "../../learnerText.ts";
 import { saveNote } from "../../progress/questionMarks.ts";
-import { chapterPageTopTypes, questionMarkParams } from "../../schemas/study.ts";
-import { fitsLearnerText } from "./learnerText.ts";
+import { chapterPageTopTypes } from "../chapterPageTopTypes.ts";
 import { markTarget } from "./markedQuestion.ts";
 
-/** The note travels as the address's query value "content"; the body holds the other parameters. */
+/** The note travels as the address's query value; the body holds the other parameters. */
 export const addNote = sessionEndpoint({
-  path: ApiPath.addNote,
-  body: "plain",
+  request: Api.addNote,
   transaction: "write",
-  params: questionMarkParams,
   appNamesSubject: true,
   async handle(context) {
     const { query, db, now } = context;
-    const contents = query?.getAll("content") ?? [];
+    const contents = query?.getAll(Api.addNote.queryValue) ?? [];
     if (contents.length !== 1 || !fitsLearnerText(contents[0])) {
-      return failure(FailureCode.invalidParameters, "content");
+      return failure(FailureCode.invalidParameters, Api.addNote.queryValue);
     }
     const target = await markTarget(context, chapterPageTopTypes);
     if (!target.ok) return target.reply;

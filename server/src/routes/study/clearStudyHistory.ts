@@ -1,16 +1,13 @@
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
 import { learnerForRead } from "../../callers/caller.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
 import { clearSubjectHistory } from "../../progress/clearHistory.ts";
-import { clearStudyHistoryParams } from "../../schemas/study.ts";
 
 /** Clears the caller's progress in every profession of the subject that "App" names. */
 export const clearStudyHistory = sessionEndpoint({
-  path: ApiPath.clearStudyHistory,
-  body: "plain",
+  request: Api.clearStudyHistory,
   transaction: "write",
-  params: clearStudyHistoryParams,
   async handle({ params, db, caller }) {
     const subject = await db.selectFrom("subject").select("app").where("app", "=", params.App).executeTakeFirst();
     if (!subject) return failure(FailureCode.contentNotFound, "App");

@@ -1,6 +1,5 @@
-import { ReplyCode } from "@qb/protocol";
+import { QuestionStatus, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { StudyStatus } from "../../progress/questionProgress.ts";
 import { testBank } from "../../testing/bank.ts";
 import { visitorCaller } from "../../testing/callers.ts";
 import { type PracticeRequests, startPracticeServer } from "../../testing/practiceRequests.ts";
@@ -18,7 +17,7 @@ afterAll(() => server.close());
 const questions = testBank.questionIds;
 /** A status that differs between devices and questions, and that a second round changes for some. */
 const statusOf = (device: number, question: number, round: number) =>
-  (device + question * 3 + round * (device % 2)) % 3 === 0 ? StudyStatus.wrong : StudyStatus.right;
+  (device + question * 3 + round * (device % 2)) % 3 === 0 ? QuestionStatus.wrong : QuestionStatus.right;
 
 describe("new devices answering every question at once", () => {
   it("each become one visitor whose answers are numbered one after another, and the counts match the answers", async () => {
@@ -66,7 +65,7 @@ describe("new devices answering every question at once", () => {
       .select((eb) => [
         "question_id",
         eb.fn.countAll<number>().as("answered"),
-        eb.fn.sum<number>(eb.case().when("status", "=", StudyStatus.wrong).then(1).else(0).end()).as("wrong"),
+        eb.fn.sum<number>(eb.case().when("status", "=", QuestionStatus.wrong).then(1).else(0).end()).as("wrong"),
       ])
       .where("question_id", "in", questions)
       .groupBy("question_id")

@@ -1,21 +1,24 @@
-import { ApiPath } from "@qb/protocol";
+import { Api, TopType } from "@qb/protocol";
 import type { QuestionBankDb } from "../../db/database.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { success } from "../../envelope.ts";
 import { addFavourite, type QuestionMark, removeFavourite } from "../../progress/questionMarks.ts";
-import { favouriteTopTypes, questionMarkParams } from "../../schemas/study.ts";
 import { markTarget } from "./markedQuestion.ts";
+
+/**
+ * Favourites come from the chapter page, opened from a chapter list with its list's "TopType" (any of
+ * the four; its bar for the three review lists keeps the favourite button).
+ */
+const favouriteTopTypes: readonly number[] = [TopType.chapter, TopType.wrong, TopType.favourites, TopType.notes];
 
 /** Marks or unmarks a favourite; doing it again is no error. */
 function favouriteEndpoint(
-  path: string,
+  request: (typeof Api)["addLike" | "cancelLike"],
   change: (db: QuestionBankDb, mark: QuestionMark & { now: number }) => Promise<void>,
 ) {
   return sessionEndpoint({
-    path,
-    body: "plain",
+    request,
     transaction: "write",
-    params: questionMarkParams,
     appNamesSubject: true,
     async handle(context) {
       const target = await markTarget(context, favouriteTopTypes);
@@ -27,6 +30,6 @@ function favouriteEndpoint(
   });
 }
 
-export const addLike = favouriteEndpoint(ApiPath.addLike, addFavourite);
+export const addLike = favouriteEndpoint(Api.addLike, addFavourite);
 
-export const cancelLike = favouriteEndpoint(ApiPath.cancelLike, removeFavourite);
+export const cancelLike = favouriteEndpoint(Api.cancelLike, removeFavourite);

@@ -1,9 +1,9 @@
+import type { Api } from "@qb/protocol";
 import type { Caller } from "../../callers/caller.ts";
 import { learnerForWrite, type WriteOrigin } from "../../callers/caller.ts";
 import type { EndpointContext } from "../../endpoints/endpoint.ts";
 import { type Decoded, FailureCode, failure } from "../../envelope.ts";
 import { resolveQuestion, resolveScope } from "../../progress/scope.ts";
-import type { questionMarkParams } from "../../schemas/study.ts";
 
 export interface MarkTarget {
   questionId: number;
@@ -13,7 +13,8 @@ export interface MarkTarget {
 
 /** The question that a favourite or note request names, checked (its "TopType" among `topTypes`), and the learner it belongs to. */
 export async function markTarget(
-  request: Pick<EndpointContext<typeof questionMarkParams>, "db" | "params"> & WriteOrigin & { caller: Caller },
+  request: Pick<EndpointContext<(typeof Api)["addLike" | "cancelLike" | "addNote"]["params"]>, "db" | "params"> &
+    WriteOrigin & { caller: Caller },
   topTypes: readonly number[],
 ): Promise<Decoded<MarkTarget>> {
   const { db, params, caller } = request;

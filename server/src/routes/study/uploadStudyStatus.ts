@@ -1,22 +1,30 @@
-import { ApiPath } from "@qb/protocol";
+import { Api, QuestionStatus, TopType } from "@qb/protocol";
 import { learnerForWrite } from "../../callers/caller.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
-import { StudyStatus } from "../../progress/questionProgress.ts";
+import { fitsLearnerText } from "../../learnerText.ts";
 import { resolveQuestion, resolveScope } from "../../progress/scope.ts";
 import { recordAnswer } from "../../progress/studyRecords.ts";
-import { answerTopTypes, uploadStudyStatusParams } from "../../schemas/study.ts";
-import { fitsLearnerText } from "./learnerText.ts";
+
+/**
+ * The "TopType" of the pages that upload answers: the chapter page, a chapter's wrong questions,
+ * favourites and noted questions, and the frequent questions; the most error-prone list uploads nothing.
+ */
+const answerTopTypes: readonly number[] = [
+  TopType.chapter,
+  TopType.wrong,
+  TopType.favourites,
+  TopType.notes,
+  TopType.frequent,
+];
 
 export const uploadStudyStatus = sessionEndpoint({
-  path: ApiPath.uploadStudyStatus,
-  body: "encrypted",
+  request: Api.uploadStudyStatus,
   transaction: "write",
-  params: uploadStudyStatusParams,
   appNamesSubject: true,
   async handle(context) {
     const { params, db, caller, now } = context;
-    if (params.Status !== StudyStatus.right && params.Status !== StudyStatus.wrong) {
+    if (params.Status !== QuestionStatus.right && params.Status !== QuestionStatus.wrong) {
       return failure(FailureCode.invalidParameters, "Status");
     }
     if (!fitsLearnerText(params.Answer)) return failure(FailureCode.invalidParameters, "Answer");

@@ -1,15 +1,12 @@
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
 import { bindPhone as keepBoundPhone } from "../../callers/boundPhones.ts";
 import { isMobileNumber } from "../../callers/mobileNumber.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
-import { bindPhoneParams } from "../../schemas/user.ts";
 
 /** Keeps a contact phone for the caller, an account or a visitor device; it signs nobody in. */
 export const bindPhone = sessionEndpoint({
-  path: ApiPath.bindPhone,
-  body: "encrypted",
-  params: bindPhoneParams,
+  request: Api.bindPhone,
   transaction: "write",
   async handle({ params, db, caller, now }) {
     if (!isMobileNumber(params.Phone)) return failure(FailureCode.invalidParameters, "Phone");

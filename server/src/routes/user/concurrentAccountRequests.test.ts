@@ -1,6 +1,5 @@
-import { ReplyCode } from "@qb/protocol";
+import { ReplyCode, VerificationCodeType } from "@qb/protocol";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { CodeType } from "../../callers/verificationCodes.ts";
 import { FailureCode } from "../../envelope.ts";
 import { startAccountServer } from "../../testing/accountRequests.ts";
 
@@ -27,7 +26,7 @@ const accountsOf = async (phone: string) =>
   (await setup.server.app.db.selectFrom("account").select("id").where("phone", "=", phone).execute()).length;
 
 async function registered(phone: string, password: string) {
-  expect((await setup.requests.requestCode(phone, CodeType.registration)).Code).toBe(ReplyCode.success);
+  expect((await setup.requests.requestCode(phone, VerificationCodeType.registration)).Code).toBe(ReplyCode.success);
   const code = setup.codes.latestCodeFor(phone);
   expect((await setup.requests.register(phone, password, code)).Code).toBe(ReplyCode.success);
 }
@@ -35,7 +34,7 @@ async function registered(phone: string, password: string) {
 describe("one verification code, entered many times at once", () => {
   it("takes no more wrong tries than allowed, and is used up by them", async () => {
     const phone = "13900000001";
-    await setup.requests.requestCode(phone, CodeType.registration);
+    await setup.requests.requestCode(phone, VerificationCodeType.registration);
     const code = setup.codes.latestCodeFor(phone);
     const wrong = code === "000000" ? "111111" : "000000";
     const replies = await atOnce(12, () => setup.requests.register(phone, "secret-1", wrong));
@@ -50,18 +49,18 @@ describe("one verification code, entered many times at once", () => {
   it.each<{ flow: string; type: number; others: number[] }>([
     {
       flow: "registration",
-      type: CodeType.registration,
+      type: VerificationCodeType.registration,
       others: [FailureCode.codeInvalid, FailureCode.phoneRegistered],
     },
-    { flow: "password reset", type: CodeType.passwordReset, others: [FailureCode.codeInvalid] },
+    { flow: "password reset", type: VerificationCodeType.passwordReset, others: [FailureCode.codeInvalid] },
   ])("serves one $flow when the right code arrives ten times", async ({ type, others }) => {
-    const phone = type === CodeType.registration ? "13900000002" : "13900000003";
-    if (type === CodeType.passwordReset) await registered(phone, "secret-1");
+    const phone = type === VerificationCodeType.registration ? "13900000002" : "13900000003";
+    if (type === VerificationCodeType.passwordReset) await registered(phone, "secret-1");
     setup.clock.advance(60 * 60 * 1000);
     await setup.requests.requestCode(phone, type);
     const code = setup.codes.latestCodeFor(phone);
     const send = (i: number) =>
-      type === CodeType.registration
+      type === VerificationCodeType.registration
         ? setup.requests.register(phone, `secret-${i}`, code)
         : setup.requests.resetPassword(phone, `secret-${i}`, code);
     const replies = await atOnce(10, send);
@@ -75,7 +74,7 @@ describe("one verification code, entered many times at once", () => {
 describe("code requests for one phone at once", () => {
   it("send one code; the others are too soon", async () => {
     const phone = "13900000004";
-    const replies = await atOnce(10, () => setup.requests.requestCode(phone, CodeType.registration));
+    const replies = await atOnce(10, () => setup.requests.requestCode(phone, VerificationCodeType.registration));
     expect(tally(replies)).toEqual({ [ReplyCode.success]: 1, [FailureCode.codeTooSoon]: 9 });
     expect(setup.codes.sent.filter((entry) => entry.phone === phone)).toHaveLength(1);
   });

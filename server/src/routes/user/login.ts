@@ -1,4 +1,4 @@
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
 import { authenticate } from "../../callers/accounts.ts";
 import { isMobileNumber } from "../../callers/mobileNumber.ts";
 import { startSession } from "../../callers/sessions.ts";
@@ -12,12 +12,9 @@ import { learnerProfession } from "../../catalogue/learnerProfession.ts";
 import { inTransaction } from "../../db/transactions.ts";
 import { publicEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
-import { loginParams } from "../../schemas/user.ts";
 
 export const login = publicEndpoint({
-  path: ApiPath.login,
-  body: "encrypted",
-  params: loginParams,
+  request: Api.login,
   // Password hashing takes tens of milliseconds; no transaction may wait on it.
   transaction: false,
   async handle({ params, db, config, clientAddress, now }) {

@@ -1,20 +1,17 @@
-import { ApiPath } from "@qb/protocol";
+import { Api, VerificationCodeType } from "@qb/protocol";
 import { accountOfPhone, replacePassword } from "../../callers/accounts.ts";
 import { hashPassword } from "../../callers/passwordManager.ts";
 import { clearSignInFailures } from "../../callers/signInThrottle.ts";
-import { CodeType, consumeCode } from "../../callers/verificationCodes.ts";
+import { consumeCode } from "../../callers/verificationCodes.ts";
 import { inTransaction } from "../../db/transactions.ts";
 import { publicEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
-import { modifyPasswordParams } from "../../schemas/user.ts";
 import { codeRefusal } from "./codeVerdict.ts";
 import { refuseNewCredentials } from "./newPassword.ts";
 
 /** A new password for the phone that holds a reset code; every session of the account ends. */
 export const modifyPassword = publicEndpoint({
-  path: ApiPath.modifyPassword,
-  body: "encrypted",
-  params: modifyPasswordParams,
+  request: Api.modifyPassword,
   // As registration: code and password are written in two transactions around the hashing.
   transaction: false,
   async handle({ params, db, config, now }) {
@@ -23,7 +20,7 @@ export const modifyPassword = publicEndpoint({
     if (refusal) return refusal;
 
     const verdict = await inTransaction(db, "write", (trx) =>
-      consumeCode(trx, { phone, type: CodeType.passwordReset, code, now: now() }, config),
+      consumeCode(trx, { phone, type: VerificationCodeType.passwordReset, code, now: now() }, config),
     );
     if (verdict !== "accepted") return codeRefusal(verdict);
 

@@ -1,19 +1,16 @@
-import { ApiPath } from "@qb/protocol";
+import { Api, VerificationCodeType } from "@qb/protocol";
 import { accountOfPhone, insertAccount } from "../../callers/accounts.ts";
 import { hashPassword } from "../../callers/passwordManager.ts";
-import { CodeType, consumeCode } from "../../callers/verificationCodes.ts";
+import { consumeCode } from "../../callers/verificationCodes.ts";
 import { inTransaction } from "../../db/transactions.ts";
 import { publicEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
-import { registerParams } from "../../schemas/user.ts";
 import { codeRefusal } from "./codeVerdict.ts";
 import { refuseNewCredentials } from "./newPassword.ts";
 
 /** A new account for a phone that holds a registration code; the app signs in on its own afterwards. */
 export const register = publicEndpoint({
-  path: ApiPath.register,
-  body: "encrypted",
-  params: registerParams,
+  request: Api.register,
   // The code is used up in one write transaction and the account made in another, with the
   // password hashed between them, so no transaction waits on the hashing.
   transaction: false,
@@ -25,7 +22,7 @@ export const register = publicEndpoint({
     const time = now();
     const verdict = await inTransaction(db, "write", async (trx) => {
       if (await accountOfPhone(trx, phone)) return "registered";
-      return consumeCode(trx, { phone, type: CodeType.registration, code, now: time }, config);
+      return consumeCode(trx, { phone, type: VerificationCodeType.registration, code, now: time }, config);
     });
     if (verdict === "registered") return failure(FailureCode.phoneRegistered);
     if (verdict !== "accepted") return codeRefusal(verdict);

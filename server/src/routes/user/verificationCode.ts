@@ -1,11 +1,10 @@
-import { ApiPath } from "@qb/protocol";
+import { Api, VerificationCodeType } from "@qb/protocol";
 import { accountOfPhone } from "../../callers/accounts.ts";
 import { isMobileNumber } from "../../callers/mobileNumber.ts";
-import { admitCodeRequest, CodeType, isCodeType, issueCode } from "../../callers/verificationCodes.ts";
+import { admitCodeRequest, isCodeType, issueCode } from "../../callers/verificationCodes.ts";
 import { inTransaction } from "../../db/transactions.ts";
 import { publicEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
-import { verificationCodeParams } from "../../schemas/user.ts";
 
 /**
  * Sends a code of type 1 (registration) or 2 (password reset). A reset code for a phone without
@@ -13,9 +12,7 @@ import { verificationCodeParams } from "../../schemas/user.ts";
  * whether the phone is registered.
  */
 export const verificationCode = publicEndpoint({
-  path: ApiPath.verificationCode,
-  body: "plain",
-  params: verificationCodeParams,
+  request: Api.verificationCode,
   // The sender may be a slow gateway; the write lock is released before it is called.
   transaction: false,
   async handle({ params, db, config, clientAddress, codeSender, now }) {
@@ -27,10 +24,10 @@ export const verificationCode = publicEndpoint({
     const outcome = await inTransaction(db, "write", async (trx) => {
       const registered = (await accountOfPhone(trx, phone)) !== undefined;
       // Registration itself has to say that a phone is taken; saying it here spares a text message.
-      if (type === CodeType.registration && registered) return "registered" as const;
+      if (type === VerificationCodeType.registration && registered) return "registered" as const;
       const admission = await admitCodeRequest(trx, { phone, address: clientAddress, now: time }, config);
       if (admission !== "admitted") return admission;
-      if (!registered && type === CodeType.passwordReset) return "unsent" as const;
+      if (!registered && type === VerificationCodeType.passwordReset) return "unsent" as const;
       return { code: await issueCode(trx, phone, type, time, config) };
     });
 

@@ -1,11 +1,10 @@
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
 import { chinaDateTime } from "../../bank/chinaTime.ts";
 import { ownerOf } from "../../callers/boundPhones.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { success } from "../../envelope.ts";
-import { feedbackListParams } from "../../schemas/userFeedback.ts";
+import { readPaging } from "../../paging.ts";
 import { feedbackOf, type StoredFeedback } from "../../userFeedback/feedbackStore.ts";
-import { readPaging } from "../paging.ts";
 
 const maxPerPage = 100;
 
@@ -23,9 +22,7 @@ function feedbackJson(entry: StoredFeedback): Record<string, unknown> {
 
 /** The caller's own feedback texts with the answers, newest first. */
 export const feedbackList = sessionEndpoint({
-  path: ApiPath.feedbackList,
-  body: "plain",
-  params: feedbackListParams,
+  request: Api.feedbackList,
   async handle({ params, db, caller }) {
     const paging = readPaging(params, maxPerPage);
     if (!paging.ok) return paging.reply;

@@ -1,22 +1,19 @@
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
 import { ownerOf } from "../../callers/boundPhones.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
+import { fitsLearnerText } from "../../learnerText.ts";
 import { feedbackLimits } from "../../requestLimits/requestLimits.ts";
 import { admitRequest } from "../../requestLimits/windowCounts.ts";
-import { feedbackUploadParams } from "../../schemas/userFeedback.ts";
 import { addFeedback } from "../../userFeedback/feedbackStore.ts";
-import { fitsLearnerText } from "../study/learnerText.ts";
 
 /**
  * Keeps one feedback text. The app sends it in the address and in the body; the two must agree,
  * so that a text that lost characters on the way is refused rather than kept altered.
  */
 export const uploadFeedback = sessionEndpoint({
-  path: ApiPath.feedbackUpload,
-  body: "plain",
+  request: Api.feedbackUpload,
   transaction: "write",
-  params: feedbackUploadParams,
   // A text that no encoding could have carried intact, refused like one whose two copies differ.
   unstorableTextCodes: { Content: FailureCode.feedbackMismatch },
   async handle({ params, query, db, caller, config, clientAddress, now }) {
@@ -26,7 +23,7 @@ export const uploadFeedback = sessionEndpoint({
     const content = params.Content;
     if (content === "") return failure(FailureCode.feedbackEmpty);
     if (!fitsLearnerText(content)) return failure(FailureCode.feedbackTooLong);
-    const inAddress = query?.getAll("content") ?? [];
+    const inAddress = query?.getAll(Api.feedbackUpload.queryValue) ?? [];
     if (inAddress.length !== 1 || inAddress[0] !== content) return failure(FailureCode.feedbackMismatch);
     const time = now();
     if (!(await admitRequest(db, feedbackLimits(config, { caller, address: clientAddress }), time))) {

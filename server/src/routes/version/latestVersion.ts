@@ -1,7 +1,6 @@
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
 import { publicEndpoint } from "../../endpoints/endpoint.ts";
 import { FailureCode, failure, success } from "../../envelope.ts";
-import { latestVersionParams } from "../../schemas/version.ts";
 import { publicUrl } from "../publicUrl.ts";
 
 /**
@@ -9,9 +8,7 @@ import { publicUrl } from "../publicUrl.ts";
  * the version text: a withdrawn release is replaced by releasing its successor, whatever its number.
  */
 export const latestVersion = publicEndpoint({
-  path: ApiPath.latestVersion,
-  body: "plain",
-  params: latestVersionParams,
+  request: Api.latestVersion,
   async handle({ params, db, publicAddress }) {
     const row = await db
       .selectFrom("app_version")

@@ -1,4 +1,0 @@
-import type { Endpoint } from "../../endpoints/endpoint.ts";
-import { activityList } from "./activityList.ts";
-
-export const activityEndpoints: Endpoint[] = [activityList];

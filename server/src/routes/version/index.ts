@@ -1,4 +1,0 @@
-import type { Endpoint } from "../../endpoints/endpoint.ts";
-import { latestVersion } from "./latestVersion.ts";
-
-export const versionEndpoints: Endpoint[] = [latestVersion];
