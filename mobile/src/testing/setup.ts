@@ -1,8 +1,14 @@
 import { cleanup } from "@testing-library/react";
-import { afterEach, beforeAll } from "vitest";
+import { afterAll, afterEach, beforeAll } from "vitest";
 import { loadLazyPages } from "../ui/lazyLoad/lazyPageLoads.ts";
 
 afterEach(() => cleanup());
+
+// A request that a test left running may fail once the file's tests are over, and the log line of
+// its failure would then reach the runner while it closes the file: such late lines are dropped.
+afterAll(() => {
+  console.warn = () => {};
+});
 
 // The pages that the app loads when first opened are there from the start in the tests.
 beforeAll(loadLazyPages);
