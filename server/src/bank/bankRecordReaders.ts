@@ -18,7 +18,8 @@ import type {
 const optionLabels = "ABCDEFGH";
 const questionKinds: readonly QuestionKind[] = ["single", "multiple", "short"];
 
-type Read<T> = { [K in keyof T]: T[K] | undefined };
+/** A record as one line holds it: a key that broke its rule is undefined. */
+export type Read<T> = { [K in keyof T]: T[K] | undefined };
 
 export function readSubject(reader: BankLineReader): Read<SubjectRecord> {
   reader.refuseUnknownKeys(["kind", "app", "name"]);

@@ -1,5 +1,6 @@
 import { BankLineReader } from "./bankLineReader.ts";
 import {
+  type Read,
   readChapter,
   readDocument,
   readGroup,
@@ -8,19 +9,7 @@ import {
   readQuestion,
   readSubject,
 } from "./bankRecordReaders.ts";
-import type {
-  BankFile,
-  BankSource,
-  ChapterRecord,
-  DocumentRecord,
-  GroupRecord,
-  MaterialRecord,
-  OpenReference,
-  ParsedBank,
-  ProfessionRecord,
-  QuestionRecord,
-  SubjectRecord,
-} from "./bankRecords.ts";
+import type { BankFile, BankSource, OpenReference, ParsedBank } from "./bankRecords.ts";
 import { checkTextPictures } from "./questionTextPictures.ts";
 
 const kinds = ["subject", "group", "profession", "chapter", "question", "document", "material"] as const;
@@ -30,12 +19,9 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/**
- * Checks bank files against every rule of the format that the files alone can settle. References
- * that no earlier line satisfies, and the pictures the texts name, are left for the import to look up.
- */
-export function parseBankFiles(files: BankFile[]): ParsedBank {
-  const bank: ParsedBank = {
+/** The bank read so far, with what its lines have defined: the ids of each kind, and which are folders. */
+class BankParse {
+  readonly bank: ParsedBank = {
     subjects: [],
     groups: [],
     professions: [],
@@ -47,7 +33,9 @@ export function parseBankFiles(files: BankFile[]): ParsedBank {
     pictures: [],
     faults: [],
   };
-  const defined: Record<Kind, Map<number, BankSource>> = {
+  readonly chapters = new Map<number, { dir: boolean | undefined }>();
+  readonly materials = new Map<number, { dir: boolean }>();
+  private readonly defined: Record<Kind, Map<number, BankSource>> = {
     subject: new Map(),
     group: new Map(),
     profession: new Map(),
@@ -56,144 +44,166 @@ export function parseBankFiles(files: BankFile[]): ParsedBank {
     document: new Map(),
     material: new Map(),
   };
-  const chapters = new Map<number, { dir: boolean | undefined }>();
-  const materials = new Map<number, { dir: boolean }>();
 
-  const refer = (reader: BankLineReader, field: string, kind: OpenReference["kind"], id: number | undefined) => {
-    if (id !== undefined && !defined[kind].has(id))
-      bank.openReferences.push({ source: reader.source, field, kind, id });
-  };
+  isDefined(kind: Kind, id: number): boolean {
+    return this.defined[kind].has(id);
+  }
+
+  refer(reader: BankLineReader, field: string, kind: OpenReference["kind"], id: number | undefined): void {
+    if (id !== undefined && !this.defined[kind].has(id))
+      this.bank.openReferences.push({ source: reader.source, field, kind, id });
+  }
+
   /** Records where an id is defined; false when it is undefined or defined on an earlier line. */
-  const define = (reader: BankLineReader, kind: Kind, id: number | undefined, field = "id"): boolean => {
+  define(reader: BankLineReader, kind: Kind, id: number | undefined, field = "id"): boolean {
     if (id === undefined) return false;
-    const earlier = defined[kind].get(id);
+    const earlier = this.defined[kind].get(id);
     if (earlier) {
       reader.fault(field, `${id} 与 ${earlier.file} 第 ${earlier.line} 行重复`);
       return false;
     }
-    defined[kind].set(id, reader.source);
+    this.defined[kind].set(id, reader.source);
     return true;
-  };
-  const checkTexts = (reader: BankLineReader, texts: [field: string, text: string | undefined][]) => {
+  }
+
+  /** Keeps a record that breaks no rule; true when it defines a new id, kept or not. */
+  keep<R>(
+    reader: BankLineReader,
+    kind: Kind,
+    id: number | undefined,
+    record: Read<R>,
+    into: R[],
+    field = "id",
+  ): boolean {
+    if (!this.define(reader, kind, id, field)) return false;
+    if (!reader.hasFaults) into.push(record as R);
+    return true;
+  }
+
+  checkTexts(reader: BankLineReader, texts: [field: string, text: string | undefined][]): void {
     for (const [field, text] of texts) {
       if (typeof text !== "string") continue;
       const { pictures, problems } = checkTextPictures(text);
       for (const problem of problems) reader.fault(field, problem);
-      for (const path of pictures) bank.pictures.push({ source: reader.source, field, path });
+      for (const path of pictures) this.bank.pictures.push({ source: reader.source, field, path });
     }
-  };
+  }
+}
 
+/** Reads one line of its kind into the bank, with the checks against the lines before it. */
+type LineReader = (reader: BankLineReader, parse: BankParse) => void;
+
+const lineReaders: Record<Kind, LineReader> = {
+  subject(reader, parse) {
+    const record = readSubject(reader);
+    parse.keep(reader, "subject", record.app, record, parse.bank.subjects, "app");
+  },
+  group(reader, parse) {
+    const record = readGroup(reader);
+    parse.refer(reader, "app", "subject", record.app);
+    parse.keep(reader, "group", record.id, record, parse.bank.groups);
+  },
+  profession(reader, parse) {
+    const record = readProfession(reader);
+    parse.refer(reader, "group", "group", record.group);
+    parse.keep(reader, "profession", record.id, record, parse.bank.professions);
+  },
+  chapter(reader, parse) {
+    const record = readChapter(reader);
+    parse.refer(reader, "profession", "profession", record.profession);
+    if (record.parent !== undefined) {
+      if (parse.chapters.get(record.parent)?.dir === false) {
+        reader.fault("parent", `上级章节 ${record.parent} 不是目录（dir 为 true）`);
+      }
+      parse.refer(reader, "parent", "chapter", record.parent);
+    }
+    if (parse.keep(reader, "chapter", record.id, record, parse.bank.chapters)) {
+      parse.chapters.set(record.id as number, record);
+    }
+  },
+  question(reader, parse) {
+    const record = readQuestion(reader);
+    if (record.chapter !== undefined && parse.chapters.get(record.chapter)?.dir) {
+      reader.fault("chapter", `章节 ${record.chapter} 是目录，只能包含章节`);
+    }
+    parse.refer(reader, "chapter", "chapter", record.chapter);
+    parse.checkTexts(reader, [
+      ["stem", record.stem],
+      ...(record.options ?? []).map((option): [string, string | undefined] => ["options", option]),
+      ["answer", record.type === "short" ? record.answer : undefined],
+      ["explanation", record.explanation],
+    ]);
+    parse.keep(reader, "question", record.id, record, parse.bank.questions);
+  },
+  document(reader, parse) {
+    const record = readDocument(reader);
+    parse.refer(reader, "profession", "profession", record.profession);
+    parse.keep(reader, "document", record.id, record, parse.bank.documents);
+  },
+  material(reader, parse) {
+    const record = readMaterial(reader);
+    parse.refer(reader, "profession", "profession", record.profession);
+    // A parent on no earlier line is looked up in the stored tree by the import.
+    if (record.parent !== undefined && parse.materials.get(record.parent)?.dir === false) {
+      reader.fault("parent", `上级条目 ${record.parent} 不是目录（dir 为 true）`);
+    }
+    if (parse.keep(reader, "material", record.id, record, parse.bank.materials)) {
+      parse.materials.set(record.id as number, { dir: record.dir === true });
+    }
+  },
+};
+
+/** Reads one line unless it is blank or a comment; a line that is no JSON object is a fault of the whole line. */
+function parseLine(parse: BankParse, line: string, source: BankSource): void {
+  const trimmed = line.trim();
+  if (trimmed === "" || trimmed.startsWith("#")) return;
+  let object: unknown;
+  try {
+    object = JSON.parse(trimmed);
+  } catch {
+    parse.bank.faults.push({ ...source, field: "整行", message: "不是合法的 JSON" });
+    return;
+  }
+  if (!isPlainObject(object)) {
+    parse.bank.faults.push({ ...source, field: "整行", message: "必须是一个 JSON 对象" });
+    return;
+  }
+  const reader = new BankLineReader(object, source, parse.bank.faults);
+  const kind = object.kind as Kind;
+  if (!kinds.includes(kind)) {
+    reader.fault("kind", `必须是 ${kinds.join("、")} 之一`);
+    return;
+  }
+  lineReaders[kind](reader, parse);
+}
+
+/**
+ * A chapter id doubles as the "TopId" that lists its sub-chapters, and so does a profession's id,
+ * and the id of a folder of the document tree: none of them may be a profession's id too.
+ */
+function refuseProfessionIds(parse: BankParse, records: { id: number; source: BankSource }[], what: string): void {
+  for (const record of records) {
+    if (parse.isDefined("profession", record.id)) {
+      parse.bank.faults.push({
+        ...record.source,
+        field: "id",
+        message: `${what} id 不能与专业 ${record.id} 的 id 相同`,
+      });
+    }
+  }
+}
+
+/**
+ * Checks bank files against every rule of the format that the files alone can settle. References
+ * that no earlier line satisfies, and the pictures the texts name, are left for the import to look up.
+ */
+export function parseBankFiles(files: BankFile[]): ParsedBank {
+  const parse = new BankParse();
   for (const file of files) {
     const lines = file.text.replace(/^\uFEFF/, "").split(/\r?\n/);
-    lines.forEach((line, index) => {
-      const trimmed = line.trim();
-      if (trimmed === "" || trimmed.startsWith("#")) return;
-      const source = { file: file.name, line: index + 1 };
-      let object: unknown;
-      try {
-        object = JSON.parse(trimmed);
-      } catch {
-        bank.faults.push({ ...source, field: "整行", message: "不是合法的 JSON" });
-        return;
-      }
-      if (!isPlainObject(object)) {
-        bank.faults.push({ ...source, field: "整行", message: "必须是一个 JSON 对象" });
-        return;
-      }
-      const reader = new BankLineReader(object, source, bank.faults);
-      const kind = object.kind as Kind;
-      if (!kinds.includes(kind)) {
-        reader.fault("kind", `必须是 ${kinds.join("、")} 之一`);
-        return;
-      }
-      switch (kind) {
-        case "subject": {
-          const record = readSubject(reader);
-          if (define(reader, "subject", record.app, "app") && !reader.hasFaults) {
-            bank.subjects.push(record as SubjectRecord);
-          }
-          break;
-        }
-        case "group": {
-          const record = readGroup(reader);
-          refer(reader, "app", "subject", record.app);
-          if (define(reader, "group", record.id) && !reader.hasFaults) bank.groups.push(record as GroupRecord);
-          break;
-        }
-        case "profession": {
-          const record = readProfession(reader);
-          refer(reader, "group", "group", record.group);
-          if (define(reader, "profession", record.id) && !reader.hasFaults) {
-            bank.professions.push(record as ProfessionRecord);
-          }
-          break;
-        }
-        case "chapter": {
-          const record = readChapter(reader);
-          refer(reader, "profession", "profession", record.profession);
-          if (record.parent !== undefined) {
-            if (chapters.get(record.parent)?.dir === false) {
-              reader.fault("parent", `上级章节 ${record.parent} 不是目录（dir 为 true）`);
-            }
-            refer(reader, "parent", "chapter", record.parent);
-          }
-          if (define(reader, "chapter", record.id)) {
-            chapters.set(record.id as number, record);
-            if (!reader.hasFaults) bank.chapters.push(record as ChapterRecord);
-          }
-          break;
-        }
-        case "question": {
-          const record = readQuestion(reader);
-          if (record.chapter !== undefined && chapters.get(record.chapter)?.dir) {
-            reader.fault("chapter", `章节 ${record.chapter} 是目录，只能包含章节`);
-          }
-          refer(reader, "chapter", "chapter", record.chapter);
-          checkTexts(reader, [
-            ["stem", record.stem],
-            ...(record.options ?? []).map((option): [string, string | undefined] => ["options", option]),
-            ["answer", record.type === "short" ? record.answer : undefined],
-            ["explanation", record.explanation],
-          ]);
-          if (define(reader, "question", record.id) && !reader.hasFaults) {
-            bank.questions.push(record as QuestionRecord);
-          }
-          break;
-        }
-        case "document": {
-          const record = readDocument(reader);
-          refer(reader, "profession", "profession", record.profession);
-          if (define(reader, "document", record.id) && !reader.hasFaults) bank.documents.push(record as DocumentRecord);
-          break;
-        }
-        case "material": {
-          const record = readMaterial(reader);
-          refer(reader, "profession", "profession", record.profession);
-          // A parent on no earlier line is looked up in the stored tree by the import.
-          if (record.parent !== undefined && materials.get(record.parent)?.dir === false) {
-            reader.fault("parent", `上级条目 ${record.parent} 不是目录（dir 为 true）`);
-          }
-          if (define(reader, "material", record.id)) {
-            materials.set(record.id as number, { dir: record.dir === true });
-            if (!reader.hasFaults) bank.materials.push(record as MaterialRecord);
-          }
-          break;
-        }
-      }
-    });
+    for (const [index, line] of lines.entries()) parseLine(parse, line, { file: file.name, line: index + 1 });
   }
-
-  // A chapter id doubles as the "TopId" that lists its sub-chapters, and so does a profession's id.
-  for (const chapter of bank.chapters) {
-    if (defined.profession.has(chapter.id)) {
-      bank.faults.push({ ...chapter.source, field: "id", message: `章节 id 不能与专业 ${chapter.id} 的 id 相同` });
-    }
-  }
-  // So does the id of a folder of the document tree.
-  for (const material of bank.materials) {
-    if (defined.profession.has(material.id)) {
-      bank.faults.push({ ...material.source, field: "id", message: `条目 id 不能与专业 ${material.id} 的 id 相同` });
-    }
-  }
-  return bank;
+  refuseProfessionIds(parse, parse.bank.chapters, "章节");
+  refuseProfessionIds(parse, parse.bank.materials, "条目");
+  return parse.bank;
 }
