@@ -37,15 +37,18 @@ export interface ProfessionRecord {
   name: string;
 }
 
-export interface ChapterRecord {
+/** A node of a tree under a profession: a chapter, or an entry of the document tree. */
+interface TreeNodeRecord {
   source: BankSource;
   id: number;
-  /** Set for a top chapter; otherwise `parent` is set. */
+  /** Set for a top node; otherwise `parent` is set. */
   profession?: number;
   parent?: number;
   name: string;
   dir: boolean;
 }
+
+export type ChapterRecord = TreeNodeRecord;
 
 export interface QuestionRecord {
   source: BankSource;
@@ -73,14 +76,7 @@ export interface DocumentRecord {
 }
 
 /** An entry of a profession's document tree: a folder, or a document with its address. */
-export interface MaterialRecord {
-  source: BankSource;
-  id: number;
-  /** Set for a top entry; otherwise `parent` is set. */
-  profession?: number;
-  parent?: number;
-  name: string;
-  dir: boolean;
+export interface MaterialRecord extends TreeNodeRecord {
   /** "" for a folder. */
   link: string;
 }
