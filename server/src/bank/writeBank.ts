@@ -1,13 +1,14 @@
 import { QuestionType } from "@qb/protocol";
 import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
-import type { ChapterTable, QuestionTable } from "../db/schema.ts";
+import type { Database } from "../db/schema.ts";
 import type { ParsedBank, QuestionKind } from "./bankRecords.ts";
 import { chinaDateTime } from "./chinaTime.ts";
 import type { PlannedChapter } from "./plannedChapters.ts";
 import { questionHead } from "./questionHead.ts";
 import { siblingOrder } from "./siblingOrder.ts";
 import { upsertRows } from "./sqlBatches.ts";
+import type { StoredCatalogue, StoredQuestion } from "./storedCatalogue.ts";
 
 /** The stored "TimuType" of each kind a bank file names. */
 const questionTypeOfKind: Record<QuestionKind, number> = {
@@ -16,7 +17,144 @@ const questionTypeOfKind: Record<QuestionKind, number> = {
   short: QuestionType.shortAnswer,
 };
 
-import type { StoredCatalogue } from "./storedCatalogue.ts";
+/** What the rows of every kind are made from, besides their records. */
+interface WriteContext {
+  config: ServerConfig;
+  stored: StoredCatalogue;
+  storedQuestions: Map<number, StoredQuestion>;
+  professionOf: (chapterId: number) => number;
+  createdAt: string;
+}
+
+type Column<T extends keyof Database> = keyof Database[T] & string;
+
+/** How the records of one kind become rows of their table. */
+interface RecordKind<R, T extends keyof Database> {
+  records: (bank: ParsedBank) => readonly R[];
+  table: T;
+  key: Column<T>;
+  /** The record's id, and the group of siblings it is ordered among. */
+  sibling: (record: R, context: WriteContext) => { id: number; group: string };
+  storedSiblings: (context: WriteContext) => { id: number; group: string; seq: number }[];
+  row: (record: R, seq: number, context: WriteContext) => Database[T];
+  /** The columns a stored row takes from the import; absent: every column but the key. */
+  updated?: readonly Column<T>[];
+  /** The professions whose catalogue the record changes: the one it is in, and the one it was in. */
+  professions?: (record: R, context: WriteContext) => (number | undefined)[];
+}
+
+/** Writes one kind's records, adding the professions they change to `touched`. */
+type KindWriter = (db: QuestionBankDb, bank: ParsedBank, context: WriteContext, touched: Set<number>) => Promise<void>;
+
+function recordKind<R, T extends keyof Database>(kind: RecordKind<R, T>): KindWriter {
+  return async (db, bank, context, touched) => {
+    const records = kind.records(bank);
+    const seq = siblingOrder(records, (record) => kind.sibling(record, context), kind.storedSiblings(context));
+    const rows = records.map((record, i) => kind.row(record, seq[i], context));
+    const updated = kind.updated ?? (Object.keys(rows[0] ?? {}).filter((column) => column !== kind.key) as Column<T>[]);
+    await upsertRows(db, kind.table, kind.key, rows, updated);
+    for (const record of records) {
+      for (const profession of kind.professions?.(record, context) ?? []) {
+        if (profession !== undefined) touched.add(profession);
+      }
+    }
+  };
+}
+
+const chapterGroup = (profession: number, parent: number | null) => `${profession}/${parent ?? ""}`;
+
+/** In the order the rows refer to each other. */
+const recordKinds: KindWriter[] = [
+  recordKind({
+    records: (bank) => bank.subjects,
+    table: "subject",
+    key: "app",
+    sibling: (s) => ({ id: s.app, group: "" }),
+    storedSiblings: ({ stored }) => stored.subjects.map((s) => ({ id: s.app, group: "", seq: s.seq })),
+    row: (s, seq) => ({ app: s.app, name: s.name, seq }),
+    updated: ["name", "seq"],
+  }),
+  recordKind({
+    records: (bank) => bank.groups,
+    table: "profession_group",
+    key: "id",
+    sibling: (g) => ({ id: g.id, group: String(g.app) }),
+    storedSiblings: ({ stored }) => stored.groups.map((g) => ({ id: g.id, group: String(g.app), seq: g.seq })),
+    row: (g, seq) => ({ id: g.id, app: g.app, name: g.name, seq }),
+    updated: ["app", "name", "seq"],
+  }),
+  recordKind({
+    records: (bank) => bank.professions,
+    table: "profession",
+    key: "id",
+    sibling: (p) => ({ id: p.id, group: String(p.group) }),
+    storedSiblings: ({ stored }) =>
+      stored.professions.map((p) => ({ id: p.id, group: String(p.group_id), seq: p.seq })),
+    row: (p, seq) => ({ id: p.id, group_id: p.group, name: p.name, top_id: String(p.id), seq }),
+    updated: ["group_id", "name", "top_id", "seq"],
+    professions: (p) => [p.id],
+  }),
+  recordKind({
+    records: (bank) => bank.chapters,
+    table: "chapter",
+    key: "id",
+    sibling: (c, { professionOf }) => ({ id: c.id, group: chapterGroup(professionOf(c.id), c.parent ?? null) }),
+    storedSiblings: ({ stored }) =>
+      [...stored.chapters.values()].map((c) => ({
+        id: c.id,
+        group: chapterGroup(c.profession_id, c.parent_id),
+        seq: c.seq,
+      })),
+    row: (c, seq, { professionOf, createdAt }) => ({
+      id: c.id,
+      profession_id: professionOf(c.id),
+      parent_id: c.parent ?? null,
+      name: c.name,
+      is_dir: c.dir ? 1 : 0,
+      is_allow: 1,
+      link_url: "",
+      parents: "",
+      seq,
+      sort_order: 0,
+      created_at: createdAt,
+      question_total: 0,
+    }),
+    // A stored chapter keeps its creation time, its access flag and its link.
+    updated: ["profession_id", "parent_id", "name", "is_dir", "seq"],
+    professions: (c, { professionOf, stored }) => [professionOf(c.id), stored.chapters.get(c.id)?.profession_id],
+  }),
+  recordKind({
+    records: (bank) => bank.questions,
+    table: "question",
+    key: "id",
+    sibling: (q) => ({ id: q.id, group: String(q.chapter) }),
+    storedSiblings: ({ stored }) =>
+      stored.questions.map((q) => ({ id: q.id, group: String(q.chapter_id), seq: q.seq })),
+    row: (q, seq, { professionOf, config }) => {
+      const texts = {
+        id: q.id,
+        chapter_id: q.chapter,
+        type: questionTypeOfKind[q.type],
+        stem: q.stem,
+        options: q.options ? JSON.stringify(q.options) : null,
+        answer: q.answer,
+        explanation: q.explanation,
+      };
+      return {
+        ...texts,
+        profession_id: professionOf(q.chapter),
+        frequent: q.frequent ? 1 : 0,
+        seq,
+        sort_order: 0,
+        head: questionHead(texts, config),
+      };
+    },
+    professions: (q, { professionOf, storedQuestions }) => [
+      professionOf(q.chapter),
+      storedQuestions.get(q.id)?.profession_id,
+    ],
+  }),
+];
 
 /**
  * Writes checked records by id. The derived columns (parents, sort orders, totals) are written as
@@ -30,119 +168,14 @@ export async function writeBankRecords(
   planned: Map<number, PlannedChapter>,
   now: number,
 ): Promise<Set<number>> {
-  const professionOf = (chapterId: number) => planned.get(chapterId)?.profession as number;
+  const context: WriteContext = {
+    config,
+    stored,
+    storedQuestions: new Map(stored.questions.map((q) => [q.id, q])),
+    professionOf: (chapterId) => planned.get(chapterId)?.profession as number,
+    createdAt: chinaDateTime(now),
+  };
   const touched = new Set<number>();
-
-  const subjectSeq = siblingOrder(
-    bank.subjects,
-    (s) => ({ id: s.app, group: "" }),
-    stored.subjects.map((s) => ({ id: s.app, group: "", seq: s.seq })),
-  );
-  await upsertRows(
-    db,
-    "subject",
-    "app",
-    bank.subjects.map((s, i) => ({ app: s.app, name: s.name, seq: subjectSeq[i] })),
-    ["name", "seq"],
-  );
-
-  const groupSeq = siblingOrder(
-    bank.groups,
-    (g) => ({ id: g.id, group: String(g.app) }),
-    stored.groups.map((g) => ({ id: g.id, group: String(g.app), seq: g.seq })),
-  );
-  await upsertRows(
-    db,
-    "profession_group",
-    "id",
-    bank.groups.map((g, i) => ({ id: g.id, app: g.app, name: g.name, seq: groupSeq[i] })),
-    ["app", "name", "seq"],
-  );
-
-  const professionSeq = siblingOrder(
-    bank.professions,
-    (p) => ({ id: p.id, group: String(p.group) }),
-    stored.professions.map((p) => ({ id: p.id, group: String(p.group_id), seq: p.seq })),
-  );
-  await upsertRows(
-    db,
-    "profession",
-    "id",
-    bank.professions.map((p, i) => ({
-      id: p.id,
-      group_id: p.group,
-      name: p.name,
-      top_id: String(p.id),
-      seq: professionSeq[i],
-    })),
-    ["group_id", "name", "top_id", "seq"],
-  );
-  for (const profession of bank.professions) touched.add(profession.id);
-
-  const chapterGroup = (profession: number, parent: number | null) => `${profession}/${parent ?? ""}`;
-  const chapterSeq = siblingOrder(
-    bank.chapters,
-    (c) => ({ id: c.id, group: chapterGroup(professionOf(c.id), c.parent ?? null) }),
-    [...stored.chapters.values()].map((c) => ({
-      id: c.id,
-      group: chapterGroup(c.profession_id, c.parent_id),
-      seq: c.seq,
-    })),
-  );
-  const createdAt = chinaDateTime(now);
-  const chapterRows: ChapterTable[] = bank.chapters.map((c, i) => ({
-    id: c.id,
-    profession_id: professionOf(c.id),
-    parent_id: c.parent ?? null,
-    name: c.name,
-    is_dir: c.dir ? 1 : 0,
-    is_allow: 1,
-    link_url: "",
-    parents: "",
-    seq: chapterSeq[i],
-    sort_order: 0,
-    created_at: createdAt,
-    question_total: 0,
-  }));
-  // A stored chapter keeps its creation time, its access flag and its link.
-  await upsertRows(db, "chapter", "id", chapterRows, ["profession_id", "parent_id", "name", "is_dir", "seq"]);
-  for (const chapter of bank.chapters) {
-    touched.add(professionOf(chapter.id));
-    const before = stored.chapters.get(chapter.id);
-    if (before) touched.add(before.profession_id);
-  }
-
-  const questionSeq = siblingOrder(
-    bank.questions,
-    (q) => ({ id: q.id, group: String(q.chapter) }),
-    stored.questions.map((q) => ({ id: q.id, group: String(q.chapter_id), seq: q.seq })),
-  );
-  const questionRows: QuestionTable[] = bank.questions.map((q, i) => {
-    const texts = {
-      id: q.id,
-      chapter_id: q.chapter,
-      type: questionTypeOfKind[q.type],
-      stem: q.stem,
-      options: q.options ? JSON.stringify(q.options) : null,
-      answer: q.answer,
-      explanation: q.explanation,
-    };
-    return {
-      ...texts,
-      profession_id: professionOf(q.chapter),
-      frequent: q.frequent ? 1 : 0,
-      seq: questionSeq[i],
-      sort_order: 0,
-      head: questionHead(texts, config),
-    };
-  });
-  const questionColumns = Object.keys(questionRows[0] ?? {}).filter((c) => c !== "id") as (keyof QuestionTable)[];
-  await upsertRows(db, "question", "id", questionRows, questionColumns);
-  const storedQuestions = new Map(stored.questions.map((q) => [q.id, q]));
-  for (const question of bank.questions) {
-    touched.add(professionOf(question.chapter));
-    const before = storedQuestions.get(question.id);
-    if (before) touched.add(before.profession_id);
-  }
+  for (const write of recordKinds) await write(db, bank, context, touched);
   return touched;
 }
