@@ -122,9 +122,8 @@ export function databaseName(config: Pick<ServerConfig, "databaseFile" | "databa
   return address.toString();
 }
 
-/** Reads the settings from the environment, with defaults, and refuses values the app could not work with. */
-export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
-  const problems: string[] = [];
+/** Reads single settings from the environment, with defaults, recording a problem for every value it refuses. */
+function settingsReader(env: NodeJS.ProcessEnv, problems: string[]) {
   const text = (name: string, fallback: string) => {
     const value = env[name];
     return value === undefined || value === "" ? fallback : value;
@@ -149,9 +148,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     }
     return value;
   };
+  return { text, integer, positiveNumber };
+}
 
+function readSettings(env: NodeJS.ProcessEnv, problems: string[]): ServerConfig {
+  const { text, integer, positiveNumber } = settingsReader(env, problems);
   const port = integer("PORT", 8080, 0, 65535);
-  const config: ServerConfig = {
+  return {
     port,
     host: text("HOST", "0.0.0.0"),
     databaseFile: text("DATABASE_FILE", join(repositoryRoot, "data", "question-bank.sqlite")),
@@ -193,7 +196,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     mockPaperQuestions: integer("MOCK_PAPER_QUESTIONS", 100, 1, 500),
     dailyPaperQuestions: integer("DAILY_PAPER_QUESTIONS", 20, 1, 500),
   };
+}
 
+/** Refuses values that read well one by one but that the app could not work with. */
+function checkValues(config: ServerConfig, problems: string[]): void {
   // The keys serve as AES-128 keys and initialisation vectors: exactly 16 one-byte characters.
   for (const [name, value] of [
     ["AES_KEY_1", config.aesKey1],
@@ -211,7 +217,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     problems.push(`PUBLIC_ADDRESS 必须是 http(s)://主机[:端口] 形式 (当前: "${config.publicAddress}")`);
   }
   if (!logLevels.includes(config.logLevel)) problems.push(`LOG_LEVEL 必须是 ${logLevels.join("/")} 之一`);
+}
 
+/** Reads the settings from the environment, with defaults, and refuses values the app could not work with. */
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const problems: string[] = [];
+  const config = readSettings(env, problems);
+  checkValues(config, problems);
   if (problems.length > 0) throw new ConfigError(problems);
   return config;
 }
