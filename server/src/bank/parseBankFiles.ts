@@ -93,21 +93,38 @@ class BankParse {
 /** Reads one line of its kind into the bank, with the checks against the lines before it. */
 type LineReader = (reader: BankLineReader, parse: BankParse) => void;
 
+/**
+ * Reads a line whose only check against the lines before it is the one record it names: `refers`
+ * gives the key that holds that record's id, and the record's kind.
+ */
+function plainLineReader<R>(line: {
+  kind: Kind;
+  read: (reader: BankLineReader) => Read<R>;
+  into: (bank: ParsedBank) => R[];
+  refers?: [key: keyof R & string, kind: OpenReference["kind"]];
+  /** The key of the record's own id, when it is not "id". */
+  id?: keyof R & string;
+}): LineReader {
+  return (reader, parse) => {
+    const record = line.read(reader);
+    if (line.refers) {
+      const [key, kind] = line.refers;
+      parse.refer(reader, key, kind, record[key] as number | undefined);
+    }
+    const idKey = line.id ?? ("id" as keyof R & string);
+    parse.keep(reader, line.kind, record[idKey] as number | undefined, record, line.into(parse.bank), idKey);
+  };
+}
+
 const lineReaders: Record<Kind, LineReader> = {
-  subject(reader, parse) {
-    const record = readSubject(reader);
-    parse.keep(reader, "subject", record.app, record, parse.bank.subjects, "app");
-  },
-  group(reader, parse) {
-    const record = readGroup(reader);
-    parse.refer(reader, "app", "subject", record.app);
-    parse.keep(reader, "group", record.id, record, parse.bank.groups);
-  },
-  profession(reader, parse) {
-    const record = readProfession(reader);
-    parse.refer(reader, "group", "group", record.group);
-    parse.keep(reader, "profession", record.id, record, parse.bank.professions);
-  },
+  subject: plainLineReader({ kind: "subject", read: readSubject, into: (bank) => bank.subjects, id: "app" }),
+  group: plainLineReader({ kind: "group", read: readGroup, into: (bank) => bank.groups, refers: ["app", "subject"] }),
+  profession: plainLineReader({
+    kind: "profession",
+    read: readProfession,
+    into: (bank) => bank.professions,
+    refers: ["group", "group"],
+  }),
   chapter(reader, parse) {
     const record = readChapter(reader);
     parse.refer(reader, "profession", "profession", record.profession);
@@ -135,11 +152,12 @@ const lineReaders: Record<Kind, LineReader> = {
     ]);
     parse.keep(reader, "question", record.id, record, parse.bank.questions);
   },
-  document(reader, parse) {
-    const record = readDocument(reader);
-    parse.refer(reader, "profession", "profession", record.profession);
-    parse.keep(reader, "document", record.id, record, parse.bank.documents);
-  },
+  document: plainLineReader({
+    kind: "document",
+    read: readDocument,
+    into: (bank) => bank.documents,
+    refers: ["profession", "profession"],
+  }),
   material(reader, parse) {
     const record = readMaterial(reader);
     parse.refer(reader, "profession", "profession", record.profession);
