@@ -6,6 +6,7 @@ import type { FastifyInstance } from "fastify";
 import { afterAll, describe, expect, it } from "vitest";
 import { buildServer } from "../app.ts";
 import { loadConfig, type ServerConfig } from "../config.ts";
+import { professionLines } from "../testing/bank.ts";
 import { bankLines } from "../testing/bankDatabase.ts";
 import type { WireQuestion } from "../testing/practiceRequests.ts";
 import { encryptedBody } from "../testing/requests.ts";
@@ -16,9 +17,7 @@ const folder = mkdtempSync(join(tmpdir(), "cipher-renewal-"));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 const bank = bankLines(
-  { kind: "subject", app: 77, name: "科目" },
-  { kind: "group", id: 77, app: 77, name: "分组" },
-  { kind: "profession", id: 7701, group: 77, name: "专业" },
+  ...professionLines({ app: 77, professionId: 7701, names: ["科目", "分组", "专业"] }),
   { kind: "chapter", id: 770001, profession: 7701, name: "章节" },
   {
     kind: "question",

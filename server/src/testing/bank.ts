@@ -1,4 +1,5 @@
 import { importBank } from "../bank/importBank.ts";
+import { bankLines } from "./bankDatabase.ts";
 import type { TestServer } from "./server.ts";
 
 /**
@@ -22,10 +23,22 @@ export const testBank = {
   otherQuestionId: 80020001,
 } as const;
 
+/** The lines that bring in one profession: its subject, a group of the subject's number, and the profession. */
+export function professionLines(profession: {
+  app: number;
+  professionId: number;
+  names: readonly [subject: string, group: string, profession: string];
+}): Record<string, unknown>[] {
+  const { app, professionId, names } = profession;
+  return [
+    { kind: "subject", app, name: names[0] },
+    { kind: "group", id: app, app, name: names[1] },
+    { kind: "profession", id: professionId, group: app, name: names[2] },
+  ];
+}
+
 const lines: Record<string, unknown>[] = [
-  { kind: "subject", app: 80, name: "测试科目" },
-  { kind: "group", id: 80, app: 80, name: "测试组" },
-  { kind: "profession", id: 8001, group: 80, name: "测试专业" },
+  ...professionLines({ app: 80, professionId: 8001, names: ["测试科目", "测试组", "测试专业"] }),
   { kind: "chapter", id: 800100, profession: 8001, name: "第一篇", dir: true },
   { kind: "chapter", id: 800101, parent: 800100, name: "第一章" },
   { kind: "chapter", id: 800102, parent: 800100, name: "第二章" },
@@ -83,9 +96,7 @@ const lines: Record<string, unknown>[] = [
     answer: "A",
     explanation: "解析六",
   },
-  { kind: "subject", app: 81, name: "另一科目" },
-  { kind: "group", id: 81, app: 81, name: "另一组" },
-  { kind: "profession", id: 8002, group: 81, name: "另一专业" },
+  ...professionLines({ app: 81, professionId: 8002, names: ["另一科目", "另一组", "另一专业"] }),
   { kind: "chapter", id: 800201, profession: 8002, name: "另一章" },
   {
     kind: "question",
@@ -100,8 +111,7 @@ const lines: Record<string, unknown>[] = [
   },
 ];
 
-export const bankText = (records: readonly Record<string, unknown>[]) =>
-  records.map((record) => JSON.stringify(record)).join("\n");
+export const bankText = (records: readonly Record<string, unknown>[]) => bankLines(...records);
 
 export const testBankLines: readonly Record<string, unknown>[] = lines;
 export const testBankText = bankText(lines);

@@ -1,6 +1,6 @@
 import { ApiPath, aesCbcDecryptText, derivePayloadKey, PaperType } from "@qb/protocol";
 import { importBank } from "../bank/importBank.ts";
-import { bankText } from "./bank.ts";
+import { bankText, professionLines } from "./bank.ts";
 import type { TestCaller } from "./callers.ts";
 import { testVersion, type WireQuestion } from "./practiceRequests.ts";
 import { postParams } from "./requests.ts";
@@ -22,11 +22,11 @@ export function paperTestBank(options: {
 }) {
   const { app, professionId } = options;
   const typeAt = options.typeAt ?? ((index: number) => types[index % 3]);
-  const records: Record<string, unknown>[] = [
-    { kind: "subject", app, name: `试卷科目${app}` },
-    { kind: "group", id: app, app, name: `试卷组${app}` },
-    { kind: "profession", id: professionId, group: app, name: `试卷专业${professionId}` },
-  ];
+  const records = professionLines({
+    app,
+    professionId,
+    names: [`试卷科目${app}`, `试卷组${app}`, `试卷专业${professionId}`],
+  });
   const chapterIds: number[] = [];
   let index = 0;
   options.chapterSizes.forEach((size, chapterIndex) => {
