@@ -18,11 +18,11 @@ function cipherFor(keyText: string) {
   return cbcCipher(key, key.slice());
 }
 
-export function aesCbcEncryptBytes(keyText: string, plain: Uint8Array): Uint8Array {
+function aesCbcEncryptBytes(keyText: string, plain: Uint8Array): Uint8Array {
   return cipherFor(keyText).encrypt(plain);
 }
 
-export function aesCbcDecryptBytes(keyText: string, cipherBytes: Uint8Array): Uint8Array {
+function aesCbcDecryptBytes(keyText: string, cipherBytes: Uint8Array): Uint8Array {
   return cipherFor(keyText).decrypt(cipherBytes);
 }
 

@@ -5,8 +5,6 @@ export const ReplyCode = {
   sessionExpired: 10004,
 } as const;
 
-export type ReplyEnvelope = { Code?: unknown; Msgs?: unknown; [payload: string]: unknown };
-
 /** The request body of an encrypted request. */
 export interface EncryptedRequestBody {
   EncryptParam: string;

@@ -222,7 +222,7 @@ function leanClient(address: string, body: string): () => Promise<number> {
 }
 
 /** The mean time of one call, in milliseconds, after a warm-up. */
-export function meanMs(work: () => void, rounds = 300, warmUp = 30): number {
+function meanMs(work: () => void, rounds = 300, warmUp = 30): number {
   for (let i = 0; i < warmUp; i++) work();
   const start = process.hrtime.bigint();
   for (let i = 0; i < rounds; i++) work();

@@ -18,7 +18,7 @@ function sizeMb(file: string): number {
   }
 }
 
-export function storageFiles(databaseFile: string) {
+function storageFiles(databaseFile: string) {
   return () => ({ "database MB": sizeMb(databaseFile), "WAL MB": sizeMb(`${databaseFile}-wal`) });
 }
 

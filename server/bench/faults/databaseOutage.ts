@@ -16,7 +16,7 @@ import {
 } from "./timedRequests.ts";
 
 /** A PostgreSQL server that the run stops and starts again under the server's load. */
-export interface StoppablePostgres {
+interface StoppablePostgres {
   stopServer(): Promise<void>;
   startServer(): Promise<void>;
 }

@@ -17,7 +17,7 @@ interface StoredNode {
   seq: number;
 }
 
-export interface StoredDocuments {
+interface StoredDocuments {
   documents: { id: number; profession_id: number; list: number; seq: number }[];
   nodes: Map<number, StoredNode>;
   /** The profession ids among the imported tree entries' ids, which a tree entry may not take. */

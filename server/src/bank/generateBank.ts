@@ -1,8 +1,9 @@
 import { randomSource } from "./seededRandom.ts";
+
 // Writes a bank of one profession with generated questions spread evenly over its top chapters, for
 // benchmarks and tests. The same options give the same text.
 
-export interface GenerateBankOptions {
+interface GenerateBankOptions {
   questions: number;
   professionId?: number;
   /** The first chapter's id; the others follow it. */

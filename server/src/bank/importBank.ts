@@ -14,15 +14,15 @@ import { renewQuestionCiphersWithin } from "./renewQuestionCiphers.ts";
 import { loadStoredCatalogue } from "./storedCatalogue.ts";
 import { writeBankRecords } from "./writeBank.ts";
 
-export const defaultPicturesFolder = join(repositoryRoot, "server", "static", "pictures");
+const defaultPicturesFolder = join(repositoryRoot, "server", "static", "pictures");
 
-export interface ImportOptions {
+interface ImportOptions {
   /** Where the pictures that texts name must lie; the server's picture folder by default. */
   picturesFolder?: string;
 }
 
 /** How many records of each kind were written (new or replaced). */
-export interface ImportSummary {
+interface ImportSummary {
   subjects: number;
   groups: number;
   professions: number;

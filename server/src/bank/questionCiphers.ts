@@ -5,7 +5,7 @@ import { encryptText } from "../crypto/fastCipher.ts";
 
 export type CipherKeys = Pick<ServerConfig, "aesKey1" | "aesKey2" | "answerMaskLetters">;
 
-export interface QuestionTexts {
+interface QuestionTexts {
   id: number;
   type: number;
   stem: string;
@@ -13,7 +13,7 @@ export interface QuestionTexts {
   explanation: string;
 }
 
-export interface QuestionCiphers {
+interface QuestionCiphers {
   stem: string;
   answer: string;
   explanation: string;

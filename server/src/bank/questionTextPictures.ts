@@ -11,7 +11,7 @@ function isPicturePiece(piece: string): boolean {
   return pictureExtensions.some((extension) => piece.includes(extension));
 }
 
-export interface TextPictureCheck {
+interface TextPictureCheck {
   /** The pictures the text names, relative to the pictures folder. */
   pictures: string[];
   problems: string[];

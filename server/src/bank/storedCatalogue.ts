@@ -2,7 +2,7 @@ import type { QuestionBankDb } from "../db/database.ts";
 import type { ParsedBank } from "./bankRecords.ts";
 import { inBatches } from "./sqlBatches.ts";
 
-export interface StoredChapter {
+interface StoredChapter {
   id: number;
   profession_id: number;
   parent_id: number | null;

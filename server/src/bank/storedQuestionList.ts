@@ -5,7 +5,7 @@ import { engineOf } from "../db/engine.ts";
 import { type QuestionListRow, resumeIndex } from "../progress/questionProgress.ts";
 
 /** A question list's UTF-8 JSON, and where the app offers to resume in it. */
-export interface StoredQuestionList {
+interface StoredQuestionList {
   json: Buffer;
   resumeAt: number;
 }

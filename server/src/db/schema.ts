@@ -400,9 +400,7 @@ export interface Database {
   question_answer_count: QuestionAnswerCountTable;
 }
 
-export type Account = Selectable<AccountTable>;
 export type NewBanner = Insertable<BannerTable>;
 export type NewAppActivity = Insertable<AppActivityTable>;
 export type NewAppVersion = Insertable<AppVersionTable>;
-export type Chapter = Selectable<ChapterTable>;
 export type Question = Selectable<QuestionTable>;

@@ -114,7 +114,7 @@ const lines: Record<string, unknown>[] = [
 export const bankText = (records: readonly Record<string, unknown>[]) => bankLines(...records);
 
 export const testBankLines: readonly Record<string, unknown>[] = lines;
-export const testBankText = bankText(lines);
+const testBankText = bankText(lines);
 
 export async function loadTestBank(server: TestServer): Promise<void> {
   await importBank(server.app.db, server.config, [{ name: "fixture.jsonl", text: testBankText }]);
