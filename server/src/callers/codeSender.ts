@@ -4,7 +4,7 @@ export interface CodeSender {
 }
 
 /** "13800138000" → "138****8000": enough to tell phones apart on a console, not to read one off it. */
-export function maskPhone(phone: string): string {
+function maskPhone(phone: string): string {
   return `${phone.slice(0, 3)}****${phone.slice(-4)}`;
 }
 

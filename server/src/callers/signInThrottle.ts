@@ -23,7 +23,7 @@ export function signInLockedReply(limits: Pick<ServerConfig, "signInLockMs">): R
 // another, none lost.
 
 /** Who sends an attempt: its phone and its client address. */
-export interface SignInAttempt {
+interface SignInAttempt {
   phone: string;
   address: string;
 }

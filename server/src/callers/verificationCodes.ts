@@ -6,7 +6,7 @@ import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 
 /** What a code is for; a code of one type never serves the other. */
-export type CodeTypeValue = (typeof VerificationCodeType)[keyof typeof VerificationCodeType];
+type CodeTypeValue = (typeof VerificationCodeType)[keyof typeof VerificationCodeType];
 
 export function isCodeType(value: number): value is CodeTypeValue {
   return value === VerificationCodeType.registration || value === VerificationCodeType.passwordReset;

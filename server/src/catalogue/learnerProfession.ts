@@ -1,6 +1,6 @@
 import type { QuestionBankDb } from "../db/database.ts";
 
-export interface ChosenProfession {
+interface ChosenProfession {
   /** "<group name>-<profession name>", as the profession grid shows it. */
   ZyName: string;
   ZyId: number;
@@ -8,7 +8,7 @@ export interface ChosenProfession {
   App: number;
 }
 
-export const noProfession: ChosenProfession = { ZyName: "", ZyId: 0, App: 0 };
+const noProfession: ChosenProfession = { ZyName: "", ZyId: 0, App: 0 };
 
 export async function learnerProfession(db: QuestionBankDb, learnerId: number | undefined): Promise<ChosenProfession> {
   if (learnerId === undefined) return noProfession;

@@ -20,7 +20,7 @@ export async function renewPlannerStatistics(db: QuestionBankDb): Promise<void> 
 }
 
 /** How often each server process looks whether the stored statistics changed. */
-export const statisticsCheckMs = 1000;
+const statisticsCheckMs = 1000;
 /** How often a server process renews the statistics of tables that changed much (answers pile up). */
 const optimizeEveryMs = 60 * 60 * 1000;
 

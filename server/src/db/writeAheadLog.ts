@@ -7,7 +7,7 @@ import SQLite from "better-sqlite3";
  * writes follow one another at once (the next already asks for the lock), none ever does, and the
  * log grows by every page each write touches.
  */
-export const walEmptiedAboveBytes = 16 * 1024 * 1024;
+const walEmptiedAboveBytes = 16 * 1024 * 1024;
 /** The largest log kept on disk once it starts again from its beginning. */
 export const walKeptBytes = walEmptiedAboveBytes;
 /** How long emptying the log waits for the write lock and for reads of older snapshots. */

@@ -26,7 +26,7 @@ export function drawMockPaper(db: QuestionBankDb, professionId: number, size: nu
   return drawFor(db, professionId, size, secureRandomBelow);
 }
 
-export interface NewMockPaper {
+interface NewMockPaper {
   professionId: number;
   ownerLearnerId: number;
   questions: readonly PoolQuestion[];
@@ -51,7 +51,7 @@ export async function storeMockPaper(db: QuestionBankDb, paper: NewMockPaper): P
   return id;
 }
 
-export interface DailyPaperDay {
+interface DailyPaperDay {
   professionId: number;
   /** The China date, "YYYY-MM-DD". */
   date: string;

@@ -1,7 +1,7 @@
 import { lockLearner } from "../callers/learners.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 
-export interface PaperAnswerRecord {
+interface PaperAnswerRecord {
   learnerId: number;
   paperQuestionId: number;
   answer: string;

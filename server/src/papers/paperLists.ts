@@ -4,7 +4,7 @@ import type { Paging } from "../paging.ts";
 import { noLearner } from "../progress/questionProgress.ts";
 
 /** Which papers a list holds: the profession's daily papers, or one learner's mock papers. */
-export interface PaperListFilter {
+interface PaperListFilter {
   professionId: number;
   type: number;
   /** null for the daily papers, which belong to nobody. */
@@ -12,7 +12,7 @@ export interface PaperListFilter {
 }
 
 /** One list entry as the app reads it. */
-export interface PaperListItem {
+interface PaperListItem {
   Id: number;
   Name: string;
   TotalCount: number;

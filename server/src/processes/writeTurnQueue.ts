@@ -9,7 +9,7 @@ export const writeTurnBoundMs = 1000;
  * Turns out at once: the write that holds the database's lock and the next one, which already
  * asks for the lock and so takes it as soon as it is freed, without waiting for a message.
  */
-export const turnsAtOnce = 2;
+const turnsAtOnce = 2;
 
 interface Ask<W> {
   worker: W;

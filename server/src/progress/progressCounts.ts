@@ -108,7 +108,7 @@ export async function scopeProgress(
  * The counts of a list over each chapter's subtree, read from the learner's own rows and the
  * stored chapter totals; chapters without a question of the list are missing.
  */
-export async function chapterProgress(
+async function chapterProgress(
   db: QuestionBankDb,
   learnerId: number | undefined,
   scope: Scope,

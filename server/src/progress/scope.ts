@@ -10,7 +10,7 @@ export interface Scope {
 }
 
 /** The "TopId" with which the profession-wide review lists send their answers. */
-export const professionWideTopId = -1;
+const professionWideTopId = -1;
 
 /** The profession named by "ZyId": 10001 for none chosen, 20006 for one that does not exist. */
 export async function resolveProfession(db: QuestionBankDb, professionId: number): Promise<Decoded<number>> {

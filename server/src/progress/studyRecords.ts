@@ -1,7 +1,7 @@
 import { lockLearner } from "../callers/learners.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 
-export interface AnswerRecord {
+interface AnswerRecord {
   learnerId: number;
   questionId: number;
   answer: string;

@@ -14,7 +14,7 @@ function callerKey(caller: Caller): string | undefined {
 }
 
 /** Who sends a request: the caller it names and the client address it comes from. */
-export interface Sender {
+interface Sender {
   caller: Caller;
   address: string;
 }

@@ -5,13 +5,13 @@ import { importBankRecords } from "../bank/importBank.ts";
 import { repositoryRoot, type ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 
-export const demoBankFolder = join(repositoryRoot, "server", "seed", "demo-bank");
+const demoBankFolder = join(repositoryRoot, "server", "seed", "demo-bank");
 
 /** The profession that the demo account has chosen: 护理学-护士执业资格. */
 export const demoProfessionId = 101;
 
 /** Every bank file of a folder, in the order of their names. */
-export function readBankFolder(folder: string): BankFile[] {
+function readBankFolder(folder: string): BankFile[] {
   return readdirSync(folder)
     .filter((name) => name.endsWith(".jsonl"))
     .sort()

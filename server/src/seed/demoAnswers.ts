@@ -9,7 +9,7 @@ import { minLearnersForErrorRate } from "../progress/errorRates.ts";
 // without an account or a device, so that no caller can ever read or change their progress, and
 // every list and count of a learner's own leaves them out.
 
-export const demoLearnerCount = minLearnersForErrorRate + 2;
+const demoLearnerCount = minLearnersForErrorRate + 2;
 /** The same seed gives the same answers on every new database. */
 const demoAnswersSeed = 20260101;
 /** When the demo learners answered: a fixed time, so that every seeding writes the same rows. */

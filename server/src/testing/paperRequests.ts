@@ -153,7 +153,7 @@ export function dailyListsAtOnce(
   );
 }
 
-export type PaperWireQuestion = WireQuestion & { DayTiMuId: string };
+type PaperWireQuestion = WireQuestion & { DayTiMuId: string };
 
 export interface PaperListEntry {
   Id: number;

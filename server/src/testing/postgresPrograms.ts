@@ -29,7 +29,7 @@ export interface PostgresMachineFacts {
   isRoot: boolean;
 }
 
-export type PostgresPlan =
+type PostgresPlan =
   | { kind: "found"; programs: PostgresPrograms }
   | { kind: "install"; commands: string[][] }
   | { kind: "stop"; message: string };

@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import pg from "pg";
 
-export interface TestDatabase {
+interface TestDatabase {
   /** The address of the new database: the admin address with only the database changed. */
   url: string;
   /** Drops it, whoever is still connected to it. */

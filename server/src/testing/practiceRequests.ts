@@ -23,7 +23,7 @@ export interface WireQuestion {
 }
 
 /** Which list of a chapter, and which page of it; the list type and the first page by default. */
-export interface ListPage {
+interface ListPage {
   topType?: number;
   page?: number;
   pageCount?: number;

@@ -18,7 +18,7 @@ export interface ThrowawayPostgres {
   startServer(): Promise<void>;
 }
 
-export interface ThrowawayOptions {
+interface ThrowawayOptions {
   /**
    * Commits reach the disk before they are acknowledged (fsync, synchronous commits, full pages), as
    * on a production server: for the fault benchmarks, which the tests' speed must not falsify.

@@ -3,12 +3,12 @@ import type { QuestionBankDb } from "../db/database.ts";
 import { fitsLearnerText } from "../learnerText.ts";
 import { allFeedback, answerFeedback, type StoredFeedback } from "./feedbackStore.ts";
 
-export interface CommandOutput {
+interface CommandOutput {
   out(line: string): void;
   err(line: string): void;
 }
 
-export const feedbackCommandUsage = [
+const feedbackCommandUsage = [
   "用法:",
   "  npm run feedback -w server -- list [--unanswered]   列出反馈 (最新的在前)",
   "  npm run feedback -w server -- reply <编号> <回复内容>  回复一条反馈 (再次回复会替换原回复)",

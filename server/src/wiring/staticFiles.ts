@@ -4,24 +4,24 @@ import fastifyStatic, { type SetHeadersResponse } from "@fastify/static";
 import type { FastifyInstance } from "fastify";
 import { onlyFilesInside } from "./filesInsideFolder.ts";
 
-export const staticRoot = resolve(import.meta.dirname, "../../static");
-export const picturesPath = "/pictures/";
+const staticRoot = resolve(import.meta.dirname, "../../static");
+const picturesPath = "/pictures/";
 /** The documents that the document lists and the document tree link to. */
-export const documentsPath = "/documents/";
+const documentsPath = "/documents/";
 const agreementPages = ["privacy.html", "peltotiku.html"];
 
 /** The build names every file under assets/ after its content, so a stored copy never goes stale. */
 const fingerprintedFolder = `assets${sep}`;
-export const foreverCached = "public, max-age=31536000, immutable";
+const foreverCached = "public, max-age=31536000, immutable";
 /** Kept, but checked with the server before each use, so a new build is seen at once. */
-export const alwaysRevalidated = "no-cache";
+const alwaysRevalidated = "no-cache";
 /** The app's own pictures keep their names across builds. */
 const pictureFolder = `images${sep}`;
 /**
  * Used from the store and checked with the server after each use, so a changed picture shows from
  * its next use; a week after the last check they still show, without a connection too.
  */
-export const checkedAfterUse = "max-age=0, stale-while-revalidate=604800";
+const checkedAfterUse = "max-age=0, stale-while-revalidate=604800";
 
 function cacheControlOf(pathInApp: string): string {
   if (pathInApp.startsWith(fingerprintedFolder)) return foreverCached;
