@@ -1,9 +1,11 @@
 import type { Generated, Insertable, Selectable } from "kysely";
 
-// Times are milliseconds since the epoch.
+// Times are milliseconds since the epoch. A table with an `id` is keyed by it; a comment names any other
+// key. "→ table" marks a column that refers to that table's key.
 
 /** A subject of the catalogue; its number is the "App" that catalogue requests send. */
 export interface SubjectTable {
+  /** The key. */
   app: number;
   name: string;
   seq: number;
@@ -11,6 +13,7 @@ export interface SubjectTable {
 
 export interface ProfessionGroupTable {
   id: number;
+  /** → subject. */
   app: number;
   name: string;
   seq: number;
@@ -18,6 +21,7 @@ export interface ProfessionGroupTable {
 
 export interface ProfessionTable {
   id: number;
+  /** → profession_group. */
   group_id: number;
   name: string;
   /** Kept as text: the app receives it as a text. */
@@ -28,30 +32,37 @@ export interface ProfessionTable {
 /**
  * Whoever progress belongs to: every account and every visitor device has exactly one learner,
  * and progress tables key on the learner, so a visitor's and an account's progress never mix.
+ * A learner of neither an account nor a visitor is a demo learner.
  */
 export interface LearnerTable {
   id: Generated<number>;
+  /** → profession; null until one is chosen. */
   profession_id: number | null;
   created_at: number;
 }
 
 export interface AccountTable {
   id: Generated<number>;
+  /** Unique. */
   phone: string;
   password_hash: string;
+  /** → learner, unique. */
   learner_id: number;
   created_at: number;
 }
 
 export interface VisitorTable {
+  /** The key: the device's `UUID`. */
   device_id: string;
+  /** → learner, unique. */
   learner_id: number;
   created_at: number;
 }
 
 export interface SessionTable {
-  /** SHA-256 of the session key; the key itself is never stored. */
+  /** The key: SHA-256 of the session key, in hex; the key itself is never stored. */
   key_hash: string;
+  /** → account. */
   account_id: number;
   device_id: string;
   created_at: number;
@@ -94,7 +105,7 @@ export interface ChapterTable {
   question_total: number;
 }
 
-/** Every pair of a chapter and a chapter in its subtree, itself included. Derived on import. */
+/** Every pair of a chapter and a chapter in its subtree, itself included (the pair is the key). Derived on import. */
 export interface ChapterClosureTable {
   ancestor_id: number;
   descendant_id: number;
@@ -121,12 +132,13 @@ export interface QuestionTable {
   /**
    * The question's members as every caller receives them, its texts encrypted, as UTF-8 JSON (see
    * bank/questionHead.ts): made when the question is written and again when the keys change; null
-   * only between the migration that added it and the next start.
+   * only between the migration that added it (0012-question-heads, which replaced the three cipher
+   * columns) and the next start. PostgreSQL keeps it in the row, storage `main` (0013-heads-in-row).
    */
   head: Buffer | null;
 }
 
-/** A learner's latest answer to a question. */
+/** A learner's latest answer to a question; keyed by (learner_id, question_id). */
 export interface StudyRecordTable {
   learner_id: number;
   question_id: number;
@@ -138,13 +150,14 @@ export interface StudyRecordTable {
   answered_at: number;
 }
 
+/** Keyed by (learner_id, question_id). */
 export interface FavouriteTable {
   learner_id: number;
   question_id: number;
   updated_at: number;
 }
 
-/** A learner's note on a question; never empty (an empty note removes the row). */
+/** A learner's note on a question, keyed by (learner_id, question_id); never empty (an empty note removes the row). */
 export interface NoteTable {
   learner_id: number;
   question_id: number;
@@ -154,11 +167,12 @@ export interface NoteTable {
 
 /** Facts about the stored bank, such as which keys its ciphers were made with. */
 export interface BankMetaTable {
+  /** The key. */
   name: string;
   value: string;
 }
 
-/** The live code of one phone and code type; only a digest of the code is kept. */
+/** The live code of one phone and code type (the key); only a digest of the code is kept (SHA-256, hex). */
 export interface VerificationCodeTable {
   phone: string;
   /** 1 registration, 2 password reset. */
@@ -177,7 +191,7 @@ export interface CodeRequestTable {
   requested_at: number;
 }
 
-/** Recent wrong passwords of one phone, and until when its sign-in is refused. */
+/** Recent wrong passwords of one phone (the key), and until when its sign-in is refused. */
 export interface SignInFailureTable {
   phone: string;
   failures: number;
@@ -185,7 +199,10 @@ export interface SignInFailureTable {
   locked_until: number;
 }
 
-/** Wrong passwords counted per client address, as sign_in_failure counts them per phone. */
+/**
+ * Wrong passwords counted per client address (the key), as sign_in_failure counts them per phone.
+ * Its migration (0010-sign-in-limits) also dropped the counts kept for texts that are no mobile number.
+ */
 export interface SignInAddressFailureTable {
   address: string;
   failures: number;
@@ -197,14 +214,16 @@ export interface SignInAddressFailureTable {
 export interface CountedRequestTable {
   /** Which limit: counts of different limits never mix, even under the same key. */
   limit_name: string;
-  /** Whom the limit is counted for: a caller or a client address. */
+  /** Whom the limit is counted for: a caller (`account:<id>`, `device:<UUID>`) or a client address. */
   limit_key: string;
   expires_at: number;
 }
 
 /** The contact phone of an account or of a visitor device: exactly one of the two owners is set. */
 export interface BoundPhoneTable {
+  /** → account (cascade), unique. */
   account_id: number | null;
+  /** Unique. */
   device_id: string | null;
   phone: string;
   bound_at: number;
@@ -357,6 +376,7 @@ export interface DocumentNodeTable {
 
 /** Kept by triggers on study_record and question (migration 0009). */
 export interface QuestionAnswerCountTable {
+  /** The key; → question (cascade). */
   question_id: number;
   profession_id: number;
   sort_order: number;
