@@ -218,6 +218,37 @@ describe("importBank", () => {
   });
 
   it.each([
+    [
+      "a chapter",
+      [
+        { kind: "chapter", id: 5000, profession: 102, name: "新目录", dir: true },
+        { kind: "chapter", id: 1002, parent: 5000, name: "给药", dir: true },
+      ],
+      [4, 6, 5],
+    ],
+    ["a question", [{ kind: "chapter", id: 5000, profession: 102, name: "新章节" }, single(4, 5000)], [6, 3, 5]],
+  ])(
+    "re-derives the profession that %s moves out of, though no line of the import names it",
+    async (_, moved, left) => {
+      await importText(tree);
+      await importText(bankLines({ kind: "profession", id: 102, group: 1, name: "护师" }, ...moved));
+      const directory = await db
+        .selectFrom("chapter")
+        .select("question_total")
+        .where("id", "=", 1000)
+        .executeTakeFirstOrThrow();
+      expect(directory.question_total).toBe(2);
+      const questions = await db
+        .selectFrom("question")
+        .select(["id", "sort_order"])
+        .where("profession_id", "=", 101)
+        .orderBy("sort_order")
+        .execute();
+      expect(questions).toEqual(left.map((id, index) => ({ id, sort_order: index + 1 })));
+    },
+  );
+
+  it.each([
     ["an unknown chapter", single(9, 7777), "chapter", "章节 7777 不存在"],
     ["a stored directory", single(9, 1000), "chapter", "是目录"],
     [
