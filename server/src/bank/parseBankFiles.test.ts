@@ -96,6 +96,32 @@ describe("parseBankFiles", () => {
     expect(bank.faults).toEqual([{ file: "bad.jsonl", line: 6, field, message: expect.stringContaining(fragment) }]);
   });
 
+  it.each([
+    ["a group", { kind: "group", id: 2, app: 9, name: "药学" }, "app", "subject", 9],
+    ["a profession", { kind: "profession", id: 102, group: 9, name: "护师" }, "group", "group", 9],
+    ["a top chapter", { kind: "chapter", id: 3000, profession: 909, name: "章" }, "profession", "profession", 909],
+    ["a chapter in a directory", { kind: "chapter", id: 3001, parent: 9000, name: "节" }, "parent", "chapter", 9000],
+    ["a question", question({ chapter: 9001 }), "chapter", "chapter", 9001],
+    [
+      "a document",
+      { kind: "document", id: 1, profession: 909, list: "skills", name: "文档", link: "/a.html" },
+      "profession",
+      "profession",
+      909,
+    ],
+    [
+      "a tree entry",
+      { kind: "material", id: 6000, profession: 909, name: "目录", dir: true },
+      "profession",
+      "profession",
+      909,
+    ],
+  ])("leaves the record that %s names and no earlier line defines to the database", (_, line, field, kind, id) => {
+    const bank = parseBankFiles([{ name: "a.jsonl", text: bankLines(...prefix, line) }]);
+    expect(bank.faults).toEqual([]);
+    expect(bank.openReferences).toEqual([{ source: { file: "a.jsonl", line: 6 }, field, kind, id }]);
+  });
+
   it("reports every fault of a line and of every file, and leaves later references to the database", () => {
     const bank = parseBankFiles([
       { name: "a.jsonl", text: bankLines(...prefix) },
