@@ -1,12 +1,12 @@
 import Fastify, { type FastifyInstance, LogController } from "fastify";
-import { type CodeSender, consoleCodeSender } from "./callers/codeSender.ts";
+import { type CodeSender, consoleCodeSender } from "./accounts/codeSender.ts";
 import type { ServerConfig } from "./config.ts";
 import { connectDatabase, type QuestionBankDb } from "./db/database.ts";
 import { keepPlannerStatisticsCurrent } from "./db/plannerStatistics.ts";
 import { prepareDatabase } from "./db/prepareDatabase.ts";
 import { endpointTable } from "./routes/index.ts";
+import { installApiErrorReplies } from "./wiring/apiErrorReplies.ts";
 import { installEndpoints } from "./wiring/endpoints.ts";
-import { installEnvelope } from "./wiring/envelope.ts";
 import { installRequestLog } from "./wiring/requestLog.ts";
 import { installStaticFiles } from "./wiring/staticFiles.ts";
 import { installExpectationRefusal, transportRefusalOptions } from "./wiring/transportRefusals.ts";
@@ -67,7 +67,7 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   });
 
   installRequestLog(app);
-  installEnvelope(app);
+  installApiErrorReplies(app);
   installExpectationRefusal(app);
   installEndpoints(app, endpointTable, db, config, {
     codeSender: options.codeSender ?? consoleCodeSender,

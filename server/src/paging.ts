@@ -1,4 +1,4 @@
-import { type Decoded, FailureCode, failure } from "./envelope.ts";
+import { type Decoded, FailureCode, failure } from "./envelopeCodec.ts";
 
 export interface Paging {
   limit: number;

@@ -1,6 +1,6 @@
 import { PaperType } from "@qb/protocol";
 import { describe, expect, it } from "vitest";
-import { createLearner } from "../callers/learners.ts";
+import { createLearner } from "../accounts/learners.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import { idsInOrder } from "../db/idsInOrder.ts";
 import { paperQuestionRows } from "../papers/paperQuestionRows.ts";

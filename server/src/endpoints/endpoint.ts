@@ -9,12 +9,12 @@ import {
   parameterTypes,
   ReplyCode,
 } from "@qb/protocol";
-import { type Caller, resolveCaller } from "../callers/caller.ts";
-import type { CodeSender } from "../callers/codeSender.ts";
+import { type Caller, resolveCaller } from "../accounts/caller.ts";
+import type { CodeSender } from "../accounts/codeSender.ts";
 import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import type { TransactionMode } from "../db/transactions.ts";
-import { failure, type PreparedReply, type ReplyBody } from "../envelope.ts";
+import { failure, type PreparedReply, type ReplyBody } from "../envelopeCodec.ts";
 import { refuseUnknownSubject } from "./subjectApp.ts";
 
 export interface EndpointContext<S extends ParameterSpecs> {

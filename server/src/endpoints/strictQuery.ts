@@ -1,4 +1,4 @@
-import { isStorableText } from "../envelope.ts";
+import { isStorableText } from "../envelopeCodec.ts";
 
 /** One name or value of a query: percent-encoded UTF-8, "+" for a space; undefined when malformed. */
 function decodeStrictly(encoded: string): string | undefined {

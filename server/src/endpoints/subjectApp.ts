@@ -1,5 +1,5 @@
 import type { QuestionBankDb } from "../db/database.ts";
-import { FailureCode, failure, type ReplyBody } from "../envelope.ts";
+import { FailureCode, failure, type ReplyBody } from "../envelopeCodec.ts";
 
 /** The "App" of a learner who has chosen no profession yet: the app sends its stored default. */
 const noSubjectChosen = 0;

@@ -1,7 +1,7 @@
 import { PaperType } from "@qb/protocol";
-import { type Caller, learnerForRead } from "../callers/caller.ts";
+import { type Caller, learnerForRead } from "../accounts/caller.ts";
 import type { QuestionBankDb } from "../db/database.ts";
-import { type Decoded, FailureCode, failure } from "../envelope.ts";
+import { type Decoded, FailureCode, failure } from "../envelopeCodec.ts";
 import { resolveProfession } from "../progress/scope.ts";
 
 /**

@@ -1,4 +1,4 @@
-import { lockLearner } from "../callers/learners.ts";
+import { lockLearner } from "../accounts/learners.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 
 interface PaperAnswerRecord {

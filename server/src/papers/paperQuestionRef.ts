@@ -1,6 +1,6 @@
 import { sql } from "kysely";
 import type { QuestionBankDb } from "../db/database.ts";
-import { type Decoded, FailureCode, failure } from "../envelope.ts";
+import { type Decoded, FailureCode, failure } from "../envelopeCodec.ts";
 
 // The app answers a choice question with its "Id" (the question's decimal id) and a short answer
 // with its "DayTiMuId" (the paper question). The paper question's form carries a letter, so the

@@ -1,6 +1,6 @@
 import { ReplyCode } from "@qb/protocol";
 import type { QuestionBankDb } from "../db/database.ts";
-import { type Decoded, FailureCode, failure } from "../envelope.ts";
+import { type Decoded, FailureCode, failure } from "../envelopeCodec.ts";
 
 /** The part of a profession that a request names: the whole profession, or one chapter's subtree. */
 export interface Scope {

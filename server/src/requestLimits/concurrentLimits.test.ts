@@ -1,6 +1,6 @@
 import { ApiPath, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { FailureCode } from "../envelope.ts";
+import { FailureCode } from "../envelopeCodec.ts";
 import { demoProfessionId } from "../seed/catalogue.ts";
 import { visitorCaller } from "../testing/callers.ts";
 import { postParams } from "../testing/requests.ts";

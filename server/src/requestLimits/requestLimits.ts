@@ -1,4 +1,4 @@
-import type { Caller } from "../callers/caller.ts";
+import type { Caller } from "../accounts/caller.ts";
 import type { ServerConfig } from "../config.ts";
 import { hourly } from "./hourlyLimit.ts";
 import type { WindowLimit } from "./windowCounts.ts";

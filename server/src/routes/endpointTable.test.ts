@@ -8,7 +8,7 @@ import {
   VerificationCodeType,
 } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { FailureCode } from "../envelope.ts";
+import { FailureCode } from "../envelopeCodec.ts";
 import { testBank } from "../testing/bank.ts";
 import { startPracticeServer } from "../testing/practiceRequests.ts";
 import { postParams } from "../testing/requests.ts";

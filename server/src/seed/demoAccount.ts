@@ -1,4 +1,4 @@
-import { createAccount } from "../callers/accounts.ts";
+import { createAccount } from "../accounts/accounts.ts";
 import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import { demoProfessionId } from "./catalogue.ts";

@@ -1,6 +1,6 @@
 import { QuestionStatus, QuestionType } from "@qb/protocol";
+import { createLearner } from "../accounts/learners.ts";
 import { randomSource } from "../bank/seededRandom.ts";
-import { createLearner } from "../callers/learners.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import { minLearnersForErrorRate } from "../progress/errorRates.ts";
 

@@ -1,4 +1,4 @@
-import type { CodeSender } from "../callers/codeSender.ts";
+import type { CodeSender } from "../accounts/codeSender.ts";
 
 /** A sender for tests: keeps every code it was asked to send. */
 export function recordingCodeSender() {

@@ -1,5 +1,5 @@
 import type { ExpressionBuilder } from "kysely";
-import type { Owner } from "../callers/boundPhones.ts";
+import type { Owner } from "../accounts/boundPhones.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import type { Database } from "../db/schema.ts";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createLearner } from "../callers/learners.ts";
+import { createLearner } from "../accounts/learners.ts";
 import { migrateToLatest, openDatabase, type QuestionBankDb } from "../db/database.ts";
 import { addFeedback } from "./feedbackStore.ts";
 import { runFeedbackCommand } from "./operatorCommand.ts";

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from "fastify";
-import type { CodeSender } from "../callers/codeSender.ts";
+import type { CodeSender } from "../accounts/codeSender.ts";
 import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
 import { inTransaction } from "../db/transactions.ts";
 import type { EndpointTable } from "../endpoints/endpoint.ts";
 import { requestOrigin } from "../endpoints/requestOrigin.ts";
 import { strictQueryValues } from "../endpoints/strictQuery.ts";
-import { decodeRequestBody, PreparedReply, readParameters } from "../envelope.ts";
+import { decodeRequestBody, PreparedReply, readParameters } from "../envelopeCodec.ts";
 
 /** Each endpoint: decode the body, check the parameters, then do the work (in one transaction). */
 export function installEndpoints(

@@ -1,6 +1,6 @@
 import { ApiPath, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { maxDeviceIdLength } from "../envelope.ts";
+import { maxDeviceIdLength } from "../envelopeCodec.ts";
 import { endpointTable } from "../routes/index.ts";
 import { testBank } from "../testing/bank.ts";
 import { progressRowCounts, visitorCaller } from "../testing/callers.ts";

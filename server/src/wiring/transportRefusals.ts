@@ -1,8 +1,8 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Socket } from "node:net";
 import type { ConnectionError, FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { FailureCode, failure } from "../envelope.ts";
-import { isApiAddress } from "./envelope.ts";
+import { FailureCode, failure } from "../envelopeCodec.ts";
+import { isApiAddress } from "./apiErrorReplies.ts";
 
 /** How long a refused client may go on sending, its bytes read and dropped, before the connection is cut. */
 const refusedConnectionLingerMs = 1000;

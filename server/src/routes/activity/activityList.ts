@@ -1,6 +1,6 @@
 import { Api } from "@qb/protocol";
 import { publicEndpoint } from "../../endpoints/endpoint.ts";
-import { success } from "../../envelope.ts";
+import { success } from "../../envelopeCodec.ts";
 import { publicUrl } from "../publicUrl.ts";
 
 /**

@@ -1,8 +1,8 @@
 import { Api } from "@qb/protocol";
-import { learnerForRead } from "../../callers/caller.ts";
+import { learnerForRead } from "../../accounts/caller.ts";
 import type { QuestionBankDb } from "../../db/database.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
-import { FailureCode, failure, success } from "../../envelope.ts";
+import { FailureCode, failure, success } from "../../envelopeCodec.ts";
 import { readPaging } from "../../paging.ts";
 import { chapterPageProgress, noProgress, scopeProgress } from "../../progress/progressCounts.ts";
 import { listKindOf } from "../../progress/reviewLists.ts";

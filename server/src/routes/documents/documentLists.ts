@@ -1,7 +1,7 @@
 import { Api } from "@qb/protocol";
 import { DocumentList } from "../../db/schema.ts";
 import { type Endpoint, sessionEndpoint } from "../../endpoints/endpoint.ts";
-import { success } from "../../envelope.ts";
+import { success } from "../../envelopeCodec.ts";
 import { resolveProfession } from "../../progress/scope.ts";
 import { publicUrl } from "../publicUrl.ts";
 

@@ -1,6 +1,6 @@
 import { Api, TopType } from "@qb/protocol";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
-import { FailureCode, failure, success } from "../../envelope.ts";
+import { FailureCode, failure, success } from "../../envelopeCodec.ts";
 import { readPaging } from "../../paging.ts";
 import { resolveProfession } from "../../progress/scope.ts";
 import { publicUrl } from "../publicUrl.ts";

@@ -1,7 +1,7 @@
 import { Api } from "@qb/protocol";
-import type { Caller } from "../../callers/caller.ts";
+import type { Caller } from "../../accounts/caller.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
-import { FailureCode, failure, success } from "../../envelope.ts";
+import { FailureCode, failure, success } from "../../envelopeCodec.ts";
 import { fitsLearnerText } from "../../learnerText.ts";
 import { resolveQuestion, resolveScope } from "../../progress/scope.ts";
 import { questionReportLimits } from "../../requestLimits/requestLimits.ts";

@@ -1,8 +1,8 @@
 import { Api } from "@qb/protocol";
-import { learnerForWrite } from "../../callers/caller.ts";
-import { lockLearner } from "../../callers/learners.ts";
+import { learnerForWrite } from "../../accounts/caller.ts";
+import { lockLearner } from "../../accounts/learners.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
-import { FailureCode, failure, success } from "../../envelope.ts";
+import { FailureCode, failure, success } from "../../envelopeCodec.ts";
 import { drawMockPaper, storeMockPaper } from "../../papers/createPapers.ts";
 import { deletePapers, papersToMakeRoom } from "../../papers/keptMockPapers.ts";
 import { resolveProfession } from "../../progress/scope.ts";

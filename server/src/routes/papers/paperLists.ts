@@ -1,9 +1,9 @@
 import { Api, PaperType } from "@qb/protocol";
+import { learnerForRead } from "../../accounts/caller.ts";
 import { chinaDate } from "../../bank/chinaTime.ts";
-import { learnerForRead } from "../../callers/caller.ts";
 import { inTransaction } from "../../db/transactions.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
-import { success } from "../../envelope.ts";
+import { success } from "../../envelopeCodec.ts";
 import { readPaging } from "../../paging.ts";
 import { hasDailyPaper, makeDailyPaper } from "../../papers/createPapers.ts";
 import { listPapers } from "../../papers/paperLists.ts";

@@ -1,9 +1,9 @@
 import { Api, derivePayloadKey, PaperType } from "@qb/protocol";
+import { learnerForRead } from "../../accounts/caller.ts";
 import { readStoredQuestionList } from "../../bank/storedQuestionList.ts";
-import { learnerForRead } from "../../callers/caller.ts";
 import { encryptBytesInParts } from "../../crypto/fastCipher.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
-import { successWithBase64 } from "../../envelope.ts";
+import { successWithBase64 } from "../../envelopeCodec.ts";
 import { readPaging } from "../../paging.ts";
 import { resolvePaper } from "../../papers/paperAccess.ts";
 import { paperQuestionRows } from "../../papers/paperQuestionRows.ts";

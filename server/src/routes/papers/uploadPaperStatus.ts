@@ -1,8 +1,8 @@
 import { Api, PaperType, QuestionStatus } from "@qb/protocol";
-import { learnerForWrite } from "../../callers/caller.ts";
-import { lockLearner } from "../../callers/learners.ts";
+import { learnerForWrite } from "../../accounts/caller.ts";
+import { lockLearner } from "../../accounts/learners.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
-import { FailureCode, failure, success } from "../../envelope.ts";
+import { FailureCode, failure, success } from "../../envelopeCodec.ts";
 import { fitsLearnerText } from "../../learnerText.ts";
 import { resolvePaper } from "../../papers/paperAccess.ts";
 import { recordPaperAnswer } from "../../papers/paperAnswers.ts";

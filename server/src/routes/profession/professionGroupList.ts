@@ -1,6 +1,6 @@
 import { Api } from "@qb/protocol";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
-import { FailureCode, failure, success } from "../../envelope.ts";
+import { FailureCode, failure, success } from "../../envelopeCodec.ts";
 import { readPaging } from "../../paging.ts";
 
 /** The most groups one page may ask for; the app asks for 100. */

@@ -1,7 +1,7 @@
 import { Api } from "@qb/protocol";
-import { learnerForWrite } from "../../callers/caller.ts";
+import { learnerForWrite } from "../../accounts/caller.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
-import { FailureCode, failure, success } from "../../envelope.ts";
+import { FailureCode, failure, success } from "../../envelopeCodec.ts";
 
 /**
  * Records the caller's chosen profession on its learner. The profession must belong to a group of

@@ -1,6 +1,6 @@
 import { Api } from "@qb/protocol";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
-import { success } from "../../envelope.ts";
+import { success } from "../../envelopeCodec.ts";
 
 /** Every subject to choose a profession from, in catalogue order. */
 export const subjectList = sessionEndpoint({

@@ -1,8 +1,8 @@
 import { Api } from "@qb/protocol";
-import { learnerForRead } from "../../callers/caller.ts";
-import { learnerProfession } from "../../catalogue/learnerProfession.ts";
+import { learnerForRead } from "../../accounts/caller.ts";
+import { learnerProfession } from "../../accounts/learnerProfession.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
-import { success } from "../../envelope.ts";
+import { success } from "../../envelopeCodec.ts";
 
 export const userProfession = sessionEndpoint({
   request: Api.userProfession,

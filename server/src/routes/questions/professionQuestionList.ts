@@ -1,9 +1,9 @@
 import type { Api } from "@qb/protocol";
+import { learnerForRead } from "../../accounts/caller.ts";
 import { type ListSelect, readStoredQuestionList } from "../../bank/storedQuestionList.ts";
-import { learnerForRead } from "../../callers/caller.ts";
 import type { QuestionBankDb } from "../../db/database.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
-import { successWithJson } from "../../envelope.ts";
+import { successWithJson } from "../../envelopeCodec.ts";
 import { type Paging, readPaging } from "../../paging.ts";
 import { maxQuestionsPerPage } from "../../progress/questionProgress.ts";
 import { resolveProfession } from "../../progress/scope.ts";

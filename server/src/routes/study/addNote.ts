@@ -1,6 +1,6 @@
 import { Api } from "@qb/protocol";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
-import { FailureCode, failure, success } from "../../envelope.ts";
+import { FailureCode, failure, success } from "../../envelopeCodec.ts";
 import { fitsLearnerText } from "../../learnerText.ts";
 import { saveNote } from "../../progress/questionMarks.ts";
 import { chapterPageTopTypes } from "../chapterPageTopTypes.ts";

@@ -1,7 +1,7 @@
 import { Api } from "@qb/protocol";
-import { learnerForRead } from "../../callers/caller.ts";
+import { learnerForRead } from "../../accounts/caller.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
-import { FailureCode, failure, success } from "../../envelope.ts";
+import { FailureCode, failure, success } from "../../envelopeCodec.ts";
 import { clearSubjectHistory } from "../../progress/clearHistory.ts";
 
 /** Clears the caller's progress in every profession of the subject that "App" names. */

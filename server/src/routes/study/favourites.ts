@@ -1,7 +1,7 @@
 import { Api, TopType } from "@qb/protocol";
 import type { QuestionBankDb } from "../../db/database.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
-import { success } from "../../envelope.ts";
+import { success } from "../../envelopeCodec.ts";
 import { addFavourite, type QuestionMark, removeFavourite } from "../../progress/questionMarks.ts";
 import { markTarget } from "./markedQuestion.ts";
 

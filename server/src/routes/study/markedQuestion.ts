@@ -1,8 +1,8 @@
 import type { Api } from "@qb/protocol";
-import type { Caller } from "../../callers/caller.ts";
-import { learnerForWrite, type WriteOrigin } from "../../callers/caller.ts";
+import type { Caller } from "../../accounts/caller.ts";
+import { learnerForWrite, type WriteOrigin } from "../../accounts/caller.ts";
 import type { EndpointContext } from "../../endpoints/endpoint.ts";
-import { type Decoded, FailureCode, failure } from "../../envelope.ts";
+import { type Decoded, FailureCode, failure } from "../../envelopeCodec.ts";
 import { resolveQuestion, resolveScope } from "../../progress/scope.ts";
 
 export interface MarkTarget {

@@ -1,7 +1,7 @@
 import { Api, QuestionStatus, TopType } from "@qb/protocol";
-import { learnerForWrite } from "../../callers/caller.ts";
+import { learnerForWrite } from "../../accounts/caller.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
-import { FailureCode, failure, success } from "../../envelope.ts";
+import { FailureCode, failure, success } from "../../envelopeCodec.ts";
 import { fitsLearnerText } from "../../learnerText.ts";
 import { resolveQuestion, resolveScope } from "../../progress/scope.ts";
 import { recordAnswer } from "../../progress/studyRecords.ts";

@@ -1,8 +1,8 @@
 import { Api } from "@qb/protocol";
-import { bindPhone as keepBoundPhone } from "../../callers/boundPhones.ts";
-import { isMobileNumber } from "../../callers/mobileNumber.ts";
+import { bindPhone as keepBoundPhone } from "../../accounts/boundPhones.ts";
+import { isMobileNumber } from "../../accounts/mobileNumber.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
-import { FailureCode, failure, success } from "../../envelope.ts";
+import { FailureCode, failure, success } from "../../envelopeCodec.ts";
 
 /** Keeps a contact phone for the caller, an account or a visitor device; it signs nobody in. */
 export const bindPhone = sessionEndpoint({

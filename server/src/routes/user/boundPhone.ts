@@ -1,7 +1,7 @@
 import { Api } from "@qb/protocol";
-import { boundPhoneOf } from "../../callers/boundPhones.ts";
+import { boundPhoneOf } from "../../accounts/boundPhones.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
-import { success } from "../../envelope.ts";
+import { success } from "../../envelopeCodec.ts";
 
 export const boundPhone = sessionEndpoint({
   request: Api.boundPhone,

@@ -1,4 +1,4 @@
-import { FailureCode, failure, type ReplyBody } from "../../envelope.ts";
+import { FailureCode, failure, type ReplyBody } from "../../envelopeCodec.ts";
 
 /** The reply to a code that was not accepted. */
 export function codeRefusal(verdict: "wrong" | "invalid"): ReplyBody {

@@ -1,6 +1,6 @@
 import { ReplyCode, VerificationCodeType } from "@qb/protocol";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { FailureCode } from "../../envelope.ts";
+import { FailureCode } from "../../envelopeCodec.ts";
 import { startAccountServer } from "../../testing/accountRequests.ts";
 
 // Requests of one phone or one device that arrive at once, as they do through several servers on

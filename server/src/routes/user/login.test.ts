@@ -1,6 +1,6 @@
 import { ApiPath, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { sessionKeyDigest } from "../../callers/sessions.ts";
+import { sessionKeyDigest } from "../../accounts/sessions.ts";
 import { postParams } from "../../testing/requests.ts";
 import { startTestServer, type TestServer } from "../../testing/server.ts";
 

@@ -1,17 +1,17 @@
 import { Api } from "@qb/protocol";
-import { authenticate } from "../../callers/accounts.ts";
-import { isMobileNumber } from "../../callers/mobileNumber.ts";
-import { startSession } from "../../callers/sessions.ts";
+import { authenticate } from "../../accounts/accounts.ts";
+import { learnerProfession } from "../../accounts/learnerProfession.ts";
+import { isMobileNumber } from "../../accounts/mobileNumber.ts";
+import { startSession } from "../../accounts/sessions.ts";
 import {
   admitSignInAttempt,
   recordSignInFailure,
   recordSignInSuccess,
   signInLockedReply,
-} from "../../callers/signInThrottle.ts";
-import { learnerProfession } from "../../catalogue/learnerProfession.ts";
+} from "../../accounts/signInThrottle.ts";
 import { inTransaction } from "../../db/transactions.ts";
 import { publicEndpoint } from "../../endpoints/endpoint.ts";
-import { FailureCode, failure, success } from "../../envelope.ts";
+import { FailureCode, failure, success } from "../../envelopeCodec.ts";
 
 export const login = publicEndpoint({
   request: Api.login,

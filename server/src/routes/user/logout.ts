@@ -1,7 +1,7 @@
 import { Api } from "@qb/protocol";
-import { endSession } from "../../callers/sessions.ts";
+import { endSession } from "../../accounts/sessions.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
-import { success } from "../../envelope.ts";
+import { success } from "../../envelopeCodec.ts";
 
 /** Ends the session that sent it; a visitor has none, and is answered success. */
 export const logout = sessionEndpoint({

@@ -1,11 +1,11 @@
 import { Api, VerificationCodeType } from "@qb/protocol";
-import { accountOfPhone, replacePassword } from "../../callers/accounts.ts";
-import { hashPassword } from "../../callers/passwordManager.ts";
-import { clearSignInFailures } from "../../callers/signInThrottle.ts";
-import { consumeCode } from "../../callers/verificationCodes.ts";
+import { accountOfPhone, replacePassword } from "../../accounts/accounts.ts";
+import { hashPassword } from "../../accounts/passwordManager.ts";
+import { clearSignInFailures } from "../../accounts/signInThrottle.ts";
+import { consumeCode } from "../../accounts/verificationCodes.ts";
 import { inTransaction } from "../../db/transactions.ts";
 import { publicEndpoint } from "../../endpoints/endpoint.ts";
-import { FailureCode, failure, success } from "../../envelope.ts";
+import { FailureCode, failure, success } from "../../envelopeCodec.ts";
 import { codeRefusal } from "./codeVerdict.ts";
 import { refuseNewCredentials } from "./newPassword.ts";
 

@@ -1,5 +1,5 @@
-import { isMobileNumber } from "../../callers/mobileNumber.ts";
-import { FailureCode, failure, type ReplyBody } from "../../envelope.ts";
+import { isMobileNumber } from "../../accounts/mobileNumber.ts";
+import { FailureCode, failure, type ReplyBody } from "../../envelopeCodec.ts";
 
 const minimumPasswordLength = 6;
 

@@ -1,10 +1,10 @@
 import { Api, VerificationCodeType } from "@qb/protocol";
-import { accountOfPhone, insertAccount } from "../../callers/accounts.ts";
-import { hashPassword } from "../../callers/passwordManager.ts";
-import { consumeCode } from "../../callers/verificationCodes.ts";
+import { accountOfPhone, insertAccount } from "../../accounts/accounts.ts";
+import { hashPassword } from "../../accounts/passwordManager.ts";
+import { consumeCode } from "../../accounts/verificationCodes.ts";
 import { inTransaction } from "../../db/transactions.ts";
 import { publicEndpoint } from "../../endpoints/endpoint.ts";
-import { FailureCode, failure, success } from "../../envelope.ts";
+import { FailureCode, failure, success } from "../../envelopeCodec.ts";
 import { codeRefusal } from "./codeVerdict.ts";
 import { refuseNewCredentials } from "./newPassword.ts";
 

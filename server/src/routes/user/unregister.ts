@@ -1,7 +1,7 @@
 import { Api } from "@qb/protocol";
-import { deleteAccount } from "../../callers/accounts.ts";
+import { deleteAccount } from "../../accounts/accounts.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
-import { FailureCode, failure, success } from "../../envelope.ts";
+import { FailureCode, failure, success } from "../../envelopeCodec.ts";
 
 /** Deletes the signed-in account with all its progress; its phone may register again. */
 export const unregister = sessionEndpoint({

@@ -1,10 +1,10 @@
 import { Api, VerificationCodeType } from "@qb/protocol";
-import { accountOfPhone } from "../../callers/accounts.ts";
-import { isMobileNumber } from "../../callers/mobileNumber.ts";
-import { admitCodeRequest, isCodeType, issueCode } from "../../callers/verificationCodes.ts";
+import { accountOfPhone } from "../../accounts/accounts.ts";
+import { isMobileNumber } from "../../accounts/mobileNumber.ts";
+import { admitCodeRequest, isCodeType, issueCode } from "../../accounts/verificationCodes.ts";
 import { inTransaction } from "../../db/transactions.ts";
 import { publicEndpoint } from "../../endpoints/endpoint.ts";
-import { FailureCode, failure, success } from "../../envelope.ts";
+import { FailureCode, failure, success } from "../../envelopeCodec.ts";
 
 /**
  * Sends a code of type 1 (registration) or 2 (password reset). A reset code for a phone without

@@ -1,8 +1,8 @@
 import { Api } from "@qb/protocol";
+import { ownerOf } from "../../accounts/boundPhones.ts";
 import { chinaDateTime } from "../../bank/chinaTime.ts";
-import { ownerOf } from "../../callers/boundPhones.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
-import { success } from "../../envelope.ts";
+import { success } from "../../envelopeCodec.ts";
 import { readPaging } from "../../paging.ts";
 import { feedbackOf, type StoredFeedback } from "../../userFeedback/feedbackStore.ts";
 

@@ -1,7 +1,7 @@
 import { Api } from "@qb/protocol";
-import { ownerOf } from "../../callers/boundPhones.ts";
+import { ownerOf } from "../../accounts/boundPhones.ts";
 import { sessionEndpoint } from "../../endpoints/endpoint.ts";
-import { FailureCode, failure, success } from "../../envelope.ts";
+import { FailureCode, failure, success } from "../../envelopeCodec.ts";
 import { fitsLearnerText } from "../../learnerText.ts";
 import { feedbackLimits } from "../../requestLimits/requestLimits.ts";
 import { admitRequest } from "../../requestLimits/windowCounts.ts";

@@ -1,6 +1,6 @@
 import { Api } from "@qb/protocol";
 import { publicEndpoint } from "../../endpoints/endpoint.ts";
-import { FailureCode, failure, success } from "../../envelope.ts";
+import { FailureCode, failure, success } from "../../envelopeCodec.ts";
 import { publicUrl } from "../publicUrl.ts";
 
 /**

@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from "fastify";
-import { FailureCode, failure } from "../envelope.ts";
+import { FailureCode, failure } from "../envelopeCodec.ts";
 
 const apiPrefix = "/v3/";
 
@@ -16,7 +16,7 @@ function isApiRequest(request: FastifyRequest): boolean {
  * an API path (unreadable or oversized body, unknown path, a fault in a handler) is answered
  * with HTTP 200 and a failure code, since the app reads nothing but 200 replies.
  */
-export function installEnvelope(app: FastifyInstance): void {
+export function installApiErrorReplies(app: FastifyInstance): void {
   app.removeAllContentTypeParsers();
   app.addContentTypeParser("*", { parseAs: "string" }, (_request, body, done) => done(null, body));
 

@@ -2,7 +2,7 @@ import { lockKeys } from "../concurrentWrites/keyLocks.ts";
 import { deleteStaleRows } from "../concurrentWrites/staleRows.ts";
 import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
-import { FailureCode, type ReplyBody } from "../envelope.ts";
+import { FailureCode, type ReplyBody } from "../envelopeCodec.ts";
 
 type ThrottleLimits = Pick<
   ServerConfig,

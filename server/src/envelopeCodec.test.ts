@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { success, successWithBase64 } from "./envelope.ts";
+import { success, successWithBase64 } from "./envelopeCodec.ts";
 
 describe("successWithBase64", () => {
   it("is the success reply with the field added", () => {

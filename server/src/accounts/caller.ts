@@ -1,7 +1,7 @@
 import { lockKeys } from "../concurrentWrites/keyLocks.ts";
 import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
-import { type Decoded, FailureCode, failure } from "../envelope.ts";
+import { type Decoded, FailureCode, failure } from "../envelopeCodec.ts";
 import { newVisitorLimits } from "../requestLimits/newVisitorLimits.ts";
 import { admitRequest } from "../requestLimits/windowCounts.ts";
 import { createLearner } from "./learners.ts";
