@@ -13,20 +13,19 @@ export interface ApiRequest<S extends ParameterSpecs = ParameterSpecs> {
 
 const { sessionKey, flavour, professionApp, professionId, deviceId, packageVersion } = CallerFields;
 
-/** The profession-wide question lists (the most error-prone and the frequent questions). */
-const professionListParams = {
-  SessionKey: sessionKey,
-  App: professionApp,
-  ZyId: professionId,
+/** The session and the stored profession: how most requests begin. */
+const inProfession = { SessionKey: sessionKey, App: professionApp, ZyId: professionId } as const;
+
+/** The profession-wide question lists (the most error-prone and the frequent questions) and the paper lists. */
+const professionPageParams = {
+  ...inProfession,
   Page: "integer",
   PageCount: "integer",
   UUID: deviceId,
 } as const;
 
 const paperQuestionParams = {
-  SessionKey: sessionKey,
-  App: professionApp,
-  ZyId: professionId,
+  ...inProfession,
   Page: "integer",
   PageCount: "integer",
   PaperId: "integer",
@@ -35,9 +34,7 @@ const paperQuestionParams = {
 } as const;
 
 const paperStatusParams = {
-  SessionKey: sessionKey,
-  App: professionApp,
-  ZyId: professionId,
+  ...inProfession,
   PaperId: "integer",
   /** A question's "Id" or a paper question's "DayTiMuId". */
   DayPaperTiMuId: "text",
@@ -48,29 +45,15 @@ const paperStatusParams = {
 
 /** The favourite and note requests name one question of a practice page's scope. */
 const questionMarkParams = {
-  SessionKey: sessionKey,
-  App: professionApp,
-  ZyId: professionId,
+  ...inProfession,
   TopId: "integer",
   TiMuId: "text",
   TopType: "integer",
   UUID: deviceId,
 } as const;
 
-const paperListParams = {
-  SessionKey: sessionKey,
-  App: professionApp,
-  ZyId: professionId,
-  Page: "integer",
-  PageCount: "integer",
-  UUID: deviceId,
-} as const;
-
 /** Sign-out and cancellation. */
 const sessionOnlyParams = { SessionKey: sessionKey, UUID: deviceId } as const;
-
-/** Both document lists: no "UUID", no paging. */
-const documentListParams = { SessionKey: sessionKey, App: professionApp, ZyId: professionId } as const;
 
 const catalogueParams = {
   TopId: "integer",
@@ -91,9 +74,7 @@ export const Api = {
     path: "/v3/zyfltm/getList",
     encrypted: true,
     params: {
-      SessionKey: sessionKey,
-      App: professionApp,
-      ZyId: professionId,
+      ...inProfession,
       TopId: "integer",
       Page: "integer",
       PageCount: "integer",
@@ -102,17 +83,15 @@ export const Api = {
       Version: packageVersion,
     },
   },
-  hotQuestions: { path: "/v3/zyfltm/timuGetHotTimus", encrypted: true, params: professionListParams },
-  mostErrorQuestions: { path: "/v3/zyfltm/timuGetMostError", encrypted: true, params: professionListParams },
+  hotQuestions: { path: "/v3/zyfltm/timuGetHotTimus", encrypted: true, params: professionPageParams },
+  mostErrorQuestions: { path: "/v3/zyfltm/timuGetMostError", encrypted: true, params: professionPageParams },
   testPaperQuestions: { path: "/v3/testPaper/getTiMuById", encrypted: true, params: paperQuestionParams },
   dayPaperQuestions: { path: "/v3/dayPaper/getTiMuById", encrypted: true, params: paperQuestionParams },
   uploadStudyStatus: {
     path: "/v3/zyfltm/uploadStudyStatus",
     encrypted: true,
     params: {
-      SessionKey: sessionKey,
-      App: professionApp,
-      ZyId: professionId,
+      ...inProfession,
       TopId: "integer",
       TiMuId: "text",
       Answer: "text",
@@ -137,9 +116,7 @@ export const Api = {
     path: "/v3/zyfltm/timuFeedback",
     encrypted: true,
     params: {
-      SessionKey: sessionKey,
-      App: professionApp,
-      ZyId: professionId,
+      ...inProfession,
       TiMuId: "text",
       TopId: "integer",
       Label: "text",
@@ -151,8 +128,8 @@ export const Api = {
       UUID: deviceId,
     },
   },
-  testPaperList: { path: "/v3/testPaper/list", encrypted: false, params: paperListParams },
-  dayPaperList: { path: "/v3/dayPaper/list", encrypted: false, params: paperListParams },
+  testPaperList: { path: "/v3/testPaper/list", encrypted: false, params: professionPageParams },
+  dayPaperList: { path: "/v3/dayPaper/list", encrypted: false, params: professionPageParams },
   generateTestPaper: {
     path: "/v3/testPaper/gen",
     encrypted: true,
@@ -228,8 +205,9 @@ export const Api = {
     encrypted: false,
     params: { SessionKey: sessionKey, App: "integer", Page: "integer", PageCount: "integer", UUID: deviceId },
   },
-  skillDocuments: { path: "/v3/zy/jineng/get", encrypted: false, params: documentListParams },
-  syllabusDocuments: { path: "/v3/zy/dagang/get", encrypted: false, params: documentListParams },
+  // Both document lists send no "UUID" and no paging.
+  skillDocuments: { path: "/v3/zy/jineng/get", encrypted: false, params: inProfession },
+  syllabusDocuments: { path: "/v3/zy/dagang/get", encrypted: false, params: inProfession },
   banners: {
     path: "/v3/banner/list",
     encrypted: false,
@@ -263,7 +241,7 @@ export const Api = {
   chapterList: {
     path: "/v3/zyfl/getListByTopId",
     encrypted: true,
-    params: { SessionKey: sessionKey, App: professionApp, ZyId: professionId, ...catalogueParams, UUID: deviceId },
+    params: { ...inProfession, ...catalogueParams, UUID: deviceId },
   },
   /** Asked for page by page exactly as the chapter list, for the profession the tree page names. */
   directoryTree: {

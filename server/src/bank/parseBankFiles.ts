@@ -116,6 +116,18 @@ function plainLineReader<R>(line: {
   };
 }
 
+/** A tree node whose parent, defined on an earlier line, is no directory is refused. */
+function refuseLeafParent(
+  reader: BankLineReader,
+  earlier: ReadonlyMap<number, { dir?: boolean }>,
+  parent: number | undefined,
+  parentName: string,
+): void {
+  if (parent !== undefined && earlier.get(parent)?.dir === false) {
+    reader.fault("parent", `${parentName} ${parent} 不是目录（dir 为 true）`);
+  }
+}
+
 const lineReaders: Record<Kind, LineReader> = {
   subject: plainLineReader({ kind: "subject", read: readSubject, into: (bank) => bank.subjects, id: "app" }),
   group: plainLineReader({ kind: "group", read: readGroup, into: (bank) => bank.groups, refers: ["app", "subject"] }),
@@ -128,12 +140,8 @@ const lineReaders: Record<Kind, LineReader> = {
   chapter(reader, parse) {
     const record = readChapter(reader);
     parse.refer(reader, "profession", "profession", record.profession);
-    if (record.parent !== undefined) {
-      if (parse.chapters.get(record.parent)?.dir === false) {
-        reader.fault("parent", `上级章节 ${record.parent} 不是目录（dir 为 true）`);
-      }
-      parse.refer(reader, "parent", "chapter", record.parent);
-    }
+    refuseLeafParent(reader, parse.chapters, record.parent, "上级章节");
+    if (record.parent !== undefined) parse.refer(reader, "parent", "chapter", record.parent);
     if (parse.keep(reader, "chapter", record.id, record, parse.bank.chapters)) {
       parse.chapters.set(record.id as number, record);
     }
@@ -162,9 +170,7 @@ const lineReaders: Record<Kind, LineReader> = {
     const record = readMaterial(reader);
     parse.refer(reader, "profession", "profession", record.profession);
     // A parent on no earlier line is looked up in the stored tree by the import.
-    if (record.parent !== undefined && parse.materials.get(record.parent)?.dir === false) {
-      reader.fault("parent", `上级条目 ${record.parent} 不是目录（dir 为 true）`);
-    }
+    refuseLeafParent(reader, parse.materials, record.parent, "上级条目");
     if (parse.keep(reader, "material", record.id, record, parse.bank.materials)) {
       parse.materials.set(record.id as number, { dir: record.dir === true });
     }

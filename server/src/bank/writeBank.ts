@@ -61,6 +61,11 @@ function recordKind<R, T extends keyof Database>(kind: RecordKind<R, T>): KindWr
   };
 }
 
+/** Stored rows as siblings: each one's id and group, and its place in that group. */
+function siblingsOf<S extends { seq: number }>(rows: Iterable<S>, sibling: (row: S) => { id: number; group: string }) {
+  return [...rows].map((row) => ({ ...sibling(row), seq: row.seq }));
+}
+
 const chapterGroup = (profession: number, parent: number | null) => `${profession}/${parent ?? ""}`;
 
 /** In the order the rows refer to each other. */
@@ -70,7 +75,7 @@ const recordKinds: KindWriter[] = [
     table: "subject",
     key: "app",
     sibling: (s) => ({ id: s.app, group: "" }),
-    storedSiblings: ({ stored }) => stored.subjects.map((s) => ({ id: s.app, group: "", seq: s.seq })),
+    storedSiblings: ({ stored }) => siblingsOf(stored.subjects, (s) => ({ id: s.app, group: "" })),
     row: (s, seq) => ({ app: s.app, name: s.name, seq }),
     updated: ["name", "seq"],
   }),
@@ -79,7 +84,7 @@ const recordKinds: KindWriter[] = [
     table: "profession_group",
     key: "id",
     sibling: (g) => ({ id: g.id, group: String(g.app) }),
-    storedSiblings: ({ stored }) => stored.groups.map((g) => ({ id: g.id, group: String(g.app), seq: g.seq })),
+    storedSiblings: ({ stored }) => siblingsOf(stored.groups, (g) => ({ id: g.id, group: String(g.app) })),
     row: (g, seq) => ({ id: g.id, app: g.app, name: g.name, seq }),
     updated: ["app", "name", "seq"],
   }),
@@ -88,8 +93,7 @@ const recordKinds: KindWriter[] = [
     table: "profession",
     key: "id",
     sibling: (p) => ({ id: p.id, group: String(p.group) }),
-    storedSiblings: ({ stored }) =>
-      stored.professions.map((p) => ({ id: p.id, group: String(p.group_id), seq: p.seq })),
+    storedSiblings: ({ stored }) => siblingsOf(stored.professions, (p) => ({ id: p.id, group: String(p.group_id) })),
     row: (p, seq) => ({ id: p.id, group_id: p.group, name: p.name, top_id: String(p.id), seq }),
     updated: ["group_id", "name", "top_id", "seq"],
     professions: (p) => [p.id],
@@ -100,11 +104,7 @@ const recordKinds: KindWriter[] = [
     key: "id",
     sibling: (c, { professionOf }) => ({ id: c.id, group: chapterGroup(professionOf(c.id), c.parent ?? null) }),
     storedSiblings: ({ stored }) =>
-      [...stored.chapters.values()].map((c) => ({
-        id: c.id,
-        group: chapterGroup(c.profession_id, c.parent_id),
-        seq: c.seq,
-      })),
+      siblingsOf(stored.chapters.values(), (c) => ({ id: c.id, group: chapterGroup(c.profession_id, c.parent_id) })),
     row: (c, seq, { professionOf, createdAt }) => ({
       id: c.id,
       profession_id: professionOf(c.id),
@@ -128,8 +128,7 @@ const recordKinds: KindWriter[] = [
     table: "question",
     key: "id",
     sibling: (q) => ({ id: q.id, group: String(q.chapter) }),
-    storedSiblings: ({ stored }) =>
-      stored.questions.map((q) => ({ id: q.id, group: String(q.chapter_id), seq: q.seq })),
+    storedSiblings: ({ stored }) => siblingsOf(stored.questions, (q) => ({ id: q.id, group: String(q.chapter_id) })),
     row: (q, seq, { professionOf, config }) => {
       const texts = {
         id: q.id,
