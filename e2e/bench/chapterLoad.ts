@@ -13,7 +13,7 @@
 // profession through the choice pages, then (CPU slowed from here) taps "章节练习" and the chapter.
 // Run: npm run bench -w e2e   (BENCH_RUNS runs per chapter, 5 by default; CHROMIUM_PATH as for the tests)
 import { resolve } from "node:path";
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
 import type { Browser } from "playwright-core";
 import { loadConfig } from "../../server/src/config.ts";
 import { findChromium } from "../support/chromium.ts";
@@ -55,7 +55,7 @@ async function openChapterOnce(
     const rowText = await row.textContent();
     if (!rowText?.includes(`/${chapter.questions}`)) throw new Error(`"${chapter.name}" lists: ${rowText}`);
     await watchForQuestionHeaders(page);
-    const reply = page.waitForResponse((response) => response.url().includes(ApiPath.questionList));
+    const reply = page.waitForResponse((response) => response.url().includes(Api.questionList.path));
     await row.click();
     const sample = await firstQuestionSample(page, reply);
     // The neighbouring pages join the first one after it is painted; count again once all has settled.
@@ -103,7 +103,7 @@ try {
       "nodes settled": settled.worst,
     });
   }
-  console.log(`first question after the "${ApiPath.questionList}" reply, CPU slowed ${cpuSlowdown}x, 390 x 844`);
+  console.log(`first question after the "${Api.questionList.path}" reply, CPU slowed ${cpuSlowdown}x, 390 x 844`);
   console.table(rows);
   const [few, many] = rows;
   console.log(`aim: draw under ${drawBudgetMs} ms; nodes independent of the number of questions`);

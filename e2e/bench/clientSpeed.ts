@@ -40,7 +40,7 @@
 //   BENCH_TRACE=folder   a Chromium trace of each run's swipes, swipes-<app>-<throttle>-<run>.json
 //   CHROMIUM_PATH        as for the tests
 import { join, resolve } from "node:path";
-import { ApiPath, aesCbcDecryptText, defaultSharedValues, derivePayloadKey } from "@qb/protocol";
+import { Api, aesCbcDecryptText, defaultSharedValues, derivePayloadKey } from "@qb/protocol";
 import type { Browser, CDPSession, Locator, Page } from "playwright-core";
 import { loadConfig } from "../../server/src/config.ts";
 import { findChromium } from "../support/chromium.ts";
@@ -108,7 +108,7 @@ async function openChapter(page: Page, cdp: CDPSession, chapter: BenchChapter) {
   const rowText = await row.textContent();
   if (!rowText?.includes(`/${chapter.questions}`)) throw new Error(`"${chapter.name}" lists: ${rowText}`);
   await watchForDrawnStem(page);
-  const reply = page.waitForResponse((response) => response.url().includes(ApiPath.questionList));
+  const reply = page.waitForResponse((response) => response.url().includes(Api.questionList.path));
   await fingerTap(cdp, row);
   const drawnAt = await page.evaluate(() => window.__stemDrawn as Promise<number>);
   const touchedAt = await page.evaluate(() => window.__probes?.touchedAt ?? Number.NaN);

@@ -1,4 +1,4 @@
-import { ApiPath, aesCbcEncryptText, defaultSharedValues } from "@qb/protocol";
+import { Api, aesCbcEncryptText, defaultSharedValues } from "@qb/protocol";
 import { inject } from "vitest";
 
 /** Sends a request with encrypted parameters as the app does, and yields the reply of a success. */
@@ -20,11 +20,11 @@ async function postEncrypted(
 /** Signs the demo account in as the app would and yields its session key; `address` is the server's. */
 export async function demoSessionKey(address?: string): Promise<string> {
   const params = { Phone: "13800138000", Pwd: "demo1234", UUID: "e2e-device", App: 4, Version: "1.0.0", Os: "" };
-  return (await postEncrypted(ApiPath.login, params, address)).SessionKey as string;
+  return (await postEncrypted(Api.login.path, params, address)).SessionKey as string;
 }
 
 /** Makes `count` mock papers of the nursing licence exam for the visitor of a device, as its "创建试卷" would. */
 export async function createVisitorMockPapers(deviceId: string, count: number): Promise<void> {
   const params = { SessionKey: defaultSharedValues.visitorSessionMarker, App: 4, ZyId: 101, UUID: deviceId };
-  for (let made = 0; made < count; made++) await postEncrypted(ApiPath.generateTestPaper, params);
+  for (let made = 0; made < count; made++) await postEncrypted(Api.generateTestPaper.path, params);
 }

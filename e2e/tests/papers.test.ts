@@ -2,7 +2,7 @@
 // "模拟考场", answer a single choice (twice), a multiple choice and a short answer, come back to the
 // paper's done count, and reopen the paper at the resume prompt; then page through a longer list
 // of papers with finger scrolls and pull it back to its first page.
-import { ApiPath, aesCbcDecryptText, defaultSharedValues } from "@qb/protocol";
+import { Api, aesCbcDecryptText, defaultSharedValues } from "@qb/protocol";
 import type { Locator, Page, Request } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { openAppForFile } from "../support/appForFile.ts";
@@ -39,7 +39,7 @@ const uploads: Upload[] = [];
 
 async function recordUpload(request: Request): Promise<void> {
   const path = new URL(request.url()).pathname;
-  if (path !== ApiPath.uploadTestPaperStatus && path !== ApiPath.uploadDayPaperStatus) return;
+  if (path !== Api.uploadTestPaperStatus.path && path !== Api.uploadDayPaperStatus.path) return;
   const body = JSON.parse(request.postData() ?? "{}") as { EncryptParam: string };
   const upload: Upload = {
     path,
@@ -253,7 +253,7 @@ describe("a new user's mock exam", () => {
   it("recorded every answer for the paper: a choice under the question's id, a short answer under its paper question id", async () => {
     expect(uploads).toHaveLength(4);
     await expect.poll(() => uploads.map((upload) => upload.code)).toEqual([10000, 10000, 10000, 10000]);
-    for (const upload of uploads) expect(upload.path).toBe(ApiPath.uploadTestPaperStatus);
+    for (const upload of uploads) expect(upload.path).toBe(Api.uploadTestPaperStatus.path);
     expect(new Set(uploads.map((upload) => upload.params.PaperId)).size).toBe(1);
     expect(uploads.map((upload) => upload.params.DayPaperTiMuId)).toEqual([
       expect.stringMatching(/^\d+$/),
@@ -324,7 +324,7 @@ describe("a longer list of mock papers", () => {
 
   beforeAll(() => {
     page.on("request", (request) => {
-      if (new URL(request.url()).pathname === ApiPath.testPaperList) {
+      if (new URL(request.url()).pathname === Api.testPaperList.path) {
         listRequests.push(JSON.parse(request.postData() ?? "{}").Page);
       }
     });
@@ -336,7 +336,7 @@ describe("a longer list of mock papers", () => {
     await expect.poll(() => paperRows().count()).toBe(1);
     for (let made = 2; made <= 16; made++) {
       // Each new paper reloads the first page; with 15 rows shown already, only its reply tells it is done.
-      const reloaded = page.waitForResponse((reply) => new URL(reply.url()).pathname === ApiPath.testPaperList);
+      const reloaded = page.waitForResponse((reply) => new URL(reply.url()).pathname === Api.testPaperList.path);
       await tapButton(page, "创建试卷");
       await reloaded;
       await expect.poll(() => paperRows().count()).toBe(Math.min(made, 15));

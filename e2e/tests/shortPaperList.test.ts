@@ -1,6 +1,6 @@
 // A list of mock papers that fits the screen although the server has more than its first page:
 // the list cannot scroll, so it asks for the next page by itself and puts its progress row away.
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openAppForFile } from "../support/appForFile.ts";
@@ -13,7 +13,7 @@ const listPages: number[] = [];
 openAppForFile((opened) => {
   page = opened.page;
   page.on("request", (request) => {
-    if (new URL(request.url()).pathname === ApiPath.testPaperList)
+    if (new URL(request.url()).pathname === Api.testPaperList.path)
       listPages.push(JSON.parse(request.postData() ?? "{}").Page);
   });
 });

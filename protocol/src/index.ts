@@ -1,11 +1,12 @@
+export * from "./api/apiName.ts";
+export * from "./api/apiRequest.ts";
 export * from "./api/namedValues.ts";
 export * from "./api/parameters.ts";
-export * from "./api/requests.ts";
+export * as Api from "./api/requests.ts";
 export * from "./base64.ts";
 export * from "./cipher.ts";
 export * from "./digest.ts";
 export * from "./learnerTextLimit.ts";
-export * from "./paths.ts";
 export * from "./payloadKey.ts";
 export * from "./questionFeedback.ts";
 export * from "./replyCodes.ts";

@@ -10,7 +10,7 @@ import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { ApiPath, ReplyCode } from "@qb/protocol";
+import { Api, ReplyCode } from "@qb/protocol";
 import { generateBank, generatedBankDefaults } from "../src/bank/generateBank.ts";
 import { randomSource } from "../src/bank/seededRandom.ts";
 import { loadConfig } from "../src/config.ts";
@@ -77,7 +77,7 @@ async function sendAnswers() {
   await Promise.all(
     Array.from({ length: 16 }, async () => {
       for (let body = bodies.pop(); body !== undefined; body = bodies.pop()) {
-        const reply = await post(ApiPath.uploadStudyStatus, body);
+        const reply = await post(Api.uploadStudyStatus.path, body);
         if (!reply.startsWith(`{"Code":${ReplyCode.success},`)) throw new Error(`answer refused: ${reply}`);
       }
     }),
@@ -87,10 +87,10 @@ async function sendAnswers() {
 const timed = [
   [
     "root chapter list",
-    ApiPath.chapterList,
+    Api.chapterList.path,
     encrypted({ ...learner(0), TopId: professionId, Page: 1, PageCount: 15, TopType: 1 }),
   ],
-  ["most error-prone list (500)", ApiPath.mostErrorQuestions, encrypted({ ...learner(0), Page: 1, PageCount: 500 })],
+  ["most error-prone list (500)", Api.mostErrorQuestions.path, encrypted({ ...learner(0), Page: 1, PageCount: 500 })],
 ] as const;
 
 function percentile(times: number[], share: number): number {

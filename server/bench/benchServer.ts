@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { Agent, request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
 import autocannon from "autocannon";
 import { generateBank } from "../src/bank/generateBank.ts";
 import { importBank } from "../src/bank/importBank.ts";
@@ -82,7 +82,7 @@ export async function startBenchServer(
   const { config, url } = prepared;
   const post = (path: string, params: Record<string, unknown>) =>
     postParams(url, path, params, { encryptWith: config.aesKey2 });
-  const login = await post(ApiPath.login, {
+  const login = await post(Api.login.path, {
     Phone: config.demoPhone,
     Pwd: config.demoPassword,
     UUID: bench.deviceId,

@@ -2,7 +2,7 @@
 // and its write-ahead log, at their largest during the flood, at its end and after the server
 // stopped; on PostgreSQL the database's size at the flood's end and after the server stopped.
 import { statSync } from "node:fs";
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
 import autocannon from "autocannon";
 import { encryptedBody } from "../src/testing/requests.ts";
 import { postgresDatabaseMb } from "./benchDatabases.ts";
@@ -45,7 +45,7 @@ export async function floodOfPapers(server: BenchServer) {
   const started = Date.now();
   try {
     const result = await autocannon({
-      url: `${server.url}${ApiPath.generateTestPaper}`,
+      url: `${server.url}${Api.generateTestPaper.path}`,
       method: "POST",
       headers: { "content-type": "application/json" },
       body: encryptedBody(params, server.config.aesKey2),

@@ -4,7 +4,7 @@
 // First, what 10,000 papers made by one visitor at 16 connections leave on disk.
 // With DATABASE_URL, all of it on SQLite and then on a new PostgreSQL database, printed side by side.
 // Run: npm run bench:papers -w server   (BENCH_SECONDS per run, WORKERS for the server; see README)
-import { ApiPath, aesCbcDecryptText, derivePayloadKey, ReplyCode } from "@qb/protocol";
+import { Api, aesCbcDecryptText, derivePayloadKey, ReplyCode } from "@qb/protocol";
 import { encryptBytes } from "../src/crypto/fastCipher.ts";
 import type { Engine } from "../src/db/engine.ts";
 import { benchEngines } from "./benchDatabases.ts";
@@ -32,9 +32,9 @@ async function measurePapers(engine: Engine) {
     floodRows.push({ when: `at its end (${storage.seconds.toFixed(1)} s)`, ...storage.atEnd });
 
     const genParams = { ...caller, UUID: bench.deviceId };
-    const genRows = await server.loadRuns(ApiPath.generateTestPaper, genParams);
+    const genRows = await server.loadRuns(Api.generateTestPaper.path, genParams);
 
-    const list = await server.post(ApiPath.testPaperList, { ...caller, Page: 1, PageCount: 1, UUID: bench.deviceId });
+    const list = await server.post(Api.testPaperList.path, { ...caller, Page: 1, PageCount: 1, UUID: bench.deviceId });
     const paperId = (list.Items as { Id: number }[])[0].Id;
     const readParams = {
       ...caller,
@@ -53,7 +53,7 @@ async function measurePapers(engine: Engine) {
       thirdKey: config.aesKey3,
     });
     const readSet = async () => {
-      const reply = await server.post(ApiPath.testPaperQuestions, readParams);
+      const reply = await server.post(Api.testPaperQuestions.path, readParams);
       return { reply, plaintext: aesCbcDecryptText(payloadKey, reply.EncryptTimus as string) };
     };
 
@@ -61,7 +61,7 @@ async function measurePapers(engine: Engine) {
     const questions = JSON.parse((await readSet()).plaintext) as { Id: string }[];
     if (questions.length !== paperSize) throw new Error(`expected ${paperSize} questions`);
     for (let i = 0; i < paperSize; i += 2) {
-      const reply = await server.post(ApiPath.uploadTestPaperStatus, {
+      const reply = await server.post(Api.uploadTestPaperStatus.path, {
         ...caller,
         PaperId: paperId,
         DayPaperTiMuId: questions[i].Id,
@@ -75,7 +75,7 @@ async function measurePapers(engine: Engine) {
     // The bare cost: encrypting the very plaintext that the server prepared for this reply.
     const { reply, plaintext } = await readSet();
     const plainBytes = Buffer.from(plaintext, "utf8");
-    const readRows = await server.loadRuns(ApiPath.testPaperQuestions, readParams, () =>
+    const readRows = await server.loadRuns(Api.testPaperQuestions.path, readParams, () =>
       encryptBytes(payloadKey, plainBytes),
     );
 

@@ -2,7 +2,7 @@
 // it, against the bare cost of encrypting that reply's list: AES-CBC and Base64 of the very text
 // the server sends, timed between the requests so that both see the same load on the machine.
 // Run: npm run bench -w server   (BENCH_SECONDS per run, WORKERS for the server; see README)
-import { ApiPath, aesCbcDecryptText, derivePayloadKey, ReplyCode } from "@qb/protocol";
+import { Api, aesCbcDecryptText, derivePayloadKey, ReplyCode } from "@qb/protocol";
 import { encryptBytes } from "../src/crypto/fastCipher.ts";
 import { bench, startBenchServer } from "./benchServer.ts";
 
@@ -13,7 +13,7 @@ try {
 
   // Half of the chapter answered, every other question, alternately right and wrong.
   for (let i = 0; i < questionCount; i += 2) {
-    const reply = await server.post(ApiPath.uploadStudyStatus, {
+    const reply = await server.post(Api.uploadStudyStatus.path, {
       ...caller,
       TopId: bench.chapterId,
       TiMuId: String(bench.firstQuestionId + i),
@@ -36,7 +36,7 @@ try {
   };
 
   // One reply, decrypted, to check it and to time the bare encryption of the same list.
-  const reply = await server.post(ApiPath.questionList, listParams);
+  const reply = await server.post(Api.questionList.path, listParams);
   const payloadKey = derivePayloadKey({
     sessionKey: server.sessionKey,
     professionId: bench.professionId,
@@ -51,7 +51,7 @@ try {
   if (questions.length !== questionCount) throw new Error(`expected ${questionCount} questions`);
   const replyBytes = JSON.stringify(reply).length;
   const plainBytes = Buffer.from(plainList, "utf8");
-  const rows = await server.loadRuns(ApiPath.questionList, listParams, () => encryptBytes(payloadKey, plainBytes));
+  const rows = await server.loadRuns(Api.questionList.path, listParams, () => encryptBytes(payloadKey, plainBytes));
 
   console.log(
     `"/v3/zyfltm/getList": ${questionCount} questions, ${questionCount / 2} answered, reply ${replyBytes} bytes`,

@@ -12,7 +12,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "n
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
-import { ApiPath, ReplyCode } from "@qb/protocol";
+import { Api, ReplyCode } from "@qb/protocol";
 import autocannon from "autocannon";
 import { sql } from "kysely";
 import { generateBank, generatedBankDefaults } from "../src/bank/generateBank.ts";
@@ -261,14 +261,14 @@ async function measureSize(sizeName: string, size: Size, engine: Engine) {
       const requests: [string, string, string][] = [
         [
           "root chapter list",
-          ApiPath.chapterList,
+          Api.chapterList.path,
           encrypted({ ...common, TopId: profession.id, Page: 1, PageCount: 15, TopType: 1 }),
         ],
-        ["timuGetMostError", ApiPath.mostErrorQuestions, encrypted({ ...common, Page: 1, PageCount: 500 })],
-        [`getList (${chapter.questions} questions)`, ApiPath.questionList, chapterListBody(chapter.id)],
+        ["timuGetMostError", Api.mostErrorQuestions.path, encrypted({ ...common, Page: 1, PageCount: 500 })],
+        [`getList (${chapter.questions} questions)`, Api.questionList.path, chapterListBody(chapter.id)],
         [
           "uploadStudyStatus",
-          ApiPath.uploadStudyStatus,
+          Api.uploadStudyStatus.path,
           encrypted({
             ...common,
             TopId: chapter.id,
@@ -278,10 +278,10 @@ async function measureSize(sizeName: string, size: Size, engine: Engine) {
             TopType: 1,
           }),
         ],
-        ["timuGetHotTimus", ApiPath.hotQuestions, encrypted({ ...common, Page: 1, PageCount: 500 })],
+        ["timuGetHotTimus", Api.hotQuestions.path, encrypted({ ...common, Page: 1, PageCount: 500 })],
         [
           "appActivity/list",
-          ApiPath.activities,
+          Api.activities.path,
           JSON.stringify({ App: 4, ZyId: profession.id, ZyApp: profession.app }),
         ],
       ];
@@ -293,7 +293,7 @@ async function measureSize(sizeName: string, size: Size, engine: Engine) {
         console.log(`${name} ${label}: p50 ${p50.toFixed(1)} ms, p99 @16 ${p99} ms`);
       }
       // One chapter again and again, then a chapter drawn at random each request, alike at 16 connections.
-      const listUrl = `${base}${ApiPath.questionList}`;
+      const listUrl = `${base}${Api.questionList.path}`;
       const oneChapter = await loadAt16(listUrl, chapterListBody(chapter.id));
       const spread = await loadAt16(
         listUrl,

@@ -6,7 +6,7 @@
 // file grew (after a checkpoint, so the WAL is counted in the file).
 // Run: npm run bench:sign-in -w server
 import { statSync } from "node:fs";
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
 import { sql } from "kysely";
 import { testClock } from "../src/testing/clock.ts";
 import { encryptedBody } from "../src/testing/requests.ts";
@@ -62,7 +62,7 @@ try {
       Version: "1.0.0",
       Os: "",
     };
-    const response = await fetch(`${server.url}${ApiPath.login}`, {
+    const response = await fetch(`${server.url}${Api.login.path}`, {
       method: "POST",
       headers: { "content-type": "application/json" },
       body: encryptedBody(params, server.config.aesKey2),

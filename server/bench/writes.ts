@@ -11,7 +11,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { ApiPath, ReplyCode } from "@qb/protocol";
+import { Api, ReplyCode } from "@qb/protocol";
 import autocannon from "autocannon";
 import { connectDatabase } from "../src/db/database.ts";
 import type { Engine } from "../src/db/engine.ts";
@@ -79,7 +79,7 @@ async function measureWrites(setup: Setup, postgresUrl: string): Promise<WriteFi
     for (const workers of setup.servers) {
       const port = await freePort();
       servers.push(await startServerProcess({ ...env, PORT: String(port), WORKERS: String(workers) }));
-      urls.push(`http://127.0.0.1:${port}${ApiPath.uploadStudyStatus}`);
+      urls.push(`http://127.0.0.1:${port}${Api.uploadStudyStatus.path}`);
     }
     const requestBodies = Array.from({ length: bodies }, (_, index) => {
       const questionId = questionIds[Math.floor(Math.random() * questionIds.length)];

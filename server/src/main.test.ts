@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { ApiPath, defaultSharedValues, ReplyCode } from "@qb/protocol";
+import { Api, defaultSharedValues, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { demoProfessionId } from "./seed/catalogue.ts";
 import { freePort } from "./testing/freePort.ts";
@@ -35,14 +35,14 @@ describe("the server started with several worker processes", () => {
       UUID: device,
     });
     const hotList = (device: string) =>
-      postParams(url, ApiPath.hotQuestions, { ...visitor(device), Page: 1, PageCount: 500 });
+      postParams(url, Api.hotQuestions.path, { ...visitor(device), Page: 1, PageCount: 500 });
     const questionId = ((await hotList("reader")).TiMus as { Id: string }[])[0].Id;
 
     // Each device is new, so every upload also creates its learner.
     const devices = Array.from({ length: 60 }, (_, i) => `device-${i}`);
     const uploads = await Promise.all(
       devices.map((device) =>
-        postParams(url, ApiPath.uploadStudyStatus, {
+        postParams(url, Api.uploadStudyStatus.path, {
           ...visitor(device),
           TopId: -1,
           TiMuId: questionId,

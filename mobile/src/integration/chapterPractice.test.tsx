@@ -1,7 +1,7 @@
 // The chapter practice page against the real server on a fresh, seeded database, as a visitor:
 // what it shows of a demo chapter, what its answers and favourites send, and where it resumes.
 import type { IncomingMessage } from "node:http";
-import { ApiPath, aesCbcDecryptText, defaultSharedValues } from "@qb/protocol";
+import { Api, aesCbcDecryptText, defaultSharedValues } from "@qb/protocol";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CatalogNode } from "../models/catalogPage.ts";
@@ -23,7 +23,7 @@ const uploads: Record<string, unknown>[] = [];
 
 /** Reads each upload's body off the wire beside the server's own reading of it. */
 function recordUploads(request: IncomingMessage): void {
-  if (request.url !== ApiPath.uploadStudyStatus) return;
+  if (request.url !== Api.uploadStudyStatus.path) return;
   const chunks: Buffer[] = [];
   request.on("data", (chunk: Buffer) => chunks.push(chunk));
   request.on("end", () => {

@@ -1,4 +1,4 @@
-import { ApiPath, ReplyCode } from "@qb/protocol";
+import { Api, ReplyCode } from "@qb/protocol";
 import type { ServerConfig } from "../../src/config.ts";
 import { demoProfessionId } from "../../src/seed/catalogue.ts";
 import { encryptedBody } from "../../src/testing/requests.ts";
@@ -61,8 +61,8 @@ export function answerUploadBody(
   );
 }
 
-export const uploadPath = ApiPath.uploadStudyStatus;
-export const listPath = ApiPath.questionList;
+export const uploadPath = Api.uploadStudyStatus.path;
+export const listPath = Api.questionList.path;
 
 /** Posts one body and says what became of it, waiting at most `timeoutMs` for the reply. */
 export async function timedPost(url: string, path: string, body: string, timeoutMs: number): Promise<TimedRequest> {

@@ -1,4 +1,4 @@
-import { ApiPath, ReplyCode } from "@qb/protocol";
+import { Api, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { postParams } from "../testing/requests.ts";
 import { startTestServer, type TestServer } from "../testing/server.ts";
@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const professionOf = (sessionKey: string, deviceId: string) =>
-  postParams(server.url, ApiPath.userProfession, { SessionKey: sessionKey, App: 4, UUID: deviceId });
+  postParams(server.url, Api.userProfession.path, { SessionKey: sessionKey, App: 4, UUID: deviceId });
 
 /** Stands in for the profession choice of a later request: a write through the caller's learner. */
 async function chooseProfession(sessionKey: string, deviceId: string, professionId: number) {
@@ -44,7 +44,7 @@ describe("visitors", () => {
 
     const login = await postParams(
       server.url,
-      ApiPath.login,
+      Api.login.path,
       {
         Phone: server.config.demoPhone,
         Pwd: server.config.demoPassword,

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { ApiPath, aesCbcDecryptText, derivePayloadKey } from "@qb/protocol";
+import { Api, aesCbcDecryptText, derivePayloadKey } from "@qb/protocol";
 import type { FastifyInstance } from "fastify";
 import { afterAll, describe, expect, it } from "vitest";
 import { buildServer } from "../app.ts";
@@ -50,7 +50,7 @@ const listBody = (config: ServerConfig) =>
 async function questionList(app: FastifyInstance, config: ServerConfig) {
   const response = await app.inject({
     method: "POST",
-    url: ApiPath.questionList,
+    url: Api.questionList.path,
     headers: { "content-type": "application/json" },
     payload: listBody(config),
   });

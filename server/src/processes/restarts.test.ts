@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { ApiPath, defaultSharedValues, ReplyCode } from "@qb/protocol";
+import { Api, defaultSharedValues, ReplyCode } from "@qb/protocol";
 import { afterAll, describe, expect, it } from "vitest";
 import { freePort } from "../testing/freePort.ts";
 import { eventually, killGroup, processesOfGroup, processTestEnv, workersOf } from "../testing/processes.ts";
@@ -17,7 +17,7 @@ describe("a worker that dies", () => {
     const server = await startServerProcess(await processTestEnv(folder, port, 2), 60_000, { ownGroup: true });
     const supervisor = server.child.pid as number;
     const subjects = () =>
-      postParams(`http://127.0.0.1:${port}`, ApiPath.subjects, {
+      postParams(`http://127.0.0.1:${port}`, Api.subjects.path, {
         SessionKey: defaultSharedValues.visitorSessionMarker,
         App: 4,
         UUID: "",

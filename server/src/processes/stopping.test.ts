@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { ApiPath, defaultSharedValues, ReplyCode } from "@qb/protocol";
+import { Api, defaultSharedValues, ReplyCode } from "@qb/protocol";
 import { afterAll, describe, expect, it } from "vitest";
 import { freePort, portIsFree } from "../testing/freePort.ts";
 import { eventually, killGroup, processesOfGroup, processTestEnv } from "../testing/processes.ts";
@@ -27,7 +27,7 @@ function requestUnderWay(port: number) {
   const sent = request({
     host: "127.0.0.1",
     port,
-    path: ApiPath.subjects,
+    path: Api.subjects.path,
     method: "POST",
     agent: false,
     headers: { "content-type": "application/json", "content-length": Buffer.byteLength(subjectsBody) },
@@ -54,7 +54,7 @@ function load(port: number) {
     while (running) {
       try {
         await (
-          await fetch(`http://127.0.0.1:${port}${ApiPath.subjects}`, { method: "POST", body: subjectsBody })
+          await fetch(`http://127.0.0.1:${port}${Api.subjects.path}`, { method: "POST", body: subjectsBody })
         ).text();
       } catch {
         await sleep(20);

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { ApiPath, ReplyCode } from "@qb/protocol";
+import { Api, ReplyCode } from "@qb/protocol";
 import { afterAll, describe, expect, it } from "vitest";
 import { generateBank, generatedBankDefaults } from "../bank/generateBank.ts";
 import { importBank } from "../bank/importBank.ts";
@@ -51,7 +51,7 @@ describe.skipIf(testPostgresUrl())("the write-ahead log of a server of several p
       await Promise.all(
         Array.from({ length: 16 }, async () => {
           while (left-- > 0) {
-            const reply = await postParams(`http://127.0.0.1:${port}`, ApiPath.generateTestPaper, params, {
+            const reply = await postParams(`http://127.0.0.1:${port}`, Api.generateTestPaper.path, params, {
               encryptWith: config.aesKey2,
             });
             codes.set(reply.Code, (codes.get(reply.Code) ?? 0) + 1);

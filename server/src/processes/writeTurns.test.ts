@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { ApiPath, defaultSharedValues, ReplyCode } from "@qb/protocol";
+import { Api, defaultSharedValues, ReplyCode } from "@qb/protocol";
 import { afterAll, describe, expect, it } from "vitest";
 import { freePort } from "../testing/freePort.ts";
 import { eventually, killGroup, processTestEnv, workersOf } from "../testing/processes.ts";
@@ -19,7 +19,7 @@ describe("writes of several worker processes", () => {
     const supervisor = server.child.pid as number;
     const choose = async (device: string, ZyId: number) => {
       const body = { SessionKey: defaultSharedValues.visitorSessionMarker, ZyId, SubApp: 4, App: 4, UUID: device };
-      const response = await fetch(`http://127.0.0.1:${port}${ApiPath.setUserProfession}`, {
+      const response = await fetch(`http://127.0.0.1:${port}${Api.setUserProfession.path}`, {
         method: "POST",
         body: JSON.stringify(body),
         // A request the killed worker had under way may never be answered.

@@ -1,4 +1,4 @@
-import { ApiPath, ReplyCode } from "@qb/protocol";
+import { Api, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FailureCode } from "../envelopeCodec.ts";
 import { demoProfessionId } from "../seed/catalogue.ts";
@@ -22,7 +22,7 @@ afterAll(() => server.close());
 
 const caller = (deviceId: string) => visitorCaller(server, deviceId);
 const feedback = (deviceId: string, i: number) =>
-  postParams(server.url, `${ApiPath.feedbackUpload}?content=${i}`, {
+  postParams(server.url, `${Api.feedbackUpload.path}?content=${i}`, {
     SessionKey: caller(deviceId).SessionKey,
     App: 4,
     Content: String(i),
@@ -32,7 +32,7 @@ const feedback = (deviceId: string, i: number) =>
 const mockPaper = (deviceId: string) =>
   postParams(
     server.url,
-    ApiPath.generateTestPaper,
+    Api.generateTestPaper.path,
     { SessionKey: caller(deviceId).SessionKey, App: 4, ZyId: demoProfessionId, UUID: deviceId },
     { encryptWith: server.config.aesKey2 },
   );

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { ApiPath, defaultSharedValues, ReplyCode } from "@qb/protocol";
+import { Api, defaultSharedValues, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { demoProfessionId } from "../seed/catalogue.ts";
 import { freePort } from "../testing/freePort.ts";
@@ -36,7 +36,7 @@ afterAll(async () => {
 const generate = (uuid: string, address: string) =>
   postParams(
     url,
-    ApiPath.generateTestPaper,
+    Api.generateTestPaper.path,
     { SessionKey: defaultSharedValues.visitorSessionMarker, App: 4, ZyId: demoProfessionId, UUID: uuid },
     { encryptWith: defaultSharedValues.aesKey2, headers: { "x-forwarded-for": address } },
   );

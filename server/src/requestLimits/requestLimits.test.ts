@@ -1,4 +1,4 @@
-import { ApiPath, ReplyCode } from "@qb/protocol";
+import { Api, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Database } from "../db/schema.ts";
 import { loadTestBank, testBank } from "../testing/bank.ts";
@@ -46,22 +46,22 @@ function post(path: string, params: Record<string, unknown>, { uuid, address }: 
 const question = { App: testBank.app, ZyId: testBank.professionId, TiMuId: String(testBank.questionIds[0]) };
 const send = {
   paper: (sender: Sender) =>
-    post(ApiPath.generateTestPaper, { App: testBank.app, ZyId: testBank.professionId }, sender),
+    post(Api.generateTestPaper.path, { App: testBank.app, ZyId: testBank.professionId }, sender),
   report: (sender: Sender) =>
     post(
-      ApiPath.questionFeedback,
+      Api.questionFeedback.path,
       { ...question, TopId: testBank.professionId, Label: "错别字", Content: null, RightAnswer: "", TopType: 1 },
       sender,
     ),
   feedback: (sender: Sender) =>
     post(
-      `${ApiPath.feedbackUpload}?content=${encodeURIComponent("有错")}`,
+      `${Api.feedbackUpload.path}?content=${encodeURIComponent("有错")}`,
       { App: 4, Content: "有错", IsUtf8: 0 },
       sender,
       false,
     ),
   like: (sender: Sender) =>
-    post(ApiPath.addLike, { ...question, TopId: testBank.professionId, TopType: 1 }, sender, false),
+    post(Api.addLike.path, { ...question, TopId: testBank.professionId, TopType: 1 }, sender, false),
 };
 
 async function rows(table: keyof Database): Promise<number> {
@@ -155,7 +155,7 @@ describe("a visitor refused as one new visitor too many", () => {
     expect((await send.like({ uuid: "stranger", address })).Code).toBe(20111);
     expect((await send.paper({ uuid: "known-0", address })).Code).toBe(ReplyCode.success);
     expect(
-      await postParams(server.url, ApiPath.userProfession, { ...visitorCaller(server, "stranger"), App: 4 }),
+      await postParams(server.url, Api.userProfession.path, { ...visitorCaller(server, "stranger"), App: 4 }),
     ).toMatchObject({ Code: ReplyCode.success, ZyId: 0 });
   });
 });

@@ -1,4 +1,4 @@
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { isHostWithPort } from "../endpoints/requestOrigin.ts";
 import { startTestServer, type TestServer } from "../testing/server.ts";
@@ -22,14 +22,14 @@ async function repliedAddresses(server: TestServer, headers: Record<string, stri
     const response = await server.app.inject({ method: "POST", url, headers, payload });
     return response.json() as Record<string, unknown>;
   };
-  const banners = (await post(ApiPath.banners, { Page: 1, PageCount: 10, App: 4 })).Banners as {
+  const banners = (await post(Api.banners.path, { Page: 1, PageCount: 10, App: 4 })).Banners as {
     ImageUrl: string;
     ImageLinkUrl: string;
   }[];
-  const activities = (await post(ApiPath.activities, { App: 4, ZyId: 101, ZyApp: 4 })).Items as {
+  const activities = (await post(Api.activities.path, { App: 4, ZyId: 101, ZyApp: 4 })).Items as {
     ImageUrl: string;
   }[];
-  const version = await post(ApiPath.latestVersion, { Os: "", App: 4, PakgeName: "com.lanqi.tiku.web" });
+  const version = await post(Api.latestVersion.path, { Os: "", App: 4, PakgeName: "com.lanqi.tiku.web" });
   return [banners[0].ImageUrl, banners[0].ImageLinkUrl, activities[0].ImageUrl, version.Addr as string];
 }
 

@@ -1,4 +1,4 @@
-import { ApiPath, ReplyCode } from "@qb/protocol";
+import { Api, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { testBank } from "../testing/bank.ts";
 import { progressRowCounts, type TestCaller, visitorCaller } from "../testing/callers.ts";
@@ -16,18 +16,18 @@ const [q1] = testBank.questionIds;
 
 /** Each request that names the profession's subject as "App", sent as the app sends it. */
 const sentBy: [string, (caller: TestCaller) => Promise<Record<string, unknown>>][] = [
-  [ApiPath.chapterList, (caller) => requests.chapters(caller, caller.ZyId)],
-  [ApiPath.questionList, async (caller) => (await requests.questionSet(caller, caller.ZyId)).reply],
-  [ApiPath.hotQuestions, (caller) => requests.professionList(ApiPath.hotQuestions, caller)],
-  [ApiPath.mostErrorQuestions, (caller) => requests.professionList(ApiPath.mostErrorQuestions, caller)],
-  [ApiPath.uploadStudyStatus, (caller) => requests.answer(caller, q1, { status: 1, answer: "A", topId: caller.ZyId })],
-  [ApiPath.addLike, (caller) => requests.like(caller, q1, caller.ZyId)],
-  [ApiPath.cancelLike, (caller) => requests.unlike(caller, q1, caller.ZyId)],
-  [ApiPath.addNote, (caller) => requests.note(caller, q1, "笔记", caller.ZyId)],
+  [Api.chapterList.path, (caller) => requests.chapters(caller, caller.ZyId)],
+  [Api.questionList.path, async (caller) => (await requests.questionSet(caller, caller.ZyId)).reply],
+  [Api.hotQuestions.path, (caller) => requests.professionList(Api.hotQuestions.path, caller)],
+  [Api.mostErrorQuestions.path, (caller) => requests.professionList(Api.mostErrorQuestions.path, caller)],
+  [Api.uploadStudyStatus.path, (caller) => requests.answer(caller, q1, { status: 1, answer: "A", topId: caller.ZyId })],
+  [Api.addLike.path, (caller) => requests.like(caller, q1, caller.ZyId)],
+  [Api.cancelLike.path, (caller) => requests.unlike(caller, q1, caller.ZyId)],
+  [Api.addNote.path, (caller) => requests.note(caller, q1, "笔记", caller.ZyId)],
   [
-    ApiPath.questionFeedback,
+    Api.questionFeedback.path,
     (caller) =>
-      requests.post(ApiPath.questionFeedback, {
+      requests.post(Api.questionFeedback.path, {
         SessionKey: caller.SessionKey,
         App: caller.App,
         ZyId: caller.ZyId,

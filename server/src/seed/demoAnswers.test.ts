@@ -1,4 +1,4 @@
-import { ApiPath, ReplyCode } from "@qb/protocol";
+import { Api, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { demoAccountCaller, type TestCaller, visitorCaller } from "../testing/callers.ts";
 import { type PracticeRequests, practice } from "../testing/practiceRequests.ts";
@@ -22,8 +22,8 @@ afterAll(() => server.close());
 
 describe("a freshly seeded database", () => {
   it.each([
-    ["most error-prone", ApiPath.mostErrorQuestions],
-    ["frequent", ApiPath.hotQuestions],
+    ["most error-prone", Api.mostErrorQuestions.path],
+    ["frequent", Api.hotQuestions.path],
   ])("lists %s questions in every profession with questions", async (_, path) => {
     const professions = await server.app.db.selectFrom("question").select("profession_id").distinct().execute();
     const caller = await callers["a new visitor"]();
@@ -37,8 +37,8 @@ describe("a freshly seeded database", () => {
 
   describe.each(Object.keys(callers))("for %s", (name) => {
     it.each([
-      ["most error-prone", ApiPath.mostErrorQuestions],
-      ["frequent", ApiPath.hotQuestions],
+      ["most error-prone", Api.mostErrorQuestions.path],
+      ["frequent", Api.hotQuestions.path],
     ])("lists %s questions, none of them answered by the caller", async (_, path) => {
       const reply = await requests.professionList(path, await callers[name]());
       const questions = reply.TiMus as Reply[];

@@ -1,4 +1,4 @@
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
 import type { ServerConfig } from "../config.ts";
 import { testClock } from "./clock.ts";
 import { recordingCodeSender } from "./recordingCodeSender.ts";
@@ -19,42 +19,42 @@ export function accountRequests(server: ServerAddress) {
   const encrypted = { encryptWith: config.aesKey2 };
   return {
     requestCode: (phone: string, type: number) =>
-      postParams(url, ApiPath.verificationCode, { phone, App: 4, Type: type }),
+      postParams(url, Api.verificationCode.path, { phone, App: 4, Type: type }),
     register: (phone: string, password: string, code: string, deviceId = "device-1") =>
       postParams(
         url,
-        ApiPath.register,
+        Api.register.path,
         { Phone: phone, Pwd: password, Code: code, App: 4, Version: "1.0.0", Os: "", UUID: deviceId },
         encrypted,
       ),
     signIn: (phone: string, password: string, deviceId = "device-1") =>
       postParams(
         url,
-        ApiPath.login,
+        Api.login.path,
         { Phone: phone, Pwd: password, UUID: deviceId, App: 4, Version: "1.0.0", Os: "" },
         encrypted,
       ),
     resetPassword: (phone: string, password: string, code: string) =>
       postParams(
         url,
-        ApiPath.modifyPassword,
+        Api.modifyPassword.path,
         { Phone: phone, Pwd: password, App: 4, Code: code, UUID: "device-1" },
         encrypted,
       ),
     bind: (sessionKey: string, deviceId: string, phone: string) =>
       postParams(
         url,
-        ApiPath.bindPhone,
+        Api.bindPhone.path,
         { SessionKey: sessionKey, UUID: deviceId, App: 4, Phone: phone, ZyId: 0, Os: "", Version: "1.0.0" },
         encrypted,
       ),
     boundPhone: (sessionKey: string, deviceId: string) =>
-      postParams(url, ApiPath.boundPhone, { SessionKey: sessionKey, UUID: deviceId, App: 4 }),
+      postParams(url, Api.boundPhone.path, { SessionKey: sessionKey, UUID: deviceId, App: 4 }),
     signOut: (sessionKey: string, deviceId = "device-1") =>
-      postParams(url, ApiPath.logout, { SessionKey: sessionKey, UUID: deviceId }),
+      postParams(url, Api.logout.path, { SessionKey: sessionKey, UUID: deviceId }),
     cancelAccount: (sessionKey: string, deviceId = "device-1") =>
-      postParams(url, ApiPath.unregister, { SessionKey: sessionKey, UUID: deviceId }),
+      postParams(url, Api.unregister.path, { SessionKey: sessionKey, UUID: deviceId }),
     fetchProfession: (sessionKey: string, deviceId = "device-1") =>
-      postParams(url, ApiPath.userProfession, { SessionKey: sessionKey, App: 4, UUID: deviceId }),
+      postParams(url, Api.userProfession.path, { SessionKey: sessionKey, App: 4, UUID: deviceId }),
   };
 }

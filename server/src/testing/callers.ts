@@ -1,4 +1,4 @@
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
 import { testBank } from "./bank.ts";
 import { postParams } from "./requests.ts";
 import type { TestServer } from "./server.ts";
@@ -24,7 +24,7 @@ export function visitorCaller(server: TestServer, deviceId: string): TestCaller 
 export async function demoAccountCaller(server: TestServer, deviceId = "account-device"): Promise<TestCaller> {
   const { demoPhone, demoPassword, aesKey2 } = server.config;
   const params = { Phone: demoPhone, Pwd: demoPassword, UUID: deviceId, App: 4, Version: "1.0.0", Os: "" };
-  const reply = await postParams(server.url, ApiPath.login, params, { encryptWith: aesKey2 });
+  const reply = await postParams(server.url, Api.login.path, params, { encryptWith: aesKey2 });
   return { SessionKey: reply.SessionKey as string, UUID: deviceId, App: testBank.app, ZyId: testBank.professionId };
 }
 

@@ -1,4 +1,4 @@
-import { ApiPath, aesCbcDecryptText, derivePayloadKey, PaperType } from "@qb/protocol";
+import { Api, aesCbcDecryptText, derivePayloadKey, PaperType } from "@qb/protocol";
 import { importBank } from "../bank/importBank.ts";
 import { bankText, professionLines } from "./bank.ts";
 import type { TestCaller } from "./callers.ts";
@@ -66,7 +66,7 @@ export function paperRequests(server: ServerAddress) {
     post: (path: string, params: Record<string, unknown>) => postParams(server.url, path, params, encrypted),
 
     list: (type: number, caller: TestCaller, { page = 1, pageCount = 15 } = {}) =>
-      postParams(server.url, pathOf(type, ApiPath.dayPaperList, ApiPath.testPaperList), {
+      postParams(server.url, pathOf(type, Api.dayPaperList.path, Api.testPaperList.path), {
         SessionKey: caller.SessionKey,
         App: caller.App,
         ZyId: caller.ZyId,
@@ -78,7 +78,7 @@ export function paperRequests(server: ServerAddress) {
     generate: (caller: TestCaller) =>
       postParams(
         server.url,
-        ApiPath.generateTestPaper,
+        Api.generateTestPaper.path,
         { SessionKey: caller.SessionKey, App: caller.App, ZyId: caller.ZyId, UUID: caller.UUID },
         encrypted,
       ),
@@ -87,7 +87,7 @@ export function paperRequests(server: ServerAddress) {
     async questions(type: number, caller: TestCaller, paperId: number) {
       const reply = await postParams(
         server.url,
-        pathOf(type, ApiPath.dayPaperQuestions, ApiPath.testPaperQuestions),
+        pathOf(type, Api.dayPaperQuestions.path, Api.testPaperQuestions.path),
         {
           SessionKey: caller.SessionKey,
           App: caller.App,
@@ -119,7 +119,7 @@ export function paperRequests(server: ServerAddress) {
     ) =>
       postParams(
         server.url,
-        pathOf(type, ApiPath.uploadDayPaperStatus, ApiPath.uploadTestPaperStatus),
+        pathOf(type, Api.uploadDayPaperStatus.path, Api.uploadTestPaperStatus.path),
         {
           SessionKey: caller.SessionKey,
           App: caller.App,

@@ -1,4 +1,4 @@
-import { ApiPath, aesCbcDecryptText, derivePayloadKey } from "@qb/protocol";
+import { Api, aesCbcDecryptText, derivePayloadKey } from "@qb/protocol";
 import type { BuildOptions } from "../app.ts";
 import type { ServerConfig } from "../config.ts";
 import { loadTestBank, testBank } from "./bank.ts";
@@ -74,22 +74,22 @@ export function practice(server: ServerAddress) {
       caller: TestCaller,
       questionId: number,
       { status, answer = "A", topId = testBank.professionId }: { status: number; answer?: string; topId?: number },
-    ) => post(ApiPath.uploadStudyStatus, { ...mark(caller, questionId, topId), Answer: answer, Status: status }),
+    ) => post(Api.uploadStudyStatus.path, { ...mark(caller, questionId, topId), Answer: answer, Status: status }),
     like: (caller: TestCaller, questionId: number, topId: number = testBank.professionId) =>
-      post(ApiPath.addLike, mark(caller, questionId, topId), true),
+      post(Api.addLike.path, mark(caller, questionId, topId), true),
     unlike: (caller: TestCaller, questionId: number, topId: number = testBank.professionId) =>
-      post(ApiPath.cancelLike, mark(caller, questionId, topId), true),
+      post(Api.cancelLike.path, mark(caller, questionId, topId), true),
     note: (caller: TestCaller, questionId: number, content: string, topId: number = testBank.professionId) =>
-      post(`${ApiPath.addNote}?content=${encodeURIComponent(content)}`, mark(caller, questionId, topId), true),
+      post(`${Api.addNote.path}?content=${encodeURIComponent(content)}`, mark(caller, questionId, topId), true),
     clear: (caller: TestCaller, app = testBank.app) =>
-      post(ApiPath.clearStudyHistory, { SessionKey: caller.SessionKey, App: app, UUID: caller.UUID }, true),
+      post(Api.clearStudyHistory.path, { SessionKey: caller.SessionKey, App: app, UUID: caller.UUID }, true),
 
     chapters: (caller: TestCaller, topId: number, { topType = 1, page = 1, pageCount = 15 }: ListPage = {}) =>
-      post(ApiPath.chapterList, listParams(caller, topId, { topType, page, pageCount })),
+      post(Api.chapterList.path, listParams(caller, topId, { topType, page, pageCount })),
 
     /** "/v3/zyfltm/getList" with its list decrypted as the app does it. */
     async questionSet(caller: TestCaller, topId: number, { topType = 1, page = 1, pageCount = 500 }: ListPage = {}) {
-      const reply = await post(ApiPath.questionList, {
+      const reply = await post(Api.questionList.path, {
         ...listParams(caller, topId, { topType, page, pageCount }),
         Version: testVersion,
       });

@@ -1,4 +1,4 @@
-import { ApiPath, aesCbcEncryptText, ReplyCode } from "@qb/protocol";
+import { Api, aesCbcEncryptText, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { encryptedBody, postParams, postRaw } from "../testing/requests.ts";
 import { startTestServer, type TestServer } from "../testing/server.ts";
@@ -14,7 +14,7 @@ const key2 = () => server.config.aesKey2;
 
 const endpoints = [
   {
-    path: ApiPath.login,
+    path: Api.login.path,
     good: () => ({
       Phone: server.config.demoPhone,
       Pwd: server.config.demoPassword,
@@ -27,13 +27,13 @@ const endpoints = [
     missing: "Pwd",
   },
   {
-    path: ApiPath.userProfession,
+    path: Api.userProfession.path,
     good: () => ({ SessionKey: marker(), App: 4, UUID: "device-a" }),
     wrongType: { UUID: 7 },
     missing: "SessionKey",
   },
   {
-    path: ApiPath.banners,
+    path: Api.banners.path,
     good: () => ({ Page: 1, PageCount: 10, App: 4 }),
     wrongType: { Page: 1.5 },
     missing: "PageCount",
@@ -92,20 +92,20 @@ describe("bodies of any content type", () => {
     "are read as JSON text when sent as %s",
     async (contentType) => {
       const body = JSON.stringify({ Page: 1, PageCount: 10, App: 4 });
-      const { status, json } = await postRaw(server.url, ApiPath.banners, body, contentType);
+      const { status, json } = await postRaw(server.url, Api.banners.path, body, contentType);
       expect(status).toBe(200);
       expect(json.Code).toBe(ReplyCode.success);
     },
   );
 
   it("with a malformed content type get a failure code with HTTP 200", async () => {
-    const { status, json } = await postRaw(server.url, ApiPath.banners, "{}", "not a media type");
+    const { status, json } = await postRaw(server.url, Api.banners.path, "{}", "not a media type");
     expect(status).toBe(200);
     expect(json).toEqual({ Code: 20001, Msgs: "请求内容无法识别" });
   });
 
   it("ignore extra keys", async () => {
-    const reply = await postParams(server.url, ApiPath.banners, { Page: 1, PageCount: 10, App: 4, Extra: [1] });
+    const reply = await postParams(server.url, Api.banners.path, { Page: 1, PageCount: 10, App: 4, Extra: [1] });
     expect(reply.Code).toBe(ReplyCode.success);
   });
 });

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { ApiPath, ReplyCode } from "@qb/protocol";
+import { Api, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { buildServer } from "../app.ts";
 import { loadConfig } from "../config.ts";
@@ -33,11 +33,11 @@ it("logs method, path and status of a sign-in, but no password, session key, que
   const body = encryptedBody(params, config.aesKey2);
   lines.length = 0;
 
-  const { json } = await postRaw(url, `${ApiPath.login}?Content=私人笔记`, body);
+  const { json } = await postRaw(url, `${Api.login.path}?Content=私人笔记`, body);
   expect(json.Code).toBe(ReplyCode.success);
   const badBody = JSON.stringify({ ...params, App: "wrong" });
-  await postRaw(url, ApiPath.login, badBody);
-  await postRaw(url, ApiPath.login, `{"Pwd":"${config.demoPassword}"`);
+  await postRaw(url, Api.login.path, badBody);
+  await postRaw(url, Api.login.path, `{"Pwd":"${config.demoPassword}"`);
 
   const log = lines.join("\n");
   expect(log).toContain('"path":"/v3/user/login"');

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliCompressSync, gzipSync } from "node:zlib";
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../testing/server.ts";
 
@@ -77,7 +77,7 @@ describe("the built app", () => {
   });
 
   it("leaves the API's replies as they were", async () => {
-    const response = await fetch(`${server.url}${ApiPath.banners}`, {
+    const response = await fetch(`${server.url}${Api.banners.path}`, {
       method: "POST",
       headers: { "accept-encoding": "br, gzip", "content-type": "application/json" },
       body: JSON.stringify({ Page: 1, PageCount: 10, App: 4 }),

@@ -1,4 +1,4 @@
-import { ApiPath, ReplyCode } from "@qb/protocol";
+import { Api, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { maxDeviceIdLength } from "../envelopeCodec.ts";
 import { endpointTable } from "../routes/index.ts";
@@ -49,7 +49,7 @@ const textKeys = (params: Readonly<Record<string, string>>) =>
 
 /** The feedback text answers for itself: a text mangled on its way is refused like one whose two copies differ. */
 const expectedReply = (path: string, key: string) =>
-  path === ApiPath.feedbackUpload && key === "Content"
+  path === Api.feedbackUpload.path && key === "Content"
     ? { Code: 20403, Msgs: "反馈内容传输有误，请重新提交" }
     : { Code: 20003, Msgs: `请求参数不正确：${key}` };
 

@@ -1,5 +1,5 @@
 import { connect } from "node:net";
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../testing/server.ts";
 
@@ -54,24 +54,24 @@ const post = (target: string | Buffer, headers: readonly string[], body = banner
     Buffer.from(` HTTP/1.1\r\n${headers.map((header) => `${header}\r\n`).join("")}\r\n${body}`),
   ]);
 const withLength = (...headers: string[]) => ["Host: x", `Content-Length: ${bannerBody.length}`, ...headers];
-const longNoteAddress = `${ApiPath.addNote}?content=${"%E9%94%99".repeat(25_000)}`;
+const longNoteAddress = `${Api.addNote.path}?content=${"%E9%94%99".repeat(25_000)}`;
 
 describe("requests to API paths that HTTP refuses are answered with HTTP 200 and a failure code", () => {
   it.each<[string, Buffer, number]>([
     ["a note address over 64 KB", post(longNoteAddress, withLength()), 20004],
     [
       "a control character in Content-Type",
-      post(ApiPath.banners, withLength("Content-Type: application/json\u0001")),
+      post(Api.banners.path, withLength("Content-Type: application/json\u0001")),
       20001,
     ],
-    ["raw non-ASCII bytes in the target", post(Buffer.from(`${ApiPath.addNote}?content=错`), withLength()), 20001],
-    ["an unknown method", Buffer.from(`BREW ${ApiPath.banners} HTTP/1.1\r\nHost: x\r\n\r\n`), 20001],
-    ["a transfer coding other than chunked", post(ApiPath.banners, ["Host: x", "Transfer-Encoding: gzip"]), 20001],
-    ["a malformed chunked body", post(ApiPath.banners, ["Host: x", "Transfer-Encoding: chunked"], "zz\r\n"), 20001],
-    ["a Content-Length that is no number", post(ApiPath.banners, ["Host: x", "Content-Length: ten"]), 20001],
+    ["raw non-ASCII bytes in the target", post(Buffer.from(`${Api.addNote.path}?content=错`), withLength()), 20001],
+    ["an unknown method", Buffer.from(`BREW ${Api.banners.path} HTTP/1.1\r\nHost: x\r\n\r\n`), 20001],
+    ["a transfer coding other than chunked", post(Api.banners.path, ["Host: x", "Transfer-Encoding: gzip"]), 20001],
+    ["a malformed chunked body", post(Api.banners.path, ["Host: x", "Transfer-Encoding: chunked"], "zz\r\n"), 20001],
+    ["a Content-Length that is no number", post(Api.banners.path, ["Host: x", "Content-Length: ten"]), 20001],
     ["malformed percent-encoding in the path", post("/v3/banner/%E0%A4%A", withLength()), 20005],
-    ["an Expect other than 100-continue", post(ApiPath.banners, withLength("Expect: a-present")), 20001],
-    ["no Host header", post(ApiPath.banners, [`Content-Length: ${bannerBody.length}`]), 10000],
+    ["an Expect other than 100-continue", post(Api.banners.path, withLength("Expect: a-present")), 20001],
+    ["no Host header", post(Api.banners.path, [`Content-Length: ${bannerBody.length}`]), 10000],
   ])("%s", async (_label, request, code) => {
     const reply = await exchange([request]);
     expect(reply.status).toBe(200);

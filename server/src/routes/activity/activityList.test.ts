@@ -1,4 +1,4 @@
-import { ApiPath, ReplyCode } from "@qb/protocol";
+import { Api, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { postParams } from "../../testing/requests.ts";
 import { startTestServer, type TestServer } from "../../testing/server.ts";
@@ -9,7 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const activities = (params: Record<string, unknown>) => postParams(server.url, ApiPath.activities, params);
+const activities = (params: Record<string, unknown>) => postParams(server.url, Api.activities.path, params);
 const titlesFor = async (App: number, ZyId: number, ZyApp: number) =>
   ((await activities({ App, ZyId, ZyApp })).Items as { Title: string }[]).map((item) => item.Title);
 

@@ -1,4 +1,4 @@
-import { ApiPath, ReplyCode } from "@qb/protocol";
+import { Api, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { postParams } from "../../testing/requests.ts";
 import { startTestServer, type TestServer } from "../../testing/server.ts";
@@ -10,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const banners = (Page: number, PageCount: number, App = 4) =>
-  postParams(server.url, ApiPath.banners, { Page, PageCount, App });
+  postParams(server.url, Api.banners.path, { Page, PageCount, App });
 
 it("lists the banners in order with absolute addresses under the public address", async () => {
   const reply = await banners(1, 10);

@@ -1,4 +1,4 @@
-import { ApiPath, ReplyCode } from "@qb/protocol";
+import { Api, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { testBank } from "../../testing/bank.ts";
 import { demoAccountCaller, type TestCaller, visitorCaller } from "../../testing/callers.ts";
@@ -143,7 +143,7 @@ describe("refused chapter requests", () => {
     ["an unknown session", { SessionKey: "ab".repeat(32) }, ReplyCode.sessionExpired],
   ])("%s is refused", async (_label, change, code) => {
     const params = { ...base(visitorCaller(server, "refused")), ...change };
-    const reply = await requests.post(ApiPath.chapterList, params);
+    const reply = await requests.post(Api.chapterList.path, params);
     expect(reply.Code).toBe(code);
     expect(reply.Items).toBeUndefined();
   });

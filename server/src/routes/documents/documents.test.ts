@@ -1,4 +1,4 @@
-import { ApiPath, ReplyCode } from "@qb/protocol";
+import { Api, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { importBank } from "../../bank/importBank.ts";
 import { demoProfessionId } from "../../seed/catalogue.ts";
@@ -46,13 +46,13 @@ const treeParams = (caller: TestCaller, TopId: number, Page = 1, PageCount = 15)
   UUID: caller.UUID,
 });
 const postTree = (params: Record<string, unknown>) =>
-  postParams(server.url, ApiPath.directoryTree, params, { encryptWith: server.config.aesKey2 });
+  postParams(server.url, Api.directoryTree.path, params, { encryptWith: server.config.aesKey2 });
 type Item = Record<string, unknown>;
 
 describe("document lists", () => {
   it("lists each list of the profession in order, paths under the public address", async () => {
     const caller = visitorCaller(server, "reader");
-    expect(await postList(ApiPath.skillDocuments, listParams(caller))).toEqual({
+    expect(await postList(Api.skillDocuments.path, listParams(caller))).toEqual({
       Code: ReplyCode.success,
       Msgs: "成功",
       DaGangs: [
@@ -61,17 +61,17 @@ describe("document lists", () => {
       ],
     });
     const account = await demoAccountCaller(server);
-    expect((await postList(ApiPath.syllabusDocuments, listParams(account))).DaGangs).toEqual([
+    expect((await postList(Api.syllabusDocuments.path, listParams(account))).DaGangs).toEqual([
       { Name: "大纲甲", LinkUrl: "https://example.org/dagang.pdf?v=1" },
     ]);
     const other = { ...listParams(caller), ZyId: testBank.otherProfessionId };
-    expect(await postList(ApiPath.skillDocuments, other)).toMatchObject({ Code: ReplyCode.success, DaGangs: [] });
+    expect(await postList(Api.skillDocuments.path, other)).toMatchObject({ Code: ReplyCode.success, DaGangs: [] });
   });
 
   it("serves the demo bank's nursing documents, the syllabus PDF among them", async () => {
     const params = { ...listParams(visitorCaller(server, "demo")), ZyId: demoProfessionId };
-    const skills = (await postList(ApiPath.skillDocuments, params)).DaGangs as Item[];
-    const syllabus = (await postList(ApiPath.syllabusDocuments, params)).DaGangs as Item[];
+    const skills = (await postList(Api.skillDocuments.path, params)).DaGangs as Item[];
+    const syllabus = (await postList(Api.syllabusDocuments.path, params)).DaGangs as Item[];
     expect(skills.map((d) => d.Name)).toEqual(["无菌技术操作", "静脉输液", "心肺复苏术", "生命体征测量"]);
     expect(syllabus.map((d) => d.Name)).toEqual(["护士执业资格考试大纲", "护士执业资格考试说明"]);
     for (const document of [...skills, ...syllabus]) {
@@ -92,7 +92,7 @@ describe("document lists", () => {
     ["an empty session", { SessionKey: "" }, ReplyCode.sessionExpired],
   ])("refuses %s", async (_label, change, code) => {
     const params = { ...listParams(visitorCaller(server, "refused")), ...change };
-    for (const path of [ApiPath.skillDocuments, ApiPath.syllabusDocuments]) {
+    for (const path of [Api.skillDocuments.path, Api.syllabusDocuments.path]) {
       const reply = await postList(path, params);
       expect(reply.Code).toBe(code);
       expect(reply.DaGangs).toBeUndefined();

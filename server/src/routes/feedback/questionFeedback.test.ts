@@ -1,4 +1,4 @@
-import { ApiPath, questionFeedbackCategories, ReplyCode } from "@qb/protocol";
+import { Api, questionFeedbackCategories, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadTestBank, testBank } from "../../testing/bank.ts";
 import { demoAccountCaller, type TestCaller, visitorCaller } from "../../testing/callers.ts";
@@ -29,7 +29,7 @@ const report = (caller: TestCaller, change: Record<string, unknown> = {}) => ({
   ...change,
 });
 const send = (params: Record<string, unknown>) =>
-  postParams(server.url, ApiPath.questionFeedback, params, { encryptWith: server.config.aesKey2 });
+  postParams(server.url, Api.questionFeedback.path, params, { encryptWith: server.config.aesKey2 });
 const reportsOf = (deviceId: string | null) =>
   server.app.db
     .selectFrom("question_feedback")
@@ -93,7 +93,7 @@ describe("a question report", () => {
     expect(row.account_id).toEqual(expect.any(Number));
 
     const cancel = { SessionKey: caller.SessionKey, UUID: caller.UUID };
-    expect((await postParams(server.url, ApiPath.unregister, cancel)).Code).toBe(ReplyCode.success);
+    expect((await postParams(server.url, Api.unregister.path, cancel)).Code).toBe(ReplyCode.success);
     const after = await server.app.db.selectFrom("question_feedback").selectAll().where("id", "=", row.id).execute();
     expect(after).toMatchObject([{ category: "错别字", account_id: null, device_id: null }]);
   });

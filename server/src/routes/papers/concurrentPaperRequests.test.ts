@@ -1,4 +1,4 @@
-import { ApiPath, PaperType, ReplyCode } from "@qb/protocol";
+import { Api, PaperType, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FailureCode } from "../../envelopeCodec.ts";
 import { demoProfessionId } from "../../seed/catalogue.ts";
@@ -17,7 +17,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const list = (device: string) =>
-  postParams(server.url, ApiPath.dayPaperList, {
+  postParams(server.url, Api.dayPaperList.path, {
     SessionKey: server.config.visitorSessionMarker,
     App: 4,
     ZyId: demoProfessionId,

@@ -1,4 +1,4 @@
-import { ApiPath, ReplyCode } from "@qb/protocol";
+import { Api, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { postParams } from "../../testing/requests.ts";
 import { startTestServer, type TestServer } from "../../testing/server.ts";
@@ -11,8 +11,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const subjects = (params: Record<string, unknown>) => postParams(server.url, ApiPath.subjects, params);
-const groups = (params: Record<string, unknown>) => postParams(server.url, ApiPath.professionGroups, params);
+const subjects = (params: Record<string, unknown>) => postParams(server.url, Api.subjects.path, params);
+const groups = (params: Record<string, unknown>) => postParams(server.url, Api.professionGroups.path, params);
 const groupsOf = (App: number, Page = 1, PageCount = 100) => groups({ ...visitor, App, Page, PageCount });
 
 describe("subject list", () => {

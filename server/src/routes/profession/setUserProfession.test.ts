@@ -1,4 +1,4 @@
-import { ApiPath, ReplyCode } from "@qb/protocol";
+import { Api, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { progressRowCounts } from "../../testing/callers.ts";
 import { postParams } from "../../testing/requests.ts";
@@ -20,7 +20,7 @@ const visitorOn = (UUID: string): Caller => ({ SessionKey: server.config.visitor
 function signIn(UUID: string) {
   const { demoPhone, demoPassword, aesKey2 } = server.config;
   const params = { Phone: demoPhone, Pwd: demoPassword, UUID, App: 4, Version: "1.0.0", Os: "" };
-  return postParams(server.url, ApiPath.login, params, { encryptWith: aesKey2 });
+  return postParams(server.url, Api.login.path, params, { encryptWith: aesKey2 });
 }
 
 async function accountOn(UUID: string): Promise<Caller> {
@@ -28,7 +28,7 @@ async function accountOn(UUID: string): Promise<Caller> {
 }
 
 const choose = (caller: Caller, ZyId: unknown, SubApp: unknown, extra: Record<string, unknown> = {}) =>
-  postParams(server.url, ApiPath.setUserProfession, {
+  postParams(server.url, Api.setUserProfession.path, {
     SessionKey: caller.SessionKey,
     ZyId,
     SubApp,
@@ -38,7 +38,7 @@ const choose = (caller: Caller, ZyId: unknown, SubApp: unknown, extra: Record<st
   });
 
 async function professionOf(caller: Caller) {
-  const { ZyName, ZyId, App } = await postParams(server.url, ApiPath.userProfession, { ...caller, App: 4 });
+  const { ZyName, ZyId, App } = await postParams(server.url, Api.userProfession.path, { ...caller, App: 4 });
   return { ZyName, ZyId, App };
 }
 

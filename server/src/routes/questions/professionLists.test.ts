@@ -1,4 +1,4 @@
-import { ApiPath, ReplyCode } from "@qb/protocol";
+import { Api, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { testBank } from "../../testing/bank.ts";
 import { type TestCaller, visitorCaller } from "../../testing/callers.ts";
@@ -20,7 +20,7 @@ describe("frequent questions", () => {
   it("lists only the profession's frequent questions, in the clear, with the caller's state", async () => {
     const caller = visitorCaller(server, "hot");
     await requests.answer(caller, q4, { status: 2, answer: "B", topId: -1 });
-    const reply = await requests.professionList(ApiPath.hotQuestions, caller);
+    const reply = await requests.professionList(Api.hotQuestions.path, caller);
     expect(reply.Code).toBe(ReplyCode.success);
     expect(reply.EncryptTimus).toBeUndefined();
     expect(ids(reply)).toEqual([...testBank.frequentIds]);
@@ -57,21 +57,21 @@ describe("most error-prone questions", () => {
     await local.answer(visitorCaller(ranked, "learner-0"), q6, { status: 2 });
     await local.answer(visitorCaller(ranked, "learner-0"), q6, { status: 1 });
 
-    const reply = await local.professionList(ApiPath.mostErrorQuestions, visitorCaller(ranked, "learner-3"));
+    const reply = await local.professionList(Api.mostErrorQuestions.path, visitorCaller(ranked, "learner-3"));
     expect(reply.Code).toBe(ReplyCode.success);
     expect(reply.EncryptTimus).toBeUndefined();
     expect(ids(reply)).toEqual([q1, q3, q2, q4]);
     // The caller's own state: learner-3 answered q3 right, q2 and q4 right, q1 not at all.
     expect((reply.TiMus as Reply[]).map((q) => q.Status)).toEqual([0, 1, 1, 1]);
 
-    const page = await local.professionList(ApiPath.mostErrorQuestions, visitorCaller(ranked, "x"), 2, 3);
+    const page = await local.professionList(Api.mostErrorQuestions.path, visitorCaller(ranked, "x"), 2, 3);
     expect(ids(page)).toEqual([q4]);
   });
 });
 
 describe.each([
-  ["frequent", ApiPath.hotQuestions],
-  ["most-error", ApiPath.mostErrorQuestions],
+  ["frequent", Api.hotQuestions.path],
+  ["most-error", Api.mostErrorQuestions.path],
 ])("refused %s requests", (_name, path) => {
   const params = (caller: TestCaller, change: Record<string, unknown>) => ({
     SessionKey: caller.SessionKey,

@@ -1,4 +1,4 @@
-import { ApiPath, aesCbcDecryptText, ReplyCode } from "@qb/protocol";
+import { Api, aesCbcDecryptText, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { importBank } from "../../bank/importBank.ts";
 import { connectDatabase } from "../../db/database.ts";
@@ -185,7 +185,7 @@ describe("refused question-set requests", () => {
     ["Version as a number", { Version: 1 }, 20003],
     ["TopType missing", { TopType: undefined }, 20003],
   ])("%s is refused", async (_label, change, code) => {
-    const reply = await requests.post(ApiPath.questionList, params(visitorCaller(server, "refused"), change));
+    const reply = await requests.post(Api.questionList.path, params(visitorCaller(server, "refused"), change));
     expect(reply.Code).toBe(code);
     expect(reply.EncryptTimus).toBeUndefined();
   });

@@ -1,4 +1,4 @@
-import { ApiPath, ReplyCode } from "@qb/protocol";
+import { Api, ReplyCode } from "@qb/protocol";
 import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { testBank } from "../../testing/bank.ts";
@@ -138,13 +138,13 @@ describe("the list a write comes from", () => {
   it.each([1, 2, 3, 4, -2])("takes an answer from a page of TopType %i", async (topType) => {
     const caller = visitorCaller(server, `answer-top-type-${topType}`);
     const params = { ...caller, TopId: -1, TiMuId: String(q1), Answer: "A", Status: 1, TopType: topType };
-    expect((await requests.post(ApiPath.uploadStudyStatus, params)).Code).toBe(ReplyCode.success);
+    expect((await requests.post(Api.uploadStudyStatus.path, params)).Code).toBe(ReplyCode.success);
   });
 
   it.each([1, 2, 3, 4])("takes a favourite from the chapter page of list type %i", async (topType) => {
     const caller = visitorCaller(server, `favourite-top-type-${topType}`);
     const params = { ...caller, TopId: testBank.professionId, TiMuId: String(q1), TopType: topType };
-    expect((await requests.post(ApiPath.addLike, params, true)).Code).toBe(ReplyCode.success);
+    expect((await requests.post(Api.addLike.path, params, true)).Code).toBe(ReplyCode.success);
     expect((await stateOf(caller, q1))?.IsLike).toBe(1);
   });
 });
@@ -202,7 +202,7 @@ describe("refused writes change nothing", () => {
     ["Answer as a number", { Answer: 1 }, 20003],
     ...topTypeCases([0, -1, 5, 100, 2_147_483_648]),
   ])("upload: %s", async (_label, change, code) => {
-    await expectRefused(() => requests.post(ApiPath.uploadStudyStatus, upload(change)), code);
+    await expectRefused(() => requests.post(Api.uploadStudyStatus.path, upload(change)), code);
   });
 
   it.each<[string, Record<string, unknown>, number]>([
@@ -210,8 +210,8 @@ describe("refused writes change nothing", () => {
     ["TopId -1", { TopId: -1 }, 20006],
     ...topTypeCases([0, -1, -2, 5, 100, 2_147_483_648]),
   ])("favourite: %s", async (_label, change, code) => {
-    await expectRefused(() => requests.post(ApiPath.addLike, question(change), true), code);
-    await expectRefused(() => requests.post(ApiPath.cancelLike, question(change), true), code);
+    await expectRefused(() => requests.post(Api.addLike.path, question(change), true), code);
+    await expectRefused(() => requests.post(Api.cancelLike.path, question(change), true), code);
   });
 
   it.each<[string, Record<string, unknown>, string, number]>([
@@ -235,7 +235,7 @@ describe("refused writes change nothing", () => {
     ["a NUL", {}, "?content=%00x", 20003],
     ["a malformed second value", {}, "?content=x&other=%ZZ", 20003],
   ])("note: %s", async (_label, change, query, code) => {
-    await expectRefused(() => requests.post(`${ApiPath.addNote}${query}`, question(change), true), code);
+    await expectRefused(() => requests.post(`${Api.addNote.path}${query}`, question(change), true), code);
   });
 
   it.each<[string, Record<string, unknown>, number]>([
@@ -246,7 +246,7 @@ describe("refused writes change nothing", () => {
     const caller = visitorCaller(server, "hostile-clear");
     await requests.answer(caller, q1, { status: 1 });
     const params = { SessionKey: caller.SessionKey, App: testBank.app, UUID: caller.UUID, ...change };
-    await expectRefused(() => requests.post(ApiPath.clearStudyHistory, params, true), code);
+    await expectRefused(() => requests.post(Api.clearStudyHistory.path, params, true), code);
   });
 
   it("the question table survives the hostile ids", async () => {
@@ -255,7 +255,7 @@ describe("refused writes change nothing", () => {
   });
 
   it("a note far over the limit still gets a failure code, not a refused address", async () => {
-    const path = `${ApiPath.addNote}?content=${encodeURIComponent("笔".repeat(6000))}`;
+    const path = `${Api.addNote.path}?content=${encodeURIComponent("笔".repeat(6000))}`;
     const { status, json } = await postRaw(server.url, path, JSON.stringify(question()));
     expect(status).toBe(200);
     expect(json.Code).toBe(20003);

@@ -1,4 +1,4 @@
-import { ApiPath } from "@qb/protocol";
+import { Api } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startAccountServer } from "../../testing/accountRequests.ts";
 import { postParams, postRaw } from "../../testing/requests.ts";
@@ -17,60 +17,66 @@ const bind = () => ({ SessionKey: marker(), UUID: "d", App: 4, Phone: "134000000
 
 describe("malformed account requests", () => {
   it.each([
-    ["register without Code", ApiPath.register, () => ({ ...register, Code: undefined }), 20003, "Code"],
-    ["register with a numeric Phone", ApiPath.register, () => ({ ...register, Phone: 13400000001 }), 20003, "Phone"],
-    ["register with a ten-digit phone", ApiPath.register, () => ({ ...register, Phone: "1340000000" }), 20003, "Phone"],
+    ["register without Code", Api.register.path, () => ({ ...register, Code: undefined }), 20003, "Code"],
+    ["register with a numeric Phone", Api.register.path, () => ({ ...register, Phone: 13400000001 }), 20003, "Phone"],
+    [
+      "register with a ten-digit phone",
+      Api.register.path,
+      () => ({ ...register, Phone: "1340000000" }),
+      20003,
+      "Phone",
+    ],
     [
       "register with a phone holding a space",
-      ApiPath.register,
+      Api.register.path,
       () => ({ ...register, Phone: "1340000000 " }),
       20003,
       "Phone",
     ],
-    ["register with App as text", ApiPath.register, () => ({ ...register, App: "4" }), 20003, "App"],
-    ["register with a five-character password", ApiPath.register, () => ({ ...register, Pwd: "密码12三" }), 20104, ""],
+    ["register with App as text", Api.register.path, () => ({ ...register, App: "4" }), 20003, "App"],
+    ["register with a five-character password", Api.register.path, () => ({ ...register, Pwd: "密码12三" }), 20104, ""],
     [
       "getCode with the key Phone",
-      ApiPath.verificationCode,
+      Api.verificationCode.path,
       () => ({ Phone: "13400000001", App: 4, Type: 1 }),
       20003,
       "phone",
     ],
-    ["getCode with type 3", ApiPath.verificationCode, () => ({ ...getCode, Type: 3 }), 20003, "Type"],
-    ["getCode with a fractional type", ApiPath.verificationCode, () => ({ ...getCode, Type: 1.5 }), 20003, "Type"],
+    ["getCode with type 3", Api.verificationCode.path, () => ({ ...getCode, Type: 3 }), 20003, "Type"],
+    ["getCode with a fractional type", Api.verificationCode.path, () => ({ ...getCode, Type: 1.5 }), 20003, "Type"],
     [
       "getCode with a phone starting 2",
-      ApiPath.verificationCode,
+      Api.verificationCode.path,
       () => ({ ...getCode, phone: "23400000001" }),
       20003,
       "phone",
     ],
-    ["modifyPwd without Pwd", ApiPath.modifyPassword, () => ({ ...modifyPwd, Pwd: undefined }), 20003, "Pwd"],
+    ["modifyPwd without Pwd", Api.modifyPassword.path, () => ({ ...modifyPwd, Pwd: undefined }), 20003, "Pwd"],
     [
       "modifyPwd with full-width digits",
-      ApiPath.modifyPassword,
+      Api.modifyPassword.path,
       () => ({ ...modifyPwd, Phone: "１３４００００００００１" }),
       20003,
       "Phone",
     ],
-    ["modifyPwd with a short password", ApiPath.modifyPassword, () => ({ ...modifyPwd, Pwd: "12345" }), 20104, ""],
-    ["bind without ZyId", ApiPath.bindPhone, () => ({ ...bind(), ZyId: undefined }), 20003, "ZyId"],
-    ["bind with an empty phone", ApiPath.bindPhone, () => ({ ...bind(), Phone: "" }), 20003, "Phone"],
-    ["bind with a forged session", ApiPath.bindPhone, () => ({ ...bind(), SessionKey: "ab".repeat(32) }), 10004, ""],
-    ["getBindPhone without App", ApiPath.boundPhone, () => ({ SessionKey: marker(), UUID: "d" }), 20003, "App"],
+    ["modifyPwd with a short password", Api.modifyPassword.path, () => ({ ...modifyPwd, Pwd: "12345" }), 20104, ""],
+    ["bind without ZyId", Api.bindPhone.path, () => ({ ...bind(), ZyId: undefined }), 20003, "ZyId"],
+    ["bind with an empty phone", Api.bindPhone.path, () => ({ ...bind(), Phone: "" }), 20003, "Phone"],
+    ["bind with a forged session", Api.bindPhone.path, () => ({ ...bind(), SessionKey: "ab".repeat(32) }), 10004, ""],
+    ["getBindPhone without App", Api.boundPhone.path, () => ({ SessionKey: marker(), UUID: "d" }), 20003, "App"],
     [
       "getBindPhone with an empty session",
-      ApiPath.boundPhone,
+      Api.boundPhone.path,
       () => ({ SessionKey: "", UUID: "d", App: 4 }),
       10004,
       "",
     ],
-    ["logout with a numeric session", ApiPath.logout, () => ({ SessionKey: 1, UUID: "d" }), 20003, "SessionKey"],
-    ["logout with a forged session", ApiPath.logout, () => ({ SessionKey: "ab".repeat(32), UUID: "d" }), 10004, ""],
-    ["unregister without UUID", ApiPath.unregister, () => ({ SessionKey: marker() }), 20003, "UUID"],
+    ["logout with a numeric session", Api.logout.path, () => ({ SessionKey: 1, UUID: "d" }), 20003, "SessionKey"],
+    ["logout with a forged session", Api.logout.path, () => ({ SessionKey: "ab".repeat(32), UUID: "d" }), 10004, ""],
+    ["unregister without UUID", Api.unregister.path, () => ({ SessionKey: marker() }), 20003, "UUID"],
     [
       "unregister with a forged session",
-      ApiPath.unregister,
+      Api.unregister.path,
       () => ({ SessionKey: "ab".repeat(32), UUID: "d" }),
       10004,
       "",
@@ -88,12 +94,15 @@ describe("malformed account requests", () => {
     expect(accounts.map((a) => a.phone)).toEqual([env.server.config.demoPhone]);
   });
 
-  it.each([ApiPath.register, ApiPath.verificationCode, ApiPath.modifyPassword, ApiPath.bindPhone, ApiPath.unregister])(
-    "%s answers a body that is no JSON with HTTP 200 and a failure code",
-    async (path) => {
-      const { status, json } = await postRaw(env.server.url, path, "{not json");
-      expect(status).toBe(200);
-      expect(json.Code).toBe(20001);
-    },
-  );
+  it.each([
+    Api.register.path,
+    Api.verificationCode.path,
+    Api.modifyPassword.path,
+    Api.bindPhone.path,
+    Api.unregister.path,
+  ])("%s answers a body that is no JSON with HTTP 200 and a failure code", async (path) => {
+    const { status, json } = await postRaw(env.server.url, path, "{not json");
+    expect(status).toBe(200);
+    expect(json.Code).toBe(20001);
+  });
 });

@@ -1,4 +1,4 @@
-import { ApiPath, ReplyCode } from "@qb/protocol";
+import { Api, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sessionKeyDigest } from "../../accounts/sessions.ts";
 import { postParams } from "../../testing/requests.ts";
@@ -12,11 +12,11 @@ afterAll(() => server.close());
 
 function signIn(target: TestServer, phone: string, password: string) {
   const params = { Phone: phone, Pwd: password, UUID: "device-1", App: 4, Version: "1.0.0", Os: "android-x-1.0.0" };
-  return postParams(target.url, ApiPath.login, params, { encryptWith: target.config.aesKey2 });
+  return postParams(target.url, Api.login.path, params, { encryptWith: target.config.aesKey2 });
 }
 
 function fetchProfession(target: TestServer, sessionKey: string) {
-  return postParams(target.url, ApiPath.userProfession, { SessionKey: sessionKey, App: 4, UUID: "device-1" });
+  return postParams(target.url, Api.userProfession.path, { SessionKey: sessionKey, App: 4, UUID: "device-1" });
 }
 
 describe("sign-in", () => {

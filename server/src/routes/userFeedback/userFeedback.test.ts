@@ -1,4 +1,4 @@
-import { ApiPath, ReplyCode } from "@qb/protocol";
+import { Api, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { demoAccountCaller, type TestCaller, visitorCaller } from "../../testing/callers.ts";
 import { testClock } from "../../testing/clock.ts";
@@ -20,7 +20,7 @@ beforeEach(() => clock.advance(hourMs));
 const visitor = (deviceId: string) => visitorCaller(server, deviceId);
 /** The upload as the app sends it: the text once in the address, once in the body. */
 const upload = (caller: TestCaller, content: string, query = `?content=${encodeURIComponent(content)}`) =>
-  postParams(server.url, `${ApiPath.feedbackUpload}${query}`, {
+  postParams(server.url, `${Api.feedbackUpload.path}${query}`, {
     SessionKey: caller.SessionKey,
     App: 4,
     Content: content,
@@ -28,7 +28,12 @@ const upload = (caller: TestCaller, content: string, query = `?content=${encodeU
     UUID: caller.UUID,
   });
 const list = async (caller: TestCaller, paging = { Page: 1, PageCount: 100 }) =>
-  postParams(server.url, ApiPath.feedbackList, { SessionKey: caller.SessionKey, App: 4, ...paging, UUID: caller.UUID });
+  postParams(server.url, Api.feedbackList.path, {
+    SessionKey: caller.SessionKey,
+    App: 4,
+    ...paging,
+    UUID: caller.UUID,
+  });
 const contentsOf = async (caller: TestCaller) =>
   ((await list(caller)).Feedbacks as { Content: string }[]).map((entry) => entry.Content);
 const storedCount = async () =>
@@ -93,7 +98,7 @@ describe("a feedback text", () => {
       Os: "",
       Version: "1",
     };
-    expect((await postParams(server.url, ApiPath.bindPhone, bind)).Code).toBe(ReplyCode.success);
+    expect((await postParams(server.url, Api.bindPhone.path, bind)).Code).toBe(ReplyCode.success);
     for (const caller of [account, bound]) await upload(caller, "联系我");
     const phoneOf = async (caller: TestCaller) => ((await list(caller)).Feedbacks as { Phone: string }[])[0].Phone;
     expect([await phoneOf(account), await phoneOf(bound)]).toEqual([server.config.demoPhone, "13700001234"]);
@@ -118,7 +123,7 @@ describe("a feedback text", () => {
       server.app.db.selectFrom("user_feedback").select("id").where("content", "=", "注销前的问题").execute();
     expect(await rows()).toHaveLength(1);
     const cancel = { SessionKey: account.SessionKey, UUID: account.UUID };
-    expect((await postParams(server.url, ApiPath.unregister, cancel)).Code).toBe(ReplyCode.success);
+    expect((await postParams(server.url, Api.unregister.path, cancel)).Code).toBe(ReplyCode.success);
     expect(await rows()).toEqual([]);
   });
 });
@@ -169,7 +174,7 @@ describe("the feedback list's paging", () => {
 describe("a refused upload keeps nothing", () => {
   const caller = () => visitor("hostile-visitor");
   const send = (params: Record<string, unknown>, query: string) =>
-    postParams(server.url, `${ApiPath.feedbackUpload}${query}`, {
+    postParams(server.url, `${Api.feedbackUpload.path}${query}`, {
       SessionKey: caller().SessionKey,
       App: 4,
       Content: "正文",
@@ -205,7 +210,7 @@ describe("a refused upload keeps nothing", () => {
 
   it("answers a body that is no JSON with 20001", async () => {
     const before = await storedCount();
-    const reply = await postRaw(server.url, `${ApiPath.feedbackUpload}?content=x`, "content=x", "text/plain");
+    const reply = await postRaw(server.url, `${Api.feedbackUpload.path}?content=x`, "content=x", "text/plain");
     expect([reply.status, reply.json.Code]).toEqual([200, 20001]);
     expect(await storedCount()).toBe(before);
   });

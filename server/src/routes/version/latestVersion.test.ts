@@ -1,4 +1,4 @@
-import { ApiPath, ReplyCode } from "@qb/protocol";
+import { Api, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { NewAppVersion } from "../../db/schema.ts";
 import { postParams } from "../../testing/requests.ts";
@@ -10,7 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const latest = (params: Record<string, unknown>) => postParams(server.url, ApiPath.latestVersion, params);
+const latest = (params: Record<string, unknown>) => postParams(server.url, Api.latestVersion.path, params);
 
 function release(row: Partial<NewAppVersion> & Pick<NewAppVersion, "version_num" | "released_at">) {
   return server.app.db
