@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openBankTestDatabase } from "../testing/bankDatabase.ts";
+import { openBankTestDatabase, questionsInOrder } from "../testing/bankDatabase.ts";
 import { generateBank } from "./generateBank.ts";
 import { importBank } from "./importBank.ts";
 import { parseBankFiles } from "./parseBankFiles.ts";
@@ -41,12 +41,7 @@ describe("generateBank", () => {
       await importBank(db, config, [{ name: "first.jsonl", text: generateBank({ questions: 5 }) }]);
       const second = generateBank({ questions: 300, professionId: 9002, chapterId: 900002, firstQuestionId: 91000001 });
       await importBank(db, config, [{ name: "second.jsonl", text: second }]);
-      const rows = await db
-        .selectFrom("question")
-        .select(["id", "sort_order"])
-        .where("chapter_id", "=", 900002)
-        .orderBy("sort_order")
-        .execute();
+      const rows = await questionsInOrder(db, "chapter_id", 900002);
       expect(rows).toHaveLength(300);
       expect(rows[0]).toEqual({ id: 91000001, sort_order: 1 });
       expect(rows[299]).toEqual({ id: 91000300, sort_order: 300 });

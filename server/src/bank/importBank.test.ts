@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
-import { bankLines, openBankTestDatabase } from "../testing/bankDatabase.ts";
+import { bankLines, openBankTestDatabase, questionsInOrder } from "../testing/bankDatabase.ts";
 import { BankFormatError } from "./bankRecords.ts";
 import { importBank } from "./importBank.ts";
 
@@ -238,12 +238,7 @@ describe("importBank", () => {
         .where("id", "=", 1000)
         .executeTakeFirstOrThrow();
       expect(directory.question_total).toBe(2);
-      const questions = await db
-        .selectFrom("question")
-        .select(["id", "sort_order"])
-        .where("profession_id", "=", 101)
-        .orderBy("sort_order")
-        .execute();
+      const questions = await questionsInOrder(db, "profession_id", 101);
       expect(questions).toEqual(left.map((id, index) => ({ id, sort_order: index + 1 })));
     },
   );

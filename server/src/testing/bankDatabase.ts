@@ -10,3 +10,8 @@ export async function openBankTestDatabase(): Promise<{ db: QuestionBankDb; conf
 
 /** Bank-file text from records, one JSON line each. */
 export const bankLines = (...records: object[]) => records.map((record) => JSON.stringify(record)).join("\n");
+
+/** The stored questions of one profession or chapter with their catalogue positions, in that order. */
+export function questionsInOrder(db: QuestionBankDb, within: "profession_id" | "chapter_id", id: number) {
+  return db.selectFrom("question").select(["id", "sort_order"]).where(within, "=", id).orderBy("sort_order").execute();
+}
