@@ -1,8 +1,8 @@
-import { PaperType } from "@qb/protocol";
 import { useCallback, useMemo } from "react";
 import { getInt, PrefKeys } from "../core/preferences.ts";
 import { ignoreFailure } from "../core/server/ignoreFailure.ts";
 import type { CatalogNode } from "../models/catalogPage.ts";
+import { forPaperType } from "../practice/requests/paperType.ts";
 import { whenShown } from "../ui/navigator/whenShown.ts";
 import type { PageContext } from "../ui/pageContext.ts";
 import { type PagedList, usePagedList } from "../ui/paging/usePagedList.ts";
@@ -28,7 +28,7 @@ export interface PaperList extends Pick<PagedList, "hasMore" | "onScrolled" | "o
 export function usePaperList(page: PageContext, paperType: number): PaperList {
   const fetchPage = useCallback(
     (pageNumber: number) =>
-      (paperType === PaperType.daily ? fetchDailyPaperList : fetchMockPaperList)(pageNumber, page),
+      forPaperType(paperType, { daily: fetchDailyPaperList, mock: fetchMockPaperList })(pageNumber, page),
     [page, paperType],
   );
   const list = usePagedList(page, { ...paperPaging, fetchPage });

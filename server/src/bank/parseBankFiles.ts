@@ -91,28 +91,27 @@ class BankParse {
 }
 
 /** Reads one line of its kind into the bank, with the checks against the lines before it. */
-type LineReader = (reader: BankLineReader, parse: BankParse) => void;
+type LineReader = (reader: BankLineReader, parse: BankParse, kind: Kind) => void;
 
 /**
  * Reads a line whose only check against the lines before it is the one record it names: `refers`
  * gives the key that holds that record's id, and the record's kind.
  */
 function plainLineReader<R>(line: {
-  kind: Kind;
   read: (reader: BankLineReader) => Read<R>;
   into: (bank: ParsedBank) => R[];
   refers?: [key: keyof R & string, kind: OpenReference["kind"]];
   /** The key of the record's own id, when it is not "id". */
   id?: keyof R & string;
 }): LineReader {
-  return (reader, parse) => {
+  return (reader, parse, kind) => {
     const record = line.read(reader);
     if (line.refers) {
       const [key, kind] = line.refers;
       parse.refer(reader, key, kind, record[key] as number | undefined);
     }
     const idKey = line.id ?? ("id" as keyof R & string);
-    parse.keep(reader, line.kind, record[idKey] as number | undefined, record, line.into(parse.bank), idKey);
+    parse.keep(reader, kind, record[idKey] as number | undefined, record, line.into(parse.bank), idKey);
   };
 }
 
@@ -129,14 +128,9 @@ function refuseLeafParent(
 }
 
 const lineReaders: Record<Kind, LineReader> = {
-  subject: plainLineReader({ kind: "subject", read: readSubject, into: (bank) => bank.subjects, id: "app" }),
-  group: plainLineReader({ kind: "group", read: readGroup, into: (bank) => bank.groups, refers: ["app", "subject"] }),
-  profession: plainLineReader({
-    kind: "profession",
-    read: readProfession,
-    into: (bank) => bank.professions,
-    refers: ["group", "group"],
-  }),
+  subject: plainLineReader({ read: readSubject, into: (bank) => bank.subjects, id: "app" }),
+  group: plainLineReader({ read: readGroup, into: (bank) => bank.groups, refers: ["app", "subject"] }),
+  profession: plainLineReader({ read: readProfession, into: (bank) => bank.professions, refers: ["group", "group"] }),
   chapter(reader, parse) {
     const record = readChapter(reader);
     parse.refer(reader, "profession", "profession", record.profession);
@@ -161,7 +155,6 @@ const lineReaders: Record<Kind, LineReader> = {
     parse.keep(reader, "question", record.id, record, parse.bank.questions);
   },
   document: plainLineReader({
-    kind: "document",
     read: readDocument,
     into: (bank) => bank.documents,
     refers: ["profession", "profession"],
@@ -198,7 +191,7 @@ function parseLine(parse: BankParse, line: string, source: BankSource): void {
     reader.fault("kind", `必须是 ${kinds.join("、")} 之一`);
     return;
   }
-  lineReaders[kind](reader, parse);
+  lineReaders[kind](reader, parse, kind);
 }
 
 /**
