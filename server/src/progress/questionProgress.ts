@@ -82,7 +82,9 @@ export function questionsOfList(db: QuestionBankDb, learnerId: number | undefine
   const questions = db.selectFrom("question");
   // A chapter's subtree lies within its profession: its questions are found from the chapters alone.
   if (scope.chapterId !== undefined) {
-    const inSubtree = questions.where("question.chapter_id", "in", subtreeChapterIds(db, scope.chapterId));
+    const inSubtree = scope.singleChapter
+      ? questions.where("question.chapter_id", "=", scope.chapterId)
+      : questions.where("question.chapter_id", "in", subtreeChapterIds(db, scope.chapterId));
     return kind === "all"
       ? inSubtree
       : inSubtree.where("question.id", "in", reviewListIds(db, learnerId ?? noLearner, kind));

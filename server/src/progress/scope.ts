@@ -7,6 +7,8 @@ export interface Scope {
   professionId: number;
   /** undefined: every question of the profession. */
   chapterId: number | undefined;
+  /** The chapter's subtree is the chapter alone, so its questions can be read in order by its own index. */
+  singleChapter?: boolean;
 }
 
 /** The "TopId" with which the profession-wide review lists send their answers. */
@@ -37,12 +39,20 @@ export async function resolveScope(
   }
   const chapter = await db
     .selectFrom("chapter")
-    .select("id")
+    .select(({ exists, selectFrom }) => [
+      "id",
+      exists(
+        selectFrom("chapter_closure")
+          .select("descendant_id")
+          .whereRef("ancestor_id", "=", "chapter.id")
+          .whereRef("descendant_id", "<>", "chapter.id"),
+      ).as("hasSubchapters"),
+    ])
     .where("id", "=", topId)
     .where("profession_id", "=", professionId)
     .executeTakeFirst();
   if (!chapter) return { ok: false, reply: failure(FailureCode.contentNotFound, "TopId") };
-  return { ok: true, value: { professionId, chapterId: chapter.id } };
+  return { ok: true, value: { professionId, chapterId: chapter.id, singleChapter: !chapter.hasSubchapters } };
 }
 
 /** The chapters of a chapter's subtree, itself included. */
