@@ -1,9 +1,28 @@
 import { describe, expect, it } from "vitest";
-import { success, successWithBase64 } from "./envelopeCodec.ts";
+import { type PreparedReply, success, successWithBase64, successWithJson } from "./envelopeCodec.ts";
 
-describe("successWithBase64", () => {
-  it("is the success reply with the field added", () => {
+/** The bytes a prepared reply sends, and whether its length says so. */
+function sentBytes(prepared: PreparedReply): Buffer {
+  const bytes = Buffer.concat(prepared.pieces.map((piece) => Buffer.from(piece as string, "latin1")));
+  expect(prepared.length).toBe(bytes.length);
+  return bytes;
+}
+
+describe("prepared success replies", () => {
+  it("is the success reply with the Base64 field added, from its parts", () => {
     const prepared = successWithBase64({ CurHasIndex: 3 }, "EncryptTimus", ["q83v+/", "8="]);
-    expect(JSON.parse(prepared.bytes.toString())).toEqual({ ...success({ CurHasIndex: 3 }), EncryptTimus: "q83v+/8=" });
+    expect(JSON.parse(sentBytes(prepared).toString())).toEqual({
+      ...success({ CurHasIndex: 3 }),
+      EncryptTimus: "q83v+/8=",
+    });
+  });
+
+  it("is the success reply with the JSON field added, from its pieces", () => {
+    const pieces = [Buffer.from('[{"Name":"患者'), Buffer.from('"},'), Buffer.from("{}]")];
+    const prepared = successWithJson({ CurHasIndex: 1 }, "TiMus", pieces);
+    expect(JSON.parse(sentBytes(prepared).toString())).toEqual({
+      ...success({ CurHasIndex: 1 }),
+      TiMus: [{ Name: "患者" }, {}],
+    });
   });
 });

@@ -67,42 +67,43 @@ export function success(payload: Record<string, unknown> = {}): ReplyBody {
   return { Code: ReplyCode.success, Msgs: "成功", ...payload };
 }
 
-/** A reply whose JSON bytes are already made, for payloads too large to go through JSON.stringify. */
+/**
+ * A reply whose JSON is already made, for payloads too large to go through JSON.stringify: its
+ * pieces go out one after the other as they are (texts as Latin-1), never copied into one buffer.
+ */
 export class PreparedReply {
-  constructor(readonly bytes: Buffer) {}
+  readonly length: number;
+
+  constructor(readonly pieces: readonly (Uint8Array | string)[]) {
+    this.length = pieces.reduce((sum, piece) => sum + (typeof piece === "string" ? piece.length : piece.byteLength), 0);
+  }
+}
+
+/** The success reply's JSON up to the value of `key`, its last field: the value and the closing brace follow. */
+function successUpTo(payload: Record<string, unknown>, key: string): Buffer {
+  return Buffer.from(JSON.stringify({ ...success(payload), [key]: null }).slice(0, -"null}".length));
 }
 
 /**
- * A success reply with one large Base64 field written straight into bytes, from the texts that
- * make it up end to end. JSON.stringify would scan the field for characters to escape, and the
- * Chinese "Msgs" would make the whole reply a text of two bytes a character before it is encoded
- * again for sending.
+ * A success reply whose last field is a large Base64 text, given in parts that follow one another.
+ * JSON.stringify would scan it for characters to escape, and the Chinese "Msgs" would make the
+ * whole reply a text of two bytes a character before it is encoded again for sending.
  */
 export function successWithBase64(
   payload: Record<string, unknown>,
   key: string,
   parts: readonly string[],
 ): PreparedReply {
-  const head = Buffer.from(JSON.stringify({ ...success(payload), [key]: "" }).slice(0, -2));
-  const length = parts.reduce((sum, part) => sum + part.length, head.length + 2);
-  // On an ArrayBuffer of this realm: that is how Fastify tells bytes to send from an object to
-  // serialise, also when the app's tests run this server inside a browser-like realm.
-  const bytes = Buffer.from(new ArrayBuffer(length));
-  bytes.set(head);
-  let offset = head.length;
-  for (const part of parts) offset += bytes.write(part, offset, "latin1");
-  bytes.write('"}', offset, "latin1");
-  return new PreparedReply(bytes);
+  return new PreparedReply([successUpTo(payload, key), '"', ...parts, '"}']);
 }
 
-/** A success reply whose last field is `rawJson`, bytes that are already JSON, copied as they are. */
-export function successWithJson(payload: Record<string, unknown>, key: string, rawJson: Buffer): PreparedReply {
-  const head = Buffer.from(JSON.stringify({ ...success(payload), [key]: "" }).slice(0, -3));
-  const bytes = Buffer.from(new ArrayBuffer(head.length + rawJson.length + 1));
-  bytes.set(head);
-  bytes.set(rawJson, head.length);
-  bytes.write("}", head.length + rawJson.length, "latin1");
-  return new PreparedReply(bytes);
+/** A success reply whose last field is `rawJson`, bytes that are already JSON (in pieces, end to end). */
+export function successWithJson(
+  payload: Record<string, unknown>,
+  key: string,
+  rawJson: readonly Uint8Array[],
+): PreparedReply {
+  return new PreparedReply([successUpTo(payload, key), ...rawJson, "}"]);
 }
 
 export function failure(code: number, detail?: string): ReplyBody {

@@ -112,11 +112,11 @@ describe("readStoredQuestionList", () => {
         const { rows } = await db.executeQuery<QuestionListRow>(select().compile());
         expect(rows.length).toBeGreaterThan(4);
         const stored = await readStoredQuestionList(db, select());
-        expect(stored.json.toString()).toBe(await expectedList(db, rows));
+        expect(Buffer.concat(stored.json).toString()).toBe(await expectedList(db, rows));
         // The highest answered sequence is the first typed answer's (10).
         const last = rows.findIndex((row) => row.answeredSeq === 10);
         expect(stored.resumeAt).toBe(Math.min(last + 1, rows.length - 1));
-        expect(await readStoredQuestionList(db, select(500))).toEqual({ json: Buffer.from("[]"), resumeAt: 0 });
+        expect(await readStoredQuestionList(db, select(500))).toEqual({ json: [Buffer.from("[]")], resumeAt: 0 });
       } finally {
         await db.destroy();
       }
@@ -126,10 +126,10 @@ describe("readStoredQuestionList", () => {
   it("sends a new import's texts at once", async () => {
     const { db, config, selects } = await bankWithProgress();
     try {
-      const names = async () =>
-        (
-          JSON.parse((await readStoredQuestionList(db, selects["a chapter"]())).json.toString()) as { Name: string }[]
-        ).map((question) => question.Name);
+      const names = async () => {
+        const list = await readStoredQuestionList(db, selects["a chapter"]());
+        return (JSON.parse(Buffer.concat(list.json).toString()) as { Name: string }[]).map((question) => question.Name);
+      };
       const before = await names();
       await importBank(db, config, [{ name: "bank.jsonl", text: generateBank({ questions: 8, seed: 2 }) }]);
       expect(await names()).not.toEqual(before);

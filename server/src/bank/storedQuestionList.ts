@@ -4,11 +4,15 @@ import type { QuestionBankDb } from "../db/database.ts";
 import { engineOf } from "../db/engine.ts";
 import { type QuestionListRow, resumeIndex } from "../progress/questionProgress.ts";
 
-/** A question list's UTF-8 JSON, and where the app offers to resume in it. */
+/** A question list's UTF-8 JSON in pieces, end to end, and where the app offers to resume in it. */
 interface StoredQuestionList {
-  json: Buffer;
+  json: readonly Buffer[];
   resumeAt: number;
 }
+
+const emptyList = [Buffer.from("[]")];
+const listOpens = Buffer.from("[");
+const listCloses = Buffer.from("]");
 
 /** An ordered select of a question list's rows. */
 export type ListSelect = Compilable<QuestionListRow> & OperationNodeSource;
@@ -28,13 +32,21 @@ export async function readStoredQuestionList(db: QuestionBankDb, select: ListSel
   if (row.headless > 0) throw new Error(`${row.headless} questions of the list have no stored texts`);
   const answeredSeqs =
     row.answeredSeqs === null ? [] : row.answeredSeqs.split(",").map((seq) => (seq === "" ? null : Number(seq)));
-  const json =
-    row.json === null ? Buffer.from("[]") : typeof row.json === "string" ? Buffer.from(row.json, "base64") : row.json;
-  return { json, resumeAt: resumeIndex(answeredSeqs) };
+  if (row.items === null) return { json: emptyList, resumeAt: 0 };
+  // The brackets go around the items as pieces of their own: joined in the statement, they would
+  // copy the whole text once more.
+  const items = typeof row.items === "string" ? Buffer.from(row.items, "base64") : row.items;
+  return { json: [listOpens, items, listCloses], resumeAt: resumeIndex(answeredSeqs) };
 }
 
-/** The list's JSON: its bytes from SQLite, their Base64 from PostgreSQL; null for no questions. */
-type ListRow = { json: Buffer | string | null; answeredSeqs: string | null; headless: number };
+/**
+ * The list's questions as JSON, joined by commas: their bytes from SQLite, their Base64 from
+ * PostgreSQL; null for no questions.
+ */
+type ListRow = { items: Buffer | string | null; answeredSeqs: string | null; headless: number };
+
+/** A text of the caller's own as JSON: the empty text for none, which most questions have, needs no escaping. */
+const sqliteJsonText = (text: RawBuilder<unknown>) => sql`iif(${text} is null, '""', json_quote(${text}))`;
 
 /**
  * Each question is one concat() of its texts, so that its head is copied once, never through a
@@ -42,13 +54,13 @@ type ListRow = { json: Buffer | string | null; answeredSeqs: string | null; head
  * the outer loop, so that the aggregate reads it in order.
  */
 const listOnSqlite = (select: ListSelect): RawBuilder<ListRow> => sql`
-  select cast(concat('[', group_concat(concat(
+  select cast(group_concat(concat(
       '{"Id":"', list.id, '","DayTiMuId":', json_quote(list.dayQuestionId), stored.head,
-      ',"UserAnswer":', json_quote(coalesce(list.userAnswer, '')),
+      ',"UserAnswer":', ${sqliteJsonText(sql.ref("list.userAnswer"))},
       ',"Status":', coalesce(list.status, ${sql.lit(QuestionStatus.notDone)}),
       ',"TimuType":', list.type,
-      ',"Content":', json_quote(coalesce(list.note, '')),
-      ',"IsLike":', list.favouriteOf is not null, '}')), ']') as blob) as json,
+      ',"Content":', ${sqliteJsonText(sql.ref("list.note"))},
+      ',"IsLike":', list.favouriteOf is not null, '}')) as blob) as items,
     group_concat(coalesce(list.answeredSeq, '')) as answeredSeqs,
     count(*) - count(stored.head) as headless
   from (${select}) as list left join question as stored on stored.id = list.id`;
@@ -62,7 +74,7 @@ const listOnSqlite = (select: ListSelect): RawBuilder<ListRow> => sql`
  * follows the select's own order, numbered before the join.
  */
 const listOnPostgres = (select: ListSelect): RawBuilder<ListRow> => sql`
-  select encode('['::bytea || string_agg(
+  select encode(string_agg(
       convert_to(concat('{"Id":"', list.id, '","DayTiMuId":', to_json(list."dayQuestionId")), 'UTF8') ||
         stored.head ||
         convert_to(concat(
@@ -71,7 +83,7 @@ const listOnPostgres = (select: ListSelect): RawBuilder<ListRow> => sql`
           ',"TimuType":', list.type,
           ',"Content":', to_json(coalesce(list.note, '')),
           ',"IsLike":', case when list."favouriteOf" is null then 0 else 1 end, '}'), 'UTF8'),
-      ','::bytea order by list.position) || ']'::bytea, 'base64') as json,
+      ','::bytea order by list.position), 'base64') as items,
     string_agg(coalesce(list."answeredSeq"::text, ''), ',' order by list.position) as "answeredSeqs",
     count(*) - count(stored.head) as headless
   from (select ordered.*, row_number() over () as position from (${select}) as ordered) as list

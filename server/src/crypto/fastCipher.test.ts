@@ -21,10 +21,21 @@ describe("encryptText", () => {
 
 describe("encryptBytesInParts", () => {
   // Cipher texts of 16, 32 and 48 bytes: their whole 3-byte groups end 1, 2 and 0 bytes short of the end.
-  it.each([0, 15, 16, 31, 47, 1000])("gives the Base64 of encryptBytes for %i bytes, split where it may be", (size) => {
-    const plain = Buffer.alloc(size, "患者");
-    const parts = encryptBytesInParts("Nc6Fw2Ug9Mk4Tr8B", plain);
-    expect(parts.join("")).toBe(encryptBytes("Nc6Fw2Ug9Mk4Tr8B", plain));
-    expect(parts[0]).not.toContain("=");
+  it.each([
+    [[0]],
+    [[15]],
+    [[16]],
+    [[31]],
+    [[47]],
+    [[1000]],
+    [[1, 1000, 1]],
+    [[0, 0, 0]],
+    [[1, 1, 1, 30, 2]],
+    [[17, 1, 16, 33]],
+  ])("gives the Base64 of encryptBytes for pieces of %j bytes", (sizes) => {
+    const pieces = sizes.map((size, i) => Buffer.alloc(size, `患者${i}`));
+    const texts = encryptBytesInParts("Nc6Fw2Ug9Mk4Tr8B", pieces);
+    expect(texts.join("")).toBe(encryptBytes("Nc6Fw2Ug9Mk4Tr8B", Buffer.concat(pieces)));
+    expect(texts.slice(0, -1).join("")).not.toContain("=");
   });
 });

@@ -21,17 +21,37 @@ export function encryptBytes(keyText: string, plain: Uint8Array): string {
 }
 
 /**
- * The Base64 of encryptBytes as two texts, one after the other, for replies that write them
- * straight into their bytes: the cipher gives its output in two buffers, and joining them would
- * copy the whole cipher text of a large list once more into fresh memory.
+ * The Base64 of encryptBytes for the bytes of `plain` end to end, as texts that follow one another,
+ * for replies that write them straight into their bytes: joining the pieces, or the cipher's output
+ * buffers, would copy the whole text of a large list once more into fresh memory.
  */
-export function encryptBytesInParts(keyText: string, plain: Uint8Array): readonly [string, string] {
+export function encryptBytesInParts(keyText: string, plain: readonly Uint8Array[]): string[] {
   const cipher = cipherFor(keyText);
-  const body = cipher.update(plain);
-  const last = cipher.final();
-  // The Base64 of a whole number of 3-byte groups has no padding, so the rest's can follow it.
-  const whole = body.length - (body.length % 3);
-  return [body.toString("base64", 0, whole), Buffer.concat([body.subarray(whole), last]).toString("base64")];
+  const output = plain.map((piece) => cipher.update(piece));
+  output.push(cipher.final());
+  return base64InParts(output);
+}
+
+/**
+ * The Base64 of buffers end to end: each is encoded where it lies, but for the one or two bytes
+ * that make a whole 3-byte group with the end of the one before (only the last text has padding).
+ */
+function base64InParts(buffers: readonly Buffer[]): string[] {
+  const texts: string[] = [];
+  let held: Buffer = Buffer.alloc(0);
+  for (const buffer of buffers) {
+    if (held.length + buffer.length < 3) {
+      held = Buffer.concat([held, buffer]);
+      continue;
+    }
+    const filling = (3 - held.length) % 3;
+    if (held.length > 0) texts.push(Buffer.concat([held, buffer.subarray(0, filling)]).toString("base64"));
+    const whole = buffer.length - ((buffer.length - filling) % 3);
+    if (whole > filling) texts.push(buffer.toString("base64", filling, whole));
+    held = buffer.subarray(whole);
+  }
+  texts.push(held.toString("base64"));
+  return texts;
 }
 
 /** Encrypts the UTF-8 of `plainText` and yields standard Base64. */

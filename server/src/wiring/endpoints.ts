@@ -1,4 +1,4 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply } from "fastify";
 import type { CodeSender } from "../accounts/codeSender.ts";
 import type { ServerConfig } from "../config.ts";
 import type { QuestionBankDb } from "../db/database.ts";
@@ -7,6 +7,21 @@ import type { EndpointTable } from "../endpoints/endpoint.ts";
 import { requestOrigin } from "../endpoints/requestOrigin.ts";
 import { strictQueryValues } from "../endpoints/strictQuery.ts";
 import { decodeRequestBody, PreparedReply, readParameters } from "../envelopeCodec.ts";
+
+/**
+ * Sends a prepared reply's pieces one after the other, with the Content-Length they add up to, in
+ * one write to the socket. Fastify's onSend hooks are passed over (the server has none); its
+ * onResponse hooks run as for any reply, so the request is logged once the reply has gone out.
+ */
+function sendPrepared(reply: FastifyReply, prepared: PreparedReply): FastifyReply {
+  reply.hijack();
+  const response = reply.raw;
+  response.writeHead(200, { "content-type": "application/json; charset=utf-8", "content-length": prepared.length });
+  response.cork();
+  for (const piece of prepared.pieces) response.write(piece, "latin1");
+  response.end();
+  return reply;
+}
 
 /** Each endpoint: decode the body, check the parameters, then do the work (in one transaction). */
 export function installEndpoints(
@@ -36,9 +51,7 @@ export function installEndpoints(
       const result = endpoint.transaction
         ? await inTransaction(db, endpoint.transaction, (trx) => endpoint.run({ ...context, db: trx }))
         : await endpoint.run(context);
-      return result instanceof PreparedReply
-        ? reply.type("application/json; charset=utf-8").send(result.bytes)
-        : result;
+      return result instanceof PreparedReply ? sendPrepared(reply, result) : result;
     });
   }
 }
