@@ -116,6 +116,6 @@ export const bankText = (records: readonly Record<string, unknown>[]) => bankLin
 export const testBankLines: readonly Record<string, unknown>[] = lines;
 const testBankText = bankText(lines);
 
-export async function loadTestBank(server: TestServer): Promise<void> {
+export async function loadTestBank(server: Pick<TestServer, "app" | "config">): Promise<void> {
   await importBank(server.app.db, server.config, [{ name: "fixture.jsonl", text: testBankText }]);
 }

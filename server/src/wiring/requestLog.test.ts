@@ -5,6 +5,8 @@ import { Api, ReplyCode } from "@qb/protocol";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { buildServer } from "../app.ts";
 import { loadConfig } from "../config.ts";
+import { loadTestBank, testBank } from "../testing/bank.ts";
+import { testVersion } from "../testing/practiceRequests.ts";
 import { encryptedBody, postRaw } from "../testing/requests.ts";
 
 const lines: string[] = [];
@@ -14,6 +16,7 @@ const app = await buildServer(config, { logStream: { write: (line) => lines.push
 let url = "";
 
 beforeAll(async () => {
+  await loadTestBank({ app, config });
   url = await app.listen({ port: 0, host: "127.0.0.1" });
 });
 afterAll(async () => {
@@ -52,4 +55,25 @@ it("logs method, path and status of a sign-in, but no password, session key, que
   ]) {
     expect(log).not.toContain(secret);
   }
+});
+
+it("logs a question list, which the endpoint sends itself, once it has gone out", async () => {
+  const params = {
+    SessionKey: config.visitorSessionMarker,
+    App: testBank.app,
+    ZyId: testBank.professionId,
+    TopId: testBank.firstChapterId,
+    Page: 1,
+    PageCount: 500,
+    TopType: 1,
+    UUID: "log-device",
+    Version: testVersion,
+  };
+  lines.length = 0;
+  const { json } = await postRaw(url, Api.questionList.path, encryptedBody(params, config.aesKey2));
+  expect(json.Code).toBe(ReplyCode.success);
+  const logged = lines.map((line) => JSON.parse(line)).filter((line) => line.msg === "request");
+  expect(logged).toEqual([
+    expect.objectContaining({ method: "POST", path: Api.questionList.path, statusCode: 200, ms: expect.any(Number) }),
+  ]);
 });
