@@ -30,9 +30,8 @@ export async function readStoredQuestionList(db: QuestionBankDb, select: ListSel
   const { rows } = await statement.execute(db);
   const [row] = rows;
   if (row.headless > 0) throw new Error(`${row.headless} questions of the list have no stored texts`);
-  const answeredSeqs =
-    row.answeredSeqs === null ? [] : row.answeredSeqs.split(",").map((seq) => (seq === "" ? null : Number(seq)));
   if (row.items === null) return { json: emptyList, resumeAt: 0 };
+  const answeredSeqs = (row.answeredSeqs ?? "").split(",").map((seq) => (seq === "" ? null : Number(seq)));
   // The brackets go around the items as pieces of their own: joined in the statement, they would
   // copy the whole text once more.
   const items = typeof row.items === "string" ? Buffer.from(row.items, "base64") : row.items;
