@@ -3,7 +3,7 @@ import type { ExpressionBuilder } from "kysely";
 import type { QuestionBankDb } from "../db/database.ts";
 import type { Database } from "../db/schema.ts";
 import type { ListKind } from "./reviewLists.ts";
-import { type Scope, subtreeChapterIds } from "./scope.ts";
+import { type Scope, scopeChapterIds } from "./scope.ts";
 
 /** How far a learner is through a list: its questions, those answered, and of them the wrong and right. */
 export interface ProgressCounts {
@@ -46,7 +46,7 @@ function learnerRowsInScope(db: QuestionBankDb, learnerId: number, scope: Scope,
     .whereRef("question.id", "=", "list.question_id");
   return scope.chapterId === undefined
     ? query.where("question.profession_id", "=", scope.professionId)
-    : query.where("question.chapter_id", "in", subtreeChapterIds(db, scope.chapterId));
+    : query.where("question.chapter_id", "in", scopeChapterIds(db, scope.chapterId, scope.singleChapter));
 }
 
 type ListTables = Database & { list: { question_id: number; status: number | null } };

@@ -4,7 +4,7 @@ import type { QuestionBankDb } from "../db/database.ts";
 import type { Database } from "../db/schema.ts";
 import type { Paging } from "../paging.ts";
 import type { ListKind } from "./reviewLists.ts";
-import { type Scope, subtreeChapterIds } from "./scope.ts";
+import { type Scope, scopeChapterIds } from "./scope.ts";
 
 /** The most questions one page of a question list may ask for (the app asks for a whole chapter at once). */
 export const maxQuestionsPerPage = 500;
@@ -82,9 +82,8 @@ export function questionsOfList(db: QuestionBankDb, learnerId: number | undefine
   const questions = db.selectFrom("question");
   // A chapter's subtree lies within its profession: its questions are found from the chapters alone.
   if (scope.chapterId !== undefined) {
-    const inSubtree = scope.singleChapter
-      ? questions.where("question.chapter_id", "=", scope.chapterId)
-      : questions.where("question.chapter_id", "in", subtreeChapterIds(db, scope.chapterId));
+    const chapters = scopeChapterIds(db, scope.chapterId, scope.singleChapter);
+    const inSubtree = questions.where("question.chapter_id", "in", chapters);
     return kind === "all"
       ? inSubtree
       : inSubtree.where("question.id", "in", reviewListIds(db, learnerId ?? noLearner, kind));

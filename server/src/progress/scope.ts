@@ -7,7 +7,7 @@ export interface Scope {
   professionId: number;
   /** undefined: every question of the profession. */
   chapterId: number | undefined;
-  /** The chapter's subtree is the chapter alone, so its questions can be read in order by its own index. */
+  /** The chapter's subtree is the chapter alone (see scopeChapterIds). */
   singleChapter?: boolean;
 }
 
@@ -55,9 +55,14 @@ export async function resolveScope(
   return { ok: true, value: { professionId, chapterId: chapter.id, singleChapter: !chapter.hasSubchapters } };
 }
 
-/** The chapters of a chapter's subtree, itself included. */
-export function subtreeChapterIds(db: QuestionBankDb, chapterId: number) {
-  return db.selectFrom("chapter_closure").select("descendant_id").where("ancestor_id", "=", chapterId);
+/**
+ * The chapters of a chapter scope's subtree, itself included. A chapter without sub-chapters is
+ * given as itself, so that a query reads its questions in order by the chapter's own index.
+ */
+export function scopeChapterIds(db: QuestionBankDb, chapterId: number, singleChapter = false) {
+  return singleChapter
+    ? [chapterId]
+    : db.selectFrom("chapter_closure").select("descendant_id").where("ancestor_id", "=", chapterId);
 }
 
 const questionIdPattern = /^[0-9]{1,15}$/;
@@ -71,7 +76,8 @@ export async function resolveQuestion(db: QuestionBankDb, scope: Scope, question
     .select("id")
     .where("id", "=", Number(questionId))
     .where("profession_id", "=", scope.professionId);
-  if (scope.chapterId !== undefined) query = query.where("chapter_id", "in", subtreeChapterIds(db, scope.chapterId));
+  if (scope.chapterId !== undefined)
+    query = query.where("chapter_id", "in", scopeChapterIds(db, scope.chapterId, scope.singleChapter));
   const question = await query.executeTakeFirst();
   if (!question) return { ok: false, reply: failure(FailureCode.contentNotFound, "TiMuId") };
   return { ok: true, value: question.id };
