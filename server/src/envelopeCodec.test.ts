@@ -3,14 +3,17 @@ import { type PreparedReply, success, successWithBase64, successWithJson } from 
 
 /** The bytes a prepared reply sends, and whether its length says so. */
 function sentBytes(prepared: PreparedReply): Buffer {
-  const bytes = Buffer.concat(prepared.pieces.map((piece) => Buffer.from(piece as string, "latin1")));
+  const bytes = Buffer.concat([...prepared.bytes()].map((piece) => Buffer.from(piece as string, "latin1")));
   expect(prepared.length).toBe(bytes.length);
   return bytes;
 }
 
 describe("prepared success replies", () => {
   it("is the success reply with the Base64 field added, from its parts", () => {
-    const prepared = successWithBase64({ CurHasIndex: 3 }, "EncryptTimus", ["q83v+/", "8="]);
+    const prepared = successWithBase64({ CurHasIndex: 3 }, "EncryptTimus", {
+      length: 8,
+      parts: [Buffer.from("q83v+/"), Buffer.from("8=")],
+    });
     expect(JSON.parse(sentBytes(prepared).toString())).toEqual({
       ...success({ CurHasIndex: 3 }),
       EncryptTimus: "q83v+/8=",

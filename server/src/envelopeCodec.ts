@@ -1,4 +1,5 @@
 import { aesCbcDecryptText, type ParameterSpecs, type ParametersOf, type ParameterType, ReplyCode } from "@qb/protocol";
+import type { BytesInParts } from "./crypto/fastCipher.ts";
 
 /** Failure codes of this server; the app treats every code but 10000, 10001 and 10004 as "failed". */
 export const FailureCode = {
@@ -69,13 +70,21 @@ export function success(payload: Record<string, unknown> = {}): ReplyBody {
 
 /**
  * A reply whose JSON is already made, for payloads too large to go through JSON.stringify: its
- * pieces go out one after the other as they are (texts as Latin-1), never copied into one buffer.
+ * pieces go out one after the other as they are made (texts as Latin-1), never copied into one buffer.
  */
 export class PreparedReply {
   readonly length: number;
 
-  constructor(readonly pieces: readonly (Uint8Array | string)[]) {
-    this.length = pieces.reduce((sum, piece) => sum + (typeof piece === "string" ? piece.length : piece.byteLength), 0);
+  constructor(private readonly pieces: readonly (Uint8Array | string | BytesInParts)[]) {
+    this.length = pieces.reduce((sum, piece) => sum + piece.length, 0);
+  }
+
+  /** Its bytes in order, as they are made: a part given in parts is read only once. */
+  *bytes(): Generator<Uint8Array | string> {
+    for (const piece of this.pieces) {
+      if (typeof piece === "string" || piece instanceof Uint8Array) yield piece;
+      else yield* piece.parts;
+    }
   }
 }
 
@@ -89,12 +98,8 @@ function successUpTo(payload: Record<string, unknown>, key: string): Buffer {
  * JSON.stringify would scan it for characters to escape, and the Chinese "Msgs" would make the
  * whole reply a text of two bytes a character before it is encoded again for sending.
  */
-export function successWithBase64(
-  payload: Record<string, unknown>,
-  key: string,
-  parts: readonly string[],
-): PreparedReply {
-  return new PreparedReply([successUpTo(payload, key), '"', ...parts, '"}']);
+export function successWithBase64(payload: Record<string, unknown>, key: string, text: BytesInParts): PreparedReply {
+  return new PreparedReply([successUpTo(payload, key), '"', text, '"}']);
 }
 
 /** A success reply whose last field is `rawJson`, bytes that are already JSON (in pieces, end to end). */

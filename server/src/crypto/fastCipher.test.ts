@@ -32,10 +32,14 @@ describe("encryptBytesInParts", () => {
     [[0, 0, 0]],
     [[1, 1, 1, 30, 2]],
     [[17, 1, 16, 33]],
+    // Pieces longer than one part of the plain text, one of them not a whole number of blocks.
+    [[20_001, 100_003]],
   ])("gives the Base64 of encryptBytes for pieces of %j bytes", (sizes) => {
     const pieces = sizes.map((size, i) => Buffer.alloc(size, `患者${i}`));
-    const texts = encryptBytesInParts("Nc6Fw2Ug9Mk4Tr8B", pieces);
+    const encrypted = encryptBytesInParts("Nc6Fw2Ug9Mk4Tr8B", pieces);
+    const texts = [...encrypted.parts].map((part) => Buffer.from(part).toString("latin1"));
     expect(texts.join("")).toBe(encryptBytes("Nc6Fw2Ug9Mk4Tr8B", Buffer.concat(pieces)));
+    expect(encrypted.length).toBe(texts.join("").length);
     expect(texts.slice(0, -1).join("")).not.toContain("=");
   });
 });

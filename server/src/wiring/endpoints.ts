@@ -9,16 +9,15 @@ import { strictQueryValues } from "../endpoints/strictQuery.ts";
 import { decodeRequestBody, PreparedReply, readParameters } from "../envelopeCodec.ts";
 
 /**
- * Sends a prepared reply's pieces one after the other, with the Content-Length they add up to, in
- * one write to the socket. Fastify's onSend hooks are passed over (the server has none); its
+ * Sends a prepared reply's bytes as they are made, with the Content-Length they add up to: the first
+ * part of a large list is on its way while the rest is still encrypted. Fastify's onSend hooks are passed over (the server has none); its
  * onResponse hooks run as for any reply, so the request is logged once the reply has gone out.
  */
 function sendPrepared(reply: FastifyReply, prepared: PreparedReply): FastifyReply {
   reply.hijack();
   const response = reply.raw;
   response.writeHead(200, { "content-type": "application/json; charset=utf-8", "content-length": prepared.length });
-  response.cork();
-  for (const piece of prepared.pieces) response.write(piece, "latin1");
+  for (const piece of prepared.bytes()) response.write(piece, "latin1");
   response.end();
   return reply;
 }
