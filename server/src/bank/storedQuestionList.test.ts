@@ -1,4 +1,5 @@
 import { PaperType } from "@qb/protocol";
+import { sql } from "kysely";
 import { describe, expect, it } from "vitest";
 import { createLearner } from "../accounts/learners.ts";
 import type { QuestionBankDb } from "../db/database.ts";
@@ -122,6 +123,24 @@ describe("readStoredQuestionList", () => {
       }
     },
   );
+
+  it("gives a chapter's questions in catalogue order, also where it is not the order of their ids", async () => {
+    const { db, selects } = await bankWithProgress();
+    try {
+      await db.updateTable("question").set({ sort_order: sql`-id` }).where("chapter_id", "=", chapterId).execute();
+      const list = await readStoredQuestionList(db, selects["a chapter"]());
+      const questions = JSON.parse(Buffer.concat(list.json).toString()) as { Id: string }[];
+      const catalogue = await db
+        .selectFrom("question")
+        .select("id")
+        .where("chapter_id", "=", chapterId)
+        .orderBy("id", "desc")
+        .execute();
+      expect(questions.map((question) => Number(question.Id))).toEqual(catalogue.map((question) => question.id));
+    } finally {
+      await db.destroy();
+    }
+  });
 
   it("sends a new import's texts at once", async () => {
     const { db, config, selects } = await bankWithProgress();

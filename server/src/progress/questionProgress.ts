@@ -1,6 +1,7 @@
 import { QuestionStatus } from "@qb/protocol";
 import { type SelectQueryBuilder, sql } from "kysely";
 import type { QuestionBankDb } from "../db/database.ts";
+import { engineOf } from "../db/engine.ts";
 import type { Database } from "../db/schema.ts";
 import type { Paging } from "../paging.ts";
 import type { ListKind } from "./reviewLists.ts";
@@ -42,7 +43,9 @@ export function withProgress<From, Tables extends keyof From, Row extends Listed
 /**
  * One page of questions in catalogue order, with the learner's progress. The page is cut before the
  * progress is joined: with the limit above the joins, PostgreSQL walked all of the learner's rows
- * once for every question, to give the first rows soonest.
+ * once for every question, to give the first rows soonest. SQLite keeps the page, the left side of
+ * every join, as the outer loop, so its rows come in the page's order; without an order of their
+ * own, the statement that reads them can take the joins into its own loop.
  */
 export function pageWithProgress(
   db: QuestionBankDb,
@@ -56,10 +59,8 @@ export function pageWithProgress(
     .orderBy("question.id")
     .limit(paging.limit)
     .offset(paging.offset);
-  return withProgress(db, learnerId, page)
-    .select(questionProgressColumns)
-    .orderBy("question.sort_order")
-    .orderBy("question.id");
+  const rows = withProgress(db, learnerId, page).select(questionProgressColumns);
+  return engineOf(db) === "postgres" ? rows.orderBy("question.sort_order").orderBy("question.id") : rows;
 }
 
 /** The ids of a learner's review list, from the learner's own rows. */

@@ -17,7 +17,11 @@ function sendPrepared(reply: FastifyReply, prepared: PreparedReply): FastifyRepl
   reply.hijack();
   const response = reply.raw;
   response.writeHead(200, { "content-type": "application/json; charset=utf-8", "content-length": prepared.length });
-  for (const piece of prepared.bytes()) response.write(piece, "latin1");
+  for (const piece of prepared.bytes()) {
+    response.write(piece, "latin1");
+    // Node.js holds a response's writes back until the next tick: each part is let go at once.
+    response.uncork();
+  }
   response.end();
   return reply;
 }
