@@ -77,7 +77,7 @@ async function bankWithProgress() {
             ),
           )
           .innerJoin("question", "question.id", "ranked.id")
-          .select(["question.id", "question.type", "ranked.position"]),
+          .select(["question.id", "ranked.position"]),
       )
         .select(questionProgressColumns)
         .orderBy("question.position"),
@@ -87,16 +87,17 @@ async function bankWithProgress() {
 
 /** The list as JSON.stringify writes it from the rows of its select and the stored heads. */
 async function expectedList(db: QuestionBankDb, rows: QuestionListRow[]): Promise<string> {
-  const stored = await db.selectFrom("question").select(["id", "head"]).execute();
-  const heads = new Map(stored.map((question) => [question.id, JSON.parse(`{${String(question.head).slice(1)}}`)]));
+  const stored = await db.selectFrom("question").select(["id", "type", "head"]).execute();
+  const byId = new Map(stored.map((question) => [question.id, question]));
+  const head = (id: number) => JSON.parse(`{${String(byId.get(id)?.head).slice(1)}}`);
   return JSON.stringify(
     rows.map((row) => ({
       Id: String(row.id),
       DayTiMuId: row.dayQuestionId,
-      ...heads.get(row.id),
+      ...head(row.id),
       UserAnswer: row.userAnswer ?? "",
       Status: row.status ?? 0,
-      TimuType: row.type,
+      TimuType: byId.get(row.id)?.type,
       Content: row.note ?? "",
       IsLike: row.favouriteOf === null ? 0 : 1,
     })),

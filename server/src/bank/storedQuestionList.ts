@@ -20,8 +20,8 @@ export type ListSelect = Compilable<QuestionListRow> & OperationNodeSource;
 /**
  * The UTF-8 JSON of a question list as the app reads it, made by the database in one statement
  * from an ordered select of a list's rows: per question its ids and stored head (the texts every
- * caller gets alike, copied as stored), then the caller's own answer, status, note and favourite,
- * keys in the app's order. What the driver hands over for a list of 500 as rows and values, and
+ * caller gets alike, copied as stored), then the caller's own answer, status, note and favourite
+ * around its stored type, keys in the app's order. What the driver hands over for a list of 500 as rows and values, and
  * gluing them in the server, cost more than the statement. The select is sorted without the heads,
  * which a sort would copy, and joined with them after.
  */
@@ -57,7 +57,7 @@ const listOnSqlite = (select: ListSelect): RawBuilder<ListRow> => sql`
       '{"Id":"', list.id, '","DayTiMuId":', json_quote(list.dayQuestionId), stored.head,
       ',"UserAnswer":', ${sqliteJsonText(sql.ref("list.userAnswer"))},
       ',"Status":', coalesce(list.status, ${sql.lit(QuestionStatus.notDone)}),
-      ',"TimuType":', list.type,
+      ',"TimuType":', stored.type,
       ',"Content":', ${sqliteJsonText(sql.ref("list.note"))},
       ',"IsLike":', list.favouriteOf is not null, '}')) as blob) as items,
     group_concat(coalesce(list.answeredSeq, '')) as answeredSeqs,
@@ -79,7 +79,7 @@ const listOnPostgres = (select: ListSelect): RawBuilder<ListRow> => sql`
         convert_to(concat(
           ',"UserAnswer":', to_json(coalesce(list."userAnswer", '')),
           ',"Status":', coalesce(list.status, ${sql.lit(QuestionStatus.notDone)}),
-          ',"TimuType":', list.type,
+          ',"TimuType":', stored.type,
           ',"Content":', to_json(coalesce(list.note, '')),
           ',"IsLike":', case when list."favouriteOf" is null then 0 else 1 end, '}'), 'UTF8'),
       ','::bytea order by list.position), 'base64') as items,

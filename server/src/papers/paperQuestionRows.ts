@@ -23,7 +23,6 @@ export function paperQuestionRows(db: QuestionBankDb, paperId: number, learnerId
     .leftJoin("note", (join) => join.onRef("note.question_id", "=", "question.id").on("note.learner_id", "=", learner))
     .select([
       "question.id as id",
-      "question.type as type",
       "paper_answer.answer as userAnswer",
       "paper_answer.status as status",
       "paper_answer.answered_seq as answeredSeq",

@@ -13,10 +13,9 @@ export const maxQuestionsPerPage = 500;
 // Learner ids start at 1, so a caller without a learner joins no progress rows.
 export const noLearner = 0;
 
-/** The columns of a question that a list's page of questions gives, for withProgress to join on. */
+/** The column of a question that a list's page of questions gives, for withProgress to join on. */
 interface ListedQuestion {
   id: number;
-  type: number;
 }
 
 /**
@@ -54,7 +53,7 @@ export function pageWithProgress(
   paging: Paging,
 ) {
   const page = questions
-    .select(["question.id", "question.type", "question.sort_order"])
+    .select(["question.id", "question.sort_order"])
     .orderBy("question.sort_order")
     .orderBy("question.id")
     .limit(paging.limit)
@@ -98,12 +97,12 @@ export function questionsOfList(db: QuestionBankDb, learnerId: number | undefine
 }
 
 /**
- * The question columns and the learner's progress that a question list is made of (its heads are
- * read apart), with no "DayTiMuId": only a paper's questions have one.
+ * The question's id and the learner's progress that a question list is made of (its type and head,
+ * which every caller gets alike, are read apart), with no "DayTiMuId": only a paper's questions
+ * have one.
  */
 export const questionProgressColumns = [
   "question.id as id",
-  "question.type as type",
   "study_record.answer as userAnswer",
   "study_record.status as status",
   "study_record.answered_seq as answeredSeq",
@@ -115,7 +114,6 @@ export const questionProgressColumns = [
 /** One question of a list with the caller's progress, and the "DayTiMuId" the list gives it ("" for none). */
 export interface QuestionListRow {
   id: number;
-  type: number;
   userAnswer: string | null;
   status: number | null;
   answeredSeq: number | null;

@@ -12,7 +12,7 @@ export const mostErrorQuestions = professionQuestionList(
     const ranked = db
       .selectFrom(idsInOrder(db, ids))
       .innerJoin("question", "question.id", "ranked.id")
-      .select(["question.id", "question.type", "ranked.position"]);
+      .select(["question.id", "ranked.position"]);
     return withProgress(db, learnerId, ranked).select(questionProgressColumns).orderBy("question.position");
   },
 );
