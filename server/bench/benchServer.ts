@@ -134,6 +134,8 @@ export async function startBenchServer(
         return { "bare ms": Number(bare.toFixed(2)), "mean ÷ bare": Number((meanLatency / bare).toFixed(2)) };
       };
       await load(8, 2);
+      // A first sample of the bare cost is slower (this process's first large buffers): it is left out.
+      if (bareWork) meanMs(bareWork, 20, 2);
 
       // One connection, in runs of a second with a bare sample before each and after the last.
       const byClient = { autocannon: [] as number[], "node:http": [] as number[] };
