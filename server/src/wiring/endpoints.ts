@@ -8,19 +8,29 @@ import { requestOrigin } from "../endpoints/requestOrigin.ts";
 import { strictQueryValues } from "../endpoints/strictQuery.ts";
 import { decodeRequestBody, PreparedReply, readParameters } from "../envelopeCodec.ts";
 
+// Node.js holds a response's writes back until the next tick. A large reply is let go in writes of
+// about this many bytes: the socket sends its beginning while the rest is made, in writes too large
+// to cost a system call for each part.
+const bytesPerSend = 256 * 1024;
+
 /**
  * Sends a prepared reply's bytes as they are made, with the Content-Length they add up to: the first
- * part of a large list is on its way while the rest is still encrypted. Fastify's onSend hooks are passed over (the server has none); its
- * onResponse hooks run as for any reply, so the request is logged once the reply has gone out.
+ * part of a large list is on its way while the rest is still encrypted. Fastify's onSend hooks are
+ * passed over (the server has none); its onResponse hooks run as for any reply, so the request is
+ * logged once the reply has gone out.
  */
 function sendPrepared(reply: FastifyReply, prepared: PreparedReply): FastifyReply {
   reply.hijack();
   const response = reply.raw;
   response.writeHead(200, { "content-type": "application/json; charset=utf-8", "content-length": prepared.length });
+  let held = 0;
   for (const piece of prepared.bytes()) {
     response.write(piece, "latin1");
-    // Node.js holds a response's writes back until the next tick: each part is let go at once.
-    response.uncork();
+    held += piece.length;
+    if (held >= bytesPerSend) {
+      response.uncork();
+      held = 0;
+    }
   }
   response.end();
   return reply;
