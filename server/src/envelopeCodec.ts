@@ -82,8 +82,8 @@ export class PreparedReply {
   /** Its bytes in order, as they are made: a part given in parts is read only once. */
   *bytes(): Generator<Uint8Array | string> {
     for (const piece of this.pieces) {
-      if (typeof piece === "string" || piece instanceof Uint8Array) yield piece;
-      else yield* piece.parts;
+      if (typeof piece !== "string" && "parts" in piece) yield* piece.parts;
+      else yield piece;
     }
   }
 }

@@ -24,13 +24,19 @@ function sendPrepared(reply: FastifyReply, prepared: PreparedReply): FastifyRepl
   const response = reply.raw;
   response.writeHead(200, { "content-type": "application/json; charset=utf-8", "content-length": prepared.length });
   let held = 0;
-  for (const piece of prepared.bytes()) {
-    response.write(piece, "latin1");
-    held += piece.length;
-    if (held >= bytesPerSend) {
-      response.uncork();
-      held = 0;
+  try {
+    for (const piece of prepared.bytes()) {
+      response.write(piece, "latin1");
+      held += piece.length;
+      if (held >= bytesPerSend) {
+        response.uncork();
+        held = 0;
+      }
     }
+  } catch (error) {
+    // Its length is stated already: a reply cut short closes its connection rather than leave it waiting.
+    response.destroy();
+    throw error;
   }
   response.end();
   return reply;

@@ -1,10 +1,15 @@
 import { Agent, request } from "node:http";
 import { Api, aesCbcDecryptText, derivePayloadKey, ReplyCode } from "@qb/protocol";
+import Fastify from "fastify";
 import { afterAll, beforeAll, expect, it } from "vitest";
+import { consoleCodeSender } from "../accounts/codeSender.ts";
+import type { Endpoint, EndpointTable } from "../endpoints/endpoint.ts";
+import { successWithBase64 } from "../envelopeCodec.ts";
 import { testBank } from "../testing/bank.ts";
 import { startPracticeServer, testVersion } from "../testing/practiceRequests.ts";
 import { encryptedBody } from "../testing/requests.ts";
 import type { TestServer } from "../testing/server.ts";
+import { installEndpoints } from "./endpoints.ts";
 
 // The question lists are sent by the endpoint wiring itself, in pieces, rather than by Fastify.
 let server: TestServer;
@@ -71,5 +76,38 @@ it("sends prepared lists whole with their length, and the connection then serves
     expect(ids(hotReply.TiMus)).toEqual(testBank.frequentIds);
   } finally {
     agent.destroy();
+  }
+});
+
+it("closes the connection of a prepared reply that fails half-way, rather than leave it waiting", async () => {
+  const app = Fastify();
+  function* failingParts() {
+    yield Buffer.from("q83v");
+    throw new Error("the cipher failed");
+  }
+  const failing: Endpoint = {
+    request: Api.questionList,
+    parameterTypes: {},
+    transaction: false,
+    run: async () => successWithBase64({}, "EncryptTimus", { length: 8, parts: failingParts() }),
+  };
+  const endpoints = { questionList: failing } as unknown as EndpointTable;
+  installEndpoints(app, endpoints, server.app.db, server.config, { codeSender: consoleCodeSender, now: Date.now });
+  const address = await app.listen({ host: "127.0.0.1", port: 0 });
+  try {
+    const reply = new Promise((resolve, reject) => {
+      const headers = { "content-type": "text/plain" };
+      const sent = request(`${address}${Api.questionList.path}`, { method: "POST", headers }, (response) => {
+        response.resume();
+        response.on("end", () => resolve("ended"));
+        response.on("error", reject);
+        response.on("aborted", () => reject(new Error("aborted")));
+      });
+      sent.on("error", reject);
+      sent.end("{}");
+    });
+    await expect(reply).rejects.toThrow();
+  } finally {
+    await app.close();
   }
 });
