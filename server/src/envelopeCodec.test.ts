@@ -3,7 +3,10 @@ import { type PreparedReply, success, successWithBase64, successWithJson } from 
 
 /** The bytes a prepared reply sends, and whether its length says so. */
 function sentBytes(prepared: PreparedReply): Buffer {
-  const bytes = Buffer.concat([...prepared.bytes()].map((piece) => Buffer.from(piece as string, "latin1")));
+  const pieces = [...prepared.bytes()].map((piece) =>
+    typeof piece === "string" ? Buffer.from(piece, "latin1") : piece,
+  );
+  const bytes = Buffer.concat(pieces);
   expect(prepared.length).toBe(bytes.length);
   return bytes;
 }

@@ -82,6 +82,8 @@ export class PreparedReply {
   /** Its bytes in order, as they are made: a part given in parts is read only once. */
   *bytes(): Generator<Uint8Array | string> {
     for (const piece of this.pieces) {
+      // Told by its parts, not by instanceof: the app's tests run this server in a browser-like
+      // realm, whose Uint8Array is not the one Node.js makes its buffers from.
       if (typeof piece !== "string" && "parts" in piece) yield* piece.parts;
       else yield piece;
     }

@@ -14,16 +14,19 @@ const emptyList = [Buffer.from("[]")];
 const listOpens = Buffer.from("[");
 const listCloses = Buffer.from("]");
 
-/** An ordered select of a question list's rows. */
+/**
+ * A select of a question list's rows in the list's order: by its own ORDER BY, or on SQLite by the
+ * order of its outer loop (see pageWithProgress).
+ */
 export type ListSelect = Compilable<QuestionListRow> & OperationNodeSource;
 
 /**
  * The UTF-8 JSON of a question list as the app reads it, made by the database in one statement
  * from an ordered select of a list's rows: per question its ids and stored head (the texts every
  * caller gets alike, copied as stored), then the caller's own answer, status, note and favourite
- * around its stored type, keys in the app's order. What the driver hands over for a list of 500 as rows and values, and
- * gluing them in the server, cost more than the statement. The select is sorted without the heads,
- * which a sort would copy, and joined with them after.
+ * around its stored type, keys in the app's order. What the driver hands over for a list of 500 as
+ * rows and values, and gluing them in the server, cost more than the statement. The select is
+ * sorted without the heads, which a sort would copy, and joined with them after.
  */
 export async function readStoredQuestionList(db: QuestionBankDb, select: ListSelect): Promise<StoredQuestionList> {
   const statement = engineOf(db) === "postgres" ? listOnPostgres(select) : listOnSqlite(select);
